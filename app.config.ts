@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app's identity; its runtime settings live in src/service/settings.ts.
+const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID ?? 'com.halcyra.homeowner';
+
+const config: ExpoConfig = {
+  name: 'Halcyra',
+  slug: 'halcyra-homeowner',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: packageId, supportsTablet: false },
+  android: { package: packageId },
+  web: { bundler: 'metro', output: 'single', name: 'Halcyra' },
+  plugins: ['expo-secure-store', 'expo-notifications', 'expo-font'],
+};
+
+export default config;

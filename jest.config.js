@@ -1,0 +1,28 @@
+// ESM-only packages must be transformed by babel.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-calendars',
+  'react-native-swipe-gestures',
+  'lottie-react-native',
+  'd3-.*',
+  'internmap',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'react-redux',
+  'redux-saga',
+  '@redux-saga/.*',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devportal/', '/bench/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!(?:${esmPackages.join('|')}))`],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
