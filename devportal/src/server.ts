@@ -1,0 +1,136 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createClock, type Clock } from './clock';
+import { createRequireUser, replyError, type PortalContext, type PortalOptions } from './context';
+import { openDatabase } from './db';
+import { FaultBoard, registerDevRoutes } from './dev';
+import { createRandom } from './random';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerHelpRoutes } from './routes/help';
+import { registerMonitoringRoutes } from './routes/monitoring';
+import { registerRecoveryRoutes } from './routes/recovery';
+
+export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
+export const DEFAULT_SEED = 'halcyra-demo';
+
+export interface BuildOptions extends Partial<PortalOptions> {
+  /** SQLite file, or ':memory:'. */
+  dbFile: string;
+  /** Reseed even when the file holds a database already. */
+  reset?: boolean;
+  /** Folder of the web export served at /; skipped when it does not exist. */
+  distDir?: string;
+  clock?: Clock;
+  logger?: boolean;
+}
+
+export interface Portal {
+  app: FastifyInstance;
+  ctx: PortalContext;
+  faults: FaultBoard;
+}
+
+const API_PREFIXES = ['/api/', '/__dev/'];
+
+export async function buildPortal(options: BuildOptions): Promise<Portal> {
+  const clock = options.clock ?? createClock();
+  const portalOptions: PortalOptions = {
+    dev: options.dev ?? false,
+    seed: options.seed ?? DEFAULT_SEED,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    sessionTtlMs: options.sessionTtlMs ?? 7 * 24 * 3600 * 1000,
+  };
+  const db = openDatabase(options.dbFile, {
+    seed: portalOptions.seed,
+    demoPassword: portalOptions.demoPassword,
+    now: clock.now(),
+    reset: options.reset,
+  });
+  const now = () => clock.now();
+  const ctx: PortalContext = {
+    db,
+    options: portalOptions,
+    clock,
+    now,
+    random: createRandom(portalOptions.seed),
+    requireUser: createRequireUser(db, now),
+    sendMail(to, subject, body) {
+      db.prepare(
+        'INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)',
+      ).run(to, subject, body, now().toISOString());
+    },
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    forceCloseConnections: true,
+  });
+  const faults = new FaultBoard();
+  app.addHook('onClose', async () => {
+    faults.releaseHung();
+    db.close();
+  });
+
+  // The app sends Content-Type application/json on every call, GETs and empty bodies included.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The request body is not valid JSON') as FastifyError;
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) app.log.error(error);
+    return replyError(
+      reply,
+      status,
+      status >= 500 ? 'E-10500' : 'E-10400',
+      status >= 500 ? 'Internal server error' : error.message,
+    );
+  });
+
+  if (portalOptions.dev) {
+    await app.register(cors, { origin: true, credentials: false });
+    app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
+    registerDevRoutes(app, ctx, faults);
+  }
+
+  registerAuthRoutes(app, ctx);
+  registerMonitoringRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerHelpRoutes(app, ctx);
+  registerRecoveryRoutes(app, ctx);
+
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+  const serveWeb = distDir !== undefined && existsSync(resolve(distDir, 'index.html'));
+  if (serveWeb) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    if (serveWeb && request.method === 'GET' && !isApi) {
+      // Single-page app: every other address is a route of the web build.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return replyError(
+      reply,
+      404,
+      'E-10404',
+      `No such endpoint: ${request.method} ${request.url.split('?')[0]}`,
+    );
+  });
+
+  return { app, ctx, faults };
+}
