@@ -1,0 +1,108 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+// The service decides the shapes inside these; screens read them through tolerant helpers.
+type Loose = Record<string, unknown>;
+
+export type TimelineData = {
+  customer_timeline_data: unknown[];
+  hc_user_id: Loose;
+  [field: string]: unknown;
+};
+
+export type FAQData = {
+  masterFAQData: unknown[];
+  slaveFAQData: unknown[];
+  contactData: Loose;
+};
+
+export type AccountState = {
+  userSystemData: Loose;
+  isUserSystemDataLoaderEnable: boolean;
+  notificationData: unknown[];
+  isInNotificationScreen: boolean;
+  notificationLoader: boolean;
+  userDetailsData: Loose;
+  timelineData: TimelineData;
+  photo_and_DocData: unknown[];
+  loanData: Loose | unknown[];
+  isLoaned: boolean;
+  FAQData: FAQData;
+};
+
+const initialAccountState = (): AccountState => ({
+  userSystemData: {},
+  isUserSystemDataLoaderEnable: false,
+  notificationData: [],
+  isInNotificationScreen: false,
+  notificationLoader: false,
+  userDetailsData: {},
+  timelineData: { customer_timeline_data: [], hc_user_id: {} },
+  photo_and_DocData: [],
+  loanData: [],
+  isLoaned: true,
+  FAQData: { masterFAQData: [], slaveFAQData: [], contactData: {} },
+});
+
+const accountSlice = createSlice({
+  name: 'accountReducer',
+  initialState: initialAccountState,
+  reducers: {
+    setUserSystemData(state, action: PayloadAction<Loose>) {
+      state.userSystemData = action.payload;
+      state.isUserSystemDataLoaderEnable = false;
+    },
+    setUserSystemDataLoader(state, action: PayloadAction<boolean>) {
+      state.isUserSystemDataLoaderEnable = action.payload;
+    },
+    setNotificationLoader(state, action: PayloadAction<boolean>) {
+      state.notificationLoader = action.payload;
+    },
+    setNotificationData(state, action: PayloadAction<unknown[]>) {
+      state.notificationData = action.payload;
+      state.notificationLoader = false;
+    },
+    setPresentInsideofNotificationScreen(state, action: PayloadAction<boolean>) {
+      state.isInNotificationScreen = action.payload;
+    },
+    setUserDetails(state, action: PayloadAction<Loose>) {
+      state.userDetailsData = action.payload;
+    },
+    setTimelineData(state, action: PayloadAction<TimelineData>) {
+      state.timelineData = action.payload;
+    },
+    setPhoto_and_DocData(state, action: PayloadAction<unknown[]>) {
+      state.photo_and_DocData = action.payload;
+    },
+    setLoanData(state, action: PayloadAction<{ isLoaned: boolean; data: Loose | unknown[] }>) {
+      state.loanData = action.payload.data;
+      state.isLoaned = action.payload.isLoaned;
+    },
+    setFAQData(
+      state,
+      action: PayloadAction<{ masterFAQData: unknown[]; slaveFAQData: unknown[] }>,
+    ) {
+      state.FAQData.masterFAQData = action.payload.masterFAQData;
+      state.FAQData.slaveFAQData = action.payload.slaveFAQData;
+    },
+    setContactData(state, action: PayloadAction<Loose>) {
+      state.FAQData.contactData = action.payload;
+    },
+    resetAccountData: () => initialAccountState(),
+  },
+});
+
+export const {
+  setUserSystemData,
+  setUserSystemDataLoader,
+  setNotificationLoader,
+  setNotificationData,
+  setPresentInsideofNotificationScreen,
+  setUserDetails,
+  setTimelineData,
+  setPhoto_and_DocData,
+  setLoanData,
+  setFAQData,
+  setContactData,
+  resetAccountData,
+} = accountSlice.actions;
+export const accountReducer = accountSlice.reducer;

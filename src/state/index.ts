@@ -1,0 +1,6 @@
+export * from './accountReducer';
+export * from './actionTypes';
+export * from './calenderReducer';
+export * from './customReducer';
+export * from './store';
+export * from './userDataReducer';

@@ -1,0 +1,298 @@
+import { call, put, take } from 'redux-saga/effects';
+import {
+  closeLoader,
+  createAppStore,
+  customerIdOf,
+  dateDecrement,
+  dateIncrement,
+  dispatchLoader,
+  fetchDataFailure,
+  fetchDataSuccess,
+  fetchGraphFailure,
+  fetchGraphSuccess,
+  hasSite,
+  resetAccountData,
+  resetCalendarState,
+  resetCustomeReducer,
+  resetUserData,
+  sessionExpire,
+  setAnimationEnabled,
+  setCalendarState,
+  setContactData,
+  setDefaultCalendarDate,
+  setDefaultCalendarMonth,
+  setDefaultCalendarWeek,
+  setDefaultCalendarYear,
+  setEmptyBattery,
+  setEnvData,
+  setFAQData,
+  setIsNewLogin,
+  setLoanData,
+  setMonitoringApp,
+  setNotificationData,
+  setNotificationLoader,
+  setPeriodName,
+  setPhoto_and_DocData,
+  setPresentInsideofNotificationScreen,
+  setStoreNotificationDot,
+  setTimelineData,
+  setUserData,
+  setUserDetails,
+  setUserHasBattery,
+  setUserSystemData,
+  setUserSystemDataLoader,
+  showToastState,
+  store,
+  USER_FETCH_REQUESTED,
+} from './index';
+import { runPerSession } from './rootSaga';
+
+const initialState = {
+  customReducer: {
+    monitoring_app: '',
+    useHasBattery: 0,
+    notificationDotEnable: false,
+    emptyBattery: '',
+    animationEnabled: true,
+  },
+  calenderReducer: {
+    calendarDate: '',
+    periodName: 'Day',
+    isCalendarOpen: false,
+    monitoringData: {},
+    loading: false,
+    graphData: {},
+    graphServerPayload: {},
+    toastRequest: { isEnabled: false, message: '' },
+    envData: {},
+    errorCode: '',
+  },
+  userDataReducer: { userData: {}, roleAndPermission: {}, extraUserData: {}, authToken: '' },
+  accountReducer: {
+    userSystemData: {},
+    isUserSystemDataLoaderEnable: false,
+    notificationData: [],
+    isInNotificationScreen: false,
+    notificationLoader: false,
+    userDetailsData: {},
+    timelineData: { customer_timeline_data: [], hc_user_id: {} },
+    photo_and_DocData: [],
+    loanData: [],
+    isLoaned: true,
+    FAQData: { masterFAQData: [], slaveFAQData: [], contactData: {} },
+  },
+};
+
+const record = {
+  userData: { site_id: 'S-1', first_name: 'Ada' },
+  token: 'tok-1',
+  roleAndPermission: { hc_user: { id: 42 } },
+  extraUserData: { id: 7, is_new_login: true, guest_user: 9 },
+};
+
+describe('state store', () => {
+  it('starts with the four sections at their initial values', () => {
+    expect(createAppStore().getState()).toEqual(initialState);
+    expect(Object.keys(store.getState()).sort()).toEqual(
+      ['accountReducer', 'calenderReducer', 'customReducer', 'userDataReducer'].sort(),
+    );
+  });
+
+  it('the four resets bring every field back, including the non-empty defaults', () => {
+    const s = createAppStore();
+    [
+      setUserData(record),
+      setPeriodName('Year'),
+      setCalendarState(true),
+      dispatchLoader(),
+      fetchDataSuccess({ total: 1 }),
+      fetchGraphSuccess({ max: 4, home_usage: [{ value: 1 }] }),
+      showToastState({ isEnabled: true, message: 'x' }),
+      setEnvData({ trees: 3 }),
+      sessionExpire('E-10010'),
+      setDefaultCalendarDate('2024-05-01'),
+      setLoanData({ isLoaned: false, data: { amount: 1 } }),
+      setFAQData({ masterFAQData: [1], slaveFAQData: [2] }),
+      setContactData({ phone: '1' }),
+      setTimelineData({ customer_timeline_data: [1], hc_user_id: { id: 1 } }),
+      setPresentInsideofNotificationScreen(true),
+      setNotificationData([{ id: 1 }]),
+      setMonitoringApp('Enphase'),
+      setUserHasBattery(2),
+      setStoreNotificationDot(true),
+      setEmptyBattery('emptyBatteryScreen'),
+      setAnimationEnabled(false),
+    ].forEach(s.dispatch);
+    expect(s.getState()).not.toEqual(initialState);
+
+    [resetUserData(), resetCalendarState(), resetAccountData(), resetCustomeReducer()].forEach(
+      s.dispatch,
+    );
+    expect(s.getState()).toEqual(initialState);
+    expect(s.getState().calenderReducer.periodName).toBe('Day');
+    expect(s.getState().accountReducer.isLoaned).toBe(true);
+  });
+
+  it('each action changes only its own section', () => {
+    const s = createAppStore();
+    const before = s.getState();
+    s.dispatch(setMonitoringApp('Enphase'));
+    const after = s.getState();
+    expect(after.customReducer).not.toBe(before.customReducer);
+    expect(after.calenderReducer).toBe(before.calenderReducer);
+    expect(after.userDataReducer).toBe(before.userDataReducer);
+    expect(after.accountReducer).toBe(before.accountReducer);
+  });
+
+  it('setUserData fills the user section and setIsNewLogin touches only is_new_login', () => {
+    const s = createAppStore();
+    s.dispatch(setUserData(record));
+    s.dispatch(setIsNewLogin(false));
+    expect(s.getState().userDataReducer).toEqual({
+      userData: record.userData,
+      roleAndPermission: record.roleAndPermission,
+      extraUserData: { id: 7, is_new_login: false, guest_user: 9 },
+      authToken: 'tok-1',
+    });
+  });
+
+  it('the six date actions all set calendarDate', () => {
+    const s = createAppStore();
+    const cases = [
+      [dateIncrement, '2024-05-02'],
+      [dateDecrement, '2024-05-01'],
+      [setDefaultCalendarDate, '2024-05-03'],
+      [setDefaultCalendarWeek, '2024-04-28, 2024-05-04'],
+      [setDefaultCalendarMonth, '2024-05-01'],
+      [setDefaultCalendarYear, '2024-01-01'],
+    ] as const;
+    for (const [action, date] of cases) {
+      s.dispatch(action(date));
+      expect(s.getState().calenderReducer.calendarDate).toBe(date);
+    }
+  });
+
+  it('fetchGraphFailure leaves four empty series without min/max and keeps the request', () => {
+    const s = createAppStore();
+    s.dispatch(fetchGraphSuccess({ min: -1, max: 5, maxNegative: -1, home_usage: [{ value: 5 }] }));
+    s.dispatch(dispatchLoader());
+    const request = { site_id: 'S-1', day: 'DAY' };
+    s.dispatch(fetchGraphFailure(request));
+    const calendar = s.getState().calenderReducer;
+    expect(calendar.graphData).toEqual({
+      total_production: [],
+      imported_from_grid: [],
+      exported_to_grid: [],
+      home_usage: [],
+    });
+    expect(calendar.graphServerPayload).toEqual(request);
+    expect(calendar.loading).toBe(false);
+  });
+
+  it('fetchDataFailure ignores its value, clears the details and the loader', () => {
+    const s = createAppStore();
+    s.dispatch(fetchDataSuccess({ total_production: 3 }));
+    s.dispatch(dispatchLoader());
+    s.dispatch(fetchDataFailure());
+    expect(s.getState().calenderReducer).toMatchObject({ monitoringData: {}, loading: false });
+    s.dispatch(dispatchLoader());
+    s.dispatch(closeLoader());
+    expect(s.getState().calenderReducer.loading).toBe(false);
+  });
+
+  it.each([null, undefined, ''] as const)(
+    'setEnvData(%p) leaves envData as the empty object',
+    (empty) => {
+      const s = createAppStore();
+      s.dispatch(setEnvData({ trees: 3 }));
+      s.dispatch(setEnvData(empty));
+      expect(s.getState().calenderReducer.envData).toEqual({});
+    },
+  );
+
+  it('account actions: loaders cleared by their data, FAQ keeps the contact data', () => {
+    const s = createAppStore();
+    s.dispatch(setUserSystemDataLoader(true));
+    s.dispatch(setUserSystemData({ size: 5 }));
+    s.dispatch(setNotificationLoader(true));
+    s.dispatch(setNotificationData([{ id: 1 }]));
+    s.dispatch(setContactData({ phone: '555' }));
+    s.dispatch(setFAQData({ masterFAQData: ['m'], slaveFAQData: ['s'] }));
+    s.dispatch(setLoanData({ isLoaned: false, data: { paid: 1 } }));
+    s.dispatch(setUserDetails({ mobile: '1' }));
+    s.dispatch(setPhoto_and_DocData([{ folder: 'a' }]));
+    expect(s.getState().accountReducer).toMatchObject({
+      userSystemData: { size: 5 },
+      isUserSystemDataLoaderEnable: false,
+      notificationData: [{ id: 1 }],
+      notificationLoader: false,
+      FAQData: { masterFAQData: ['m'], slaveFAQData: ['s'], contactData: { phone: '555' } },
+      loanData: { paid: 1 },
+      isLoaned: false,
+      userDetailsData: { mobile: '1' },
+      photo_and_DocData: [{ folder: 'a' }],
+    });
+  });
+
+  it('the loader trigger changes no field', () => {
+    const s = createAppStore();
+    const before = s.getState();
+    s.dispatch({ type: USER_FETCH_REQUESTED, payload: { site_id: 'S-1' } });
+    expect(s.getState()).toBe(before);
+  });
+});
+
+describe('customer id and site', () => {
+  it.each([
+    [{ roleAndPermission: { hc_user: { id: 42 } }, extraUserData: { id: 7 } }, '42'],
+    [{ roleAndPermission: '', extraUserData: { id: 7 } }, '7'],
+    [{ roleAndPermission: { hc_user: null }, extraUserData: { id: 'u-7' } }, 'u-7'],
+    [{ roleAndPermission: {}, extraUserData: {} }, ''],
+  ])('customerIdOf(%j) is %p', (section, id) => {
+    expect(customerIdOf(section)).toBe(id);
+  });
+
+  it.each([
+    [{ site_id: 'S-1' }, true],
+    [{ site_id: 12 }, true],
+    [{ site_id: '' }, false],
+    [{ site_id: null }, false],
+    [{}, false],
+  ])('hasSite(%j) is %p', (userData, expected) => {
+    expect(hasSite(userData)).toBe(expected);
+  });
+});
+
+describe('session-scoped sagas', () => {
+  // A worker like the energy loader: takes a request, waits for the server, writes the answer.
+  function makeWorker() {
+    const pending: ((value: string) => void)[] = [];
+    const answer = () => new Promise<string>((resolve) => pending.push(resolve));
+    function* worker() {
+      while (true) {
+        yield take('LOAD');
+        const make: string = yield call(answer);
+        yield put(setMonitoringApp(make));
+      }
+    }
+    return { worker, pending };
+  }
+
+  it('an answer that arrives after sign-out leaves the fresh store untouched', async () => {
+    const { worker, pending } = makeWorker();
+    const s = createAppStore(() => runPerSession(worker));
+    s.dispatch({ type: 'LOAD' });
+    s.dispatch(resetUserData());
+    s.dispatch(resetCustomeReducer());
+    pending[0]('Enphase');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.getState().customReducer.monitoring_app).toBe('');
+
+    // The worker is running again for the next session.
+    s.dispatch({ type: 'LOAD' });
+    pending[1]('SolarEdge');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.getState().customReducer.monitoring_app).toBe('SolarEdge');
+  });
+});
