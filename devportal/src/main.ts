@@ -7,6 +7,16 @@ import { buildPortal, DEFAULT_DEMO_PASSWORD, DEFAULT_SEED } from './server';
 
 export const DEFAULT_PORT = 8090;
 
+/** What the demo prints: the address and the demo accounts (their password is public). */
+export function banner(url: string, dev: boolean, demoPassword: string): string {
+  const lines = [
+    `Halcyra dev portal at ${url}${dev ? ' (development mode)' : ''}`,
+    `Demo accounts, password ${demoPassword}:`,
+    ...demoAccounts.map((account) => `  ${account.email.padEnd(28)} ${account.description}`),
+  ];
+  return `${lines.join('\n')}\n`;
+}
+
 export interface StartOptions {
   port?: number;
   host?: string;
@@ -35,16 +45,7 @@ export async function startPortal(options: StartOptions = {}) {
   const address = portal.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const url = `http://${host}:${actualPort}/`;
-  if (!options.quiet) {
-    console.log(
-      `Halcyra dev portal at ${url}${portal.ctx.options.dev ? ' (development mode)' : ''}`,
-    );
-    console.log(
-      `Demo accounts (password ${demoPassword === DEFAULT_DEMO_PASSWORD ? demoPassword : 'from PORTAL_DEMO_PASSWORD'}):`,
-    );
-    for (const account of demoAccounts)
-      console.log(`  ${account.email.padEnd(28)} ${account.description}`);
-  }
+  if (!options.quiet) process.stdout.write(banner(url, portal.ctx.options.dev, demoPassword));
   return { ...portal, url };
 }
 
