@@ -1,0 +1,6 @@
+export * from './crashLog';
+export * from './launchScreen';
+export * from './links';
+export * from './notifications';
+export * from './reachability';
+export * from './storeVersion';

@@ -1,0 +1,18 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/** Keeps the platform launch screen up until `hideLaunchScreen`; call once at process start. */
+export function keepLaunchScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (e.g. a fast refresh): nothing to keep.
+  });
+}
+
+/** Hides the platform launch screen at once, without a fade. */
+export function hideLaunchScreen(): void {
+  try {
+    SplashScreen.setOptions({ fade: false, duration: 0 });
+    SplashScreen.hide();
+  } catch {
+    // Nothing shown on this platform.
+  }
+}

@@ -1,0 +1,6 @@
+export type StorePageTarget = {
+  /** App Store id (iOS). */
+  appStoreId: string;
+  /** Package identifier (Android) or bundle identifier (iOS). */
+  packageId: string;
+};
