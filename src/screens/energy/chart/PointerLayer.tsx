@@ -1,0 +1,205 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+import {
+  AXIS_Y,
+  type ChartPoint,
+  indexAtX,
+  numericValue,
+  PLOT_HEIGHT,
+  pointX,
+  TOP_PAD,
+} from './chartGeometry';
+import { chartColors, pointerRows, type SeriesKey } from './chartSeries';
+
+export const LONG_PRESS_MS = 300;
+// Further than this before the long press fires means the finger is scrolling.
+const MOVE_SLOP = 10;
+const STRIP_HEIGHT = 200;
+const LABEL_WIDTH = 230;
+const LABEL_HEIGHT = 100;
+const LABEL_SHIFT_X = -110;
+
+type Mode = 'none' | 'focus' | 'pointer';
+
+interface Props {
+  series: Record<SeriesKey, readonly ChartPoint[]>;
+  count: number;
+  spacing: number;
+  width: number;
+  unit: string;
+  formatDate: (date: string) => string;
+}
+
+// The touch surface over the chart, with the focus strip and the long-press pointer label.
+// It keeps its own state so that moving the pointer never re-renders the series paths.
+function PointerLayer({ series, count, spacing, width, unit, formatDate }: Props) {
+  const [mode, setMode] = useState<Mode>('none');
+  const [index, setIndex] = useState(-1);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef({ x: 0, y: 0 });
+  const pointerActive = useRef(false);
+
+  const clearTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clearTimer, []);
+  // New data: forget a pointer left from the previous series.
+  useEffect(() => {
+    setMode('none');
+    setIndex(-1);
+  }, [series]);
+
+  const onGrant = useCallback(
+    (event: GestureResponderEvent) => {
+      const { locationX, locationY } = event.nativeEvent;
+      start.current = { x: locationX, y: locationY };
+      clearTimer();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        pointerActive.current = true;
+        setIndex(indexAtX(start.current.x, spacing, count));
+        setMode('pointer');
+      }, LONG_PRESS_MS);
+    },
+    [spacing, count],
+  );
+
+  const onMove = useCallback(
+    (event: GestureResponderEvent) => {
+      const { locationX, locationY } = event.nativeEvent;
+      if (pointerActive.current) {
+        setIndex(indexAtX(locationX, spacing, count));
+        return;
+      }
+      if (
+        timer.current &&
+        (Math.abs(locationX - start.current.x) > MOVE_SLOP ||
+          Math.abs(locationY - start.current.y) > MOVE_SLOP)
+      ) {
+        clearTimer();
+      }
+      start.current.x = locationX;
+    },
+    [spacing, count],
+  );
+
+  const onRelease = useCallback(() => {
+    if (timer.current) {
+      // A short touch focuses the point under it.
+      clearTimer();
+      setIndex(indexAtX(start.current.x, spacing, count));
+      setMode('focus');
+    } else if (pointerActive.current) {
+      setMode('none');
+    }
+    pointerActive.current = false;
+  }, [spacing, count]);
+
+  const onTerminate = useCallback(() => {
+    clearTimer();
+    if (pointerActive.current) setMode('none');
+    pointerActive.current = false;
+  }, []);
+
+  const shown = mode !== 'none' && index >= 0 && index < count;
+  const x = shown ? pointX(index, spacing) : 0;
+
+  return (
+    <View
+      testID="energy-chart-touch"
+      style={[styles.surface, { width }]}
+      onStartShouldSetResponder={() => count > 0}
+      onMoveShouldSetResponder={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onTerminate}
+      onResponderTerminationRequest={() => !pointerActive.current}
+    >
+      {shown ? (
+        <View pointerEvents="none" style={[styles.strip, { left: x }]} testID="energy-chart-strip">
+          <Svg width={1} height={STRIP_HEIGHT}>
+            <Line
+              x1={0.5}
+              y1={0}
+              x2={0.5}
+              y2={STRIP_HEIGHT}
+              stroke={chartColors.strip}
+              strokeWidth={1}
+              strokeDasharray="5"
+            />
+          </Svg>
+        </View>
+      ) : null}
+      {shown && mode === 'pointer' ? (
+        <PointerLabel
+          series={series}
+          index={index}
+          unit={unit}
+          formatDate={formatDate}
+          left={Math.max(0, Math.min(width - LABEL_WIDTH, x + LABEL_SHIFT_X))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface LabelProps {
+  series: Record<SeriesKey, readonly ChartPoint[]>;
+  index: number;
+  unit: string;
+  formatDate: (date: string) => string;
+  left: number;
+}
+
+function PointerLabel({ series, index, unit, formatDate, left }: LabelProps) {
+  // The date comes from the first series drawn; another series stands in when it is short.
+  const dated = [
+    series.home_usage,
+    series.total_production,
+    series.imported_from_grid,
+    series.exported_to_grid,
+  ]
+    .map((points) => points[index]?.date)
+    .find((date) => typeof date === 'string');
+  return (
+    <View pointerEvents="none" style={[styles.label, { left }]} testID="energy-chart-pointer-label">
+      <Text style={styles.labelDate}>{typeof dated === 'string' ? formatDate(dated) : ''}</Text>
+      {pointerRows.map((row) => (
+        <View key={row.key} style={styles.row}>
+          <View style={[styles.dot, { backgroundColor: row.dot }]} />
+          <Text style={styles.rowName}>{row.name}</Text>
+          <Text
+            style={styles.rowValue}
+          >{`${Math.abs(numericValue(series[row.key][index]))} ${unit}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { position: 'absolute', left: 0, top: 0, height: PLOT_HEIGHT },
+  strip: { position: 'absolute', top: AXIS_Y - STRIP_HEIGHT / 2, width: 1, height: STRIP_HEIGHT },
+  label: {
+    position: 'absolute',
+    top: TOP_PAD,
+    width: LABEL_WIDTH,
+    height: LABEL_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: chartColors.labelBox,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    justifyContent: 'space-between',
+  },
+  labelDate: { color: chartColors.labelText, fontSize: 12, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  rowName: { color: chartColors.labelText, fontSize: 11, flex: 1 },
+  rowValue: { color: chartColors.labelText, fontSize: 11 },
+});
+
+export default memo(PointerLayer);

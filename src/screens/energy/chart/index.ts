@@ -1,0 +1,2 @@
+export { default as EnergyChart } from './EnergyChart';
+export type { EnergyChartProps } from './EnergyChart';
