@@ -46,11 +46,13 @@ function PointerLayer({ series, count, spacing, width, unit, formatDate }: Props
     timer.current = null;
   };
   useEffect(() => clearTimer, []);
-  // New data: forget a pointer left from the previous series.
-  useEffect(() => {
+  // New data: forget a pointer left on the previous series.
+  const [shownSeries, setShownSeries] = useState(series);
+  if (shownSeries !== series) {
+    setShownSeries(series);
     setMode('none');
     setIndex(-1);
-  }, [series]);
+  }
 
   const onGrant = useCallback(
     (event: GestureResponderEvent) => {
