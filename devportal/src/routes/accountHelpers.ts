@@ -1,0 +1,129 @@
+// Helpers shared by the account, help and recovery routes: body reading, field checks, the
+// customer-id check and signed links to stored files.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { customerIdOf, replyError, textField, type PortalContext, type UserRow } from '../context';
+
+export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+export const NAME_PATTERN = /^[A-Za-z][A-Za-z ]*$/;
+export const MISSING_FIELDS_CODE = 'E-10007';
+export const BAD_REQUEST_CODE = 'E-10400';
+export const FORBIDDEN_CODE = 'E-10403';
+export const NOT_FOUND_CODE = 'E-10404';
+
+export type Body = Record<string, unknown>;
+
+/**
+ * The request body as a record. Some operations wrap their fields in `data` (device
+ * registration, change password); both forms are read the same way.
+ */
+export function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
+  const record = body as Body;
+  const inner = record.data;
+  if (inner && typeof inner === 'object' && !Array.isArray(inner))
+    return { ...record, ...(inner as Body) };
+  return record;
+}
+
+/** A password-like field: taken exactly as sent (no trimming), '' when not a text. */
+export function rawText(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Answers 400 E-10007 naming every missing field, or returns true when all are present.
+ */
+export function requireFields(reply: FastifyReply, values: Record<string, string>): boolean {
+  const missing = Object.entries(values)
+    .filter(([, value]) => value === '')
+    .map(([key]) => key);
+  if (missing.length === 0) return true;
+  replyError(reply, 400, MISSING_FIELDS_CODE, `This field is required: ${missing.join(', ')}`);
+  return false;
+}
+
+/**
+ * A signed-in request names the customer by `user_id`; only the customer's own id (or the
+ * login id) is accepted. Answers 400/403 itself and returns false otherwise.
+ */
+export function checkCustomerId(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: UserRow,
+  key = 'user_id',
+): boolean {
+  const asked = textField(request.query, key);
+  if (asked === '') {
+    replyError(reply, 400, MISSING_FIELDS_CODE, `This field is required: ${key}`);
+    return false;
+  }
+  if (asked !== String(customerIdOf(user)) && asked !== String(user.id)) {
+    replyError(reply, 403, FORBIDDEN_CODE, 'You can only view your own account');
+    return false;
+  }
+  return true;
+}
+
+/** Normalises names and addresses for matching: case, punctuation, blanks, a trailing country. */
+export function normaliseForMatch(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[.,#]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/ (usa|us|united states)$/, '');
+}
+
+/**
+ * Password policy of the back office: 8 to 64 characters with a lowercase and an uppercase
+ * letter, a digit and a character that is neither (the app's own checks are stricter).
+ */
+export function isAcceptablePassword(password: string): boolean {
+  return (
+    password.length >= 8 &&
+    password.length <= 64 &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /\d/.test(password) &&
+    /[^A-Za-z0-9\s]/.test(password)
+  );
+}
+
+const LINK_LIFETIME_MS = 6 * 3600 * 1000;
+
+/**
+ * Links to stored files carry an expiry and an HMAC, like a storage bucket's pre-signed URL:
+ * image and PDF viewers cannot send the session header, and a bare id must not be enough.
+ * The key is made per process, so links die with a restart.
+ */
+export class MediaLinks {
+  private readonly key = randomBytes(32);
+
+  constructor(private readonly ctx: PortalContext) {}
+
+  private signature(fileId: string, expires: number): string {
+    return createHmac('sha256', this.key).update(`${fileId}.${expires}`).digest('base64url');
+  }
+
+  url(request: FastifyRequest, fileId: string): string {
+    const expires = this.ctx.now().getTime() + LINK_LIFETIME_MS;
+    const origin = `${request.protocol}://${request.host}`;
+    return `${origin}/api/media/${encodeURIComponent(fileId)}?expires=${expires}&signature=${this.signature(fileId, expires)}`;
+  }
+
+  /** Same link or none: null stays null. */
+  maybeUrl(request: FastifyRequest, fileId: string | null | undefined): string {
+    return fileId ? this.url(request, fileId) : '';
+  }
+
+  verify(fileId: string, expiresText: string, signature: string): boolean {
+    const expires = Number(expiresText);
+    if (!/^\d+$/.test(expiresText) || expires < this.ctx.now().getTime()) return false;
+    const expected = Buffer.from(this.signature(fileId, expires));
+    const given = Buffer.from(signature);
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
+}
