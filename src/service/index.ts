@@ -1,0 +1,3 @@
+export * from './config';
+export * from './request';
+export * from './settings';

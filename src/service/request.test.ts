@@ -1,0 +1,197 @@
+/** @jest-environment node */
+// A real server on 127.0.0.1 answered through Node's own fetch. jest-expo replaces the global
+// fetch with the native one (a stub under jest) and keeps Node's as `originalfetch`.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { API } from './config';
+import {
+  firstError,
+  isSessionExpired,
+  joinUrl,
+  RequestTimeoutError,
+  responseMessage,
+  sendPortalRequest,
+} from './request';
+import { settings } from './settings';
+
+type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
+
+let server: http.Server;
+let origin = '';
+let seen: Seen[] = [];
+
+const reply = (res: http.ServerResponse, status: number, body?: string) => {
+  res.writeHead(status, body === undefined ? {} : { 'Content-Type': 'application/json' });
+  res.end(body);
+};
+
+const envelope = (code: string, message: string) =>
+  JSON.stringify({ errors: [{ error_code: code, message }], message });
+
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const platformFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  if (!nodeFetch) throw new Error('Node fetch not found; this test needs Node 18 or later');
+  globalThis.fetch = nodeFetch;
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      const path = (req.url ?? '').replace(/^\/portal/, '');
+      if (path.startsWith('/status/')) {
+        const status = Number(path.split('/')[2]);
+        return reply(
+          res,
+          status,
+          status === 204 ? undefined : JSON.stringify({ message: `s${status}` }),
+        );
+      }
+      switch (path.split('?')[0]) {
+        case '/expired':
+          return reply(res, 401, envelope('E-10010', 'Session expired'));
+        case '/not-json':
+          return reply(res, 200, '<html>oops</html>');
+        case '/not-json-404':
+          return reply(res, 404, '{"message": ');
+        case '/null-body':
+          return reply(res, 200, 'null');
+        case '/drop':
+          return req.socket.destroy();
+        case '/hang':
+          return; // never answers
+        case '/stall-body':
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          return res.write('{"data": ');
+        default:
+          return reply(res, 200, JSON.stringify({ data: { ok: true } }));
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  globalThis.fetch = platformFetch;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const saved = { env: API.currentEnv, dev: API.baseUrls.dev, timeout: settings.requestTimeoutMs };
+beforeEach(() => {
+  seen = [];
+  API.currentEnv = 'dev';
+  API.baseUrls.dev = `${origin}/portal/`;
+});
+afterEach(() => {
+  API.currentEnv = saved.env;
+  API.baseUrls.dev = saved.dev;
+  settings.requestTimeoutMs = saved.timeout;
+});
+
+const get = (url: string) => sendPortalRequest({ url, method: 'GET', headers: {} });
+
+describe('outcome table', () => {
+  it.each([
+    [200, { status: 200, data: { message: 's200' } }],
+    [204, { status: 204 }],
+    [400, { status: 400, data: { message: 's400' } }],
+    [403, { status: 403, data: { message: 's403' } }],
+    [404, { status: 404, data: { message: 's404' } }],
+    [422, null],
+    [502, null],
+    [503, null],
+  ])('status %i settles with %j', async (status, expected) => {
+    await expect(get(`status/${status}`)).resolves.toEqual(expected);
+  });
+
+  it('hands a 401 with E-10010 to the caller so it can sign out', async () => {
+    const response = await get('expired');
+    expect(response).toEqual({
+      status: 401,
+      data: {
+        errors: [{ error_code: 'E-10010', message: 'Session expired' }],
+        message: 'Session expired',
+      },
+    });
+    expect(isSessionExpired(response)).toBe(true);
+    expect(firstError(response)).toEqual({ error_code: 'E-10010', message: 'Session expired' });
+    expect(responseMessage(response)).toBe('Session expired');
+  });
+
+  it('rejects a server error with the bare number 500', async () => {
+    await expect(get('status/500')).rejects.toBe(500);
+  });
+
+  it('rejects a dropped connection with the transport error', async () => {
+    // fetch's own TypeError, from Node's realm, so compared by name
+    await expect(get('drop')).rejects.toMatchObject({ name: 'TypeError' });
+  });
+
+  it('rejects a request that never answers once the time limit passes', async () => {
+    settings.requestTimeoutMs = 150;
+    await expect(get('hang')).rejects.toBeInstanceOf(RequestTimeoutError);
+    // headers sent, body never finished: still bounded
+    await expect(get('stall-body')).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('treats a body that is not a JSON object as absent, by status', async () => {
+    await expect(get('not-json')).resolves.toEqual({ status: 200 });
+    await expect(get('null-body')).resolves.toEqual({ status: 200 });
+    const notFound = await get('not-json-404');
+    expect(notFound).toEqual({ status: 404 });
+    expect(isSessionExpired(notFound)).toBe(false);
+    expect(firstError(notFound)).toBeUndefined();
+  });
+});
+
+describe('addresses and bodies', () => {
+  it.each([
+    ['base with "/", path with "/"', `${'ORIGIN'}/portal/`, '/api/x?a=1'],
+    ['base with "/", path without', `${'ORIGIN'}/portal/`, 'api/x?a=1'],
+    ['base without "/", path with', `${'ORIGIN'}/portal`, '/api/x?a=1'],
+    ['base without "/", path without', `${'ORIGIN'}/portal`, 'api/x?a=1'],
+  ])('%s reach the same address', async (_name, base, path) => {
+    API.baseUrls.dev = base.replace('ORIGIN', origin);
+    await expect(get(path)).resolves.toEqual({ status: 200, data: { data: { ok: true } } });
+    expect(seen.map((s) => s.url)).toEqual(['/portal/api/x?a=1']);
+  });
+
+  it('sends ready JSON text unchanged and a record as its JSON', async () => {
+    const text = '{"email":"a@b.co","password":"p\\"w","device_id":"mobile"}';
+    const headers = { 'Content-Type': 'application/json', Authorization: 'JWT t' };
+    await sendPortalRequest({ url: 'a', method: 'POST', headers, data: text });
+    await sendPortalRequest({
+      url: 'b',
+      method: 'PATCH',
+      headers,
+      data: { secondary_number: '5551234567' },
+    });
+    await sendPortalRequest({ url: 'c', method: 'GET', headers });
+    expect(seen.map(({ method, body }) => [method, body])).toEqual([
+      ['POST', text],
+      ['PATCH', '{"secondary_number":"5551234567"}'],
+      ['GET', ''],
+    ]);
+    for (const s of seen) {
+      expect(s.headers['content-type']).toBe('application/json');
+      expect(s.headers.authorization).toBe('JWT t');
+      expect(s.headers.cookie).toBeUndefined();
+    }
+  });
+
+  it('rejects when the build names an environment it has no address for', async () => {
+    API.currentEnv = 'staging';
+    await expect(get('a')).rejects.toThrow('Unknown portal environment');
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('joinUrl', () => {
+  it('puts exactly one "/" between base and path', () => {
+    expect(joinUrl('https://p.example/', '/api/a')).toBe('https://p.example/api/a');
+    expect(joinUrl('https://p.example', 'api/a')).toBe('https://p.example/api/a');
+  });
+});

@@ -1,0 +1,147 @@
+import { API, type PortalEnv } from './config';
+import { settings } from './settings';
+
+export type PortalMethod = 'GET' | 'POST' | 'PATCH';
+
+export type PortalRequest = {
+  /** Catalogue path, query text already appended. */
+  url: string;
+  method: PortalMethod;
+  headers?: Record<string, string>;
+  /** A record is sent as JSON; a text is taken to be JSON already and sent unchanged. */
+  data?: object | string;
+};
+
+export type PortalErrorEntry = { error_code?: string; message?: string };
+
+/** The portal's body conventions; the server may send anything, so every field is optional. */
+export type PortalBody<T = unknown> = {
+  data?: T;
+  message?: string;
+  token?: string;
+  errors?: PortalErrorEntry[];
+};
+
+export type PortalResponse<T = unknown> = { status: number; data?: PortalBody<T> };
+
+/**
+ * What a call settles with: the response, or the empty value for statuses the screens do not
+ * handle. Server errors (the number 500) and transport failures arrive as rejections.
+ */
+export type PortalResult<T = unknown> = PortalResponse<T> | null;
+
+export const SERVER_ERROR = 500;
+
+const DEFAULT_TIMEOUT_MS = 30000;
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Base URL and path with exactly one "/" between them, whichever side carried it. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+export function portalBaseUrl(): string | undefined {
+  return API.baseUrls[API.currentEnv as PortalEnv];
+}
+
+function timeoutMs(): number {
+  const ms = settings.requestTimeoutMs;
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+}
+
+// Anything that is not a JSON object (empty text, HTML error page, `null`) counts as no body.
+function decodeBody(text: string): PortalBody | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as PortalBody) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isHandledByScreens(status: number): boolean {
+  return (status >= 200 && status <= 299) || [400, 401, 403, 404].includes(status);
+}
+
+/**
+ * The one way the app talks to the portal. Every call stands alone (no shared client, no
+ * cookies) and is aborted after the configured time limit, since the platform fetch has
+ * none and a request that never ends would keep a blocking overlay up for good.
+ */
+export async function sendPortalRequest<T = unknown>(
+  request: PortalRequest,
+): Promise<PortalResult<T>> {
+  const base = portalBaseUrl();
+  if (base === undefined) throw new Error(`Unknown portal environment "${API.currentEnv}"`);
+
+  const ms = timeoutMs();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+
+  try {
+    const { data: payload, method } = request;
+    const body =
+      method === 'GET' || payload === undefined
+        ? undefined
+        : typeof payload === 'string'
+          ? payload
+          : JSON.stringify(payload);
+
+    const response = await fetch(joinUrl(base, request.url), {
+      method,
+      headers: request.headers,
+      body,
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    const status = response.status;
+    if (status === SERVER_ERROR) throw SERVER_ERROR;
+    if (!isHandledByScreens(status)) return null;
+    // The time limit covers the body too: a server may send headers and then stall.
+    const data = decodeBody(await response.text());
+    return data === undefined ? { status } : { status, data: data as PortalBody<T> };
+  } catch (failure) {
+    if (timedOut) throw new RequestTimeoutError(ms);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Safe reads of the error envelope: only the first entry counts. */
+export function firstError(
+  response: PortalResult | undefined,
+): { error_code?: string; message?: string } | undefined {
+  const errors: unknown = response?.data?.errors;
+  if (!Array.isArray(errors) || errors.length === 0) return undefined;
+  const entry: unknown = errors[0];
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { error_code, message } = entry as Record<string, unknown>;
+  return {
+    error_code: typeof error_code === 'string' ? error_code : undefined,
+    message: typeof message === 'string' ? message : undefined,
+  };
+}
+
+export const SESSION_EXPIRED_CODE = 'E-10010';
+
+/** HTTP 401 whose first error entry says the session expired. */
+export function isSessionExpired(response: PortalResult | undefined): boolean {
+  return response?.status === 401 && firstError(response)?.error_code === SESSION_EXPIRED_CODE;
+}
+
+/** The body's `message` when it is a text. */
+export function responseMessage(response: PortalResult | undefined): string | undefined {
+  const message: unknown = response?.data?.message;
+  return typeof message === 'string' ? message : undefined;
+}
