@@ -1,0 +1,263 @@
+import {
+  dayGraphParser,
+  monthGraphParser,
+  weekGraphParser,
+  yearGraphParser,
+  type SeriesPoint,
+} from './index';
+import { roundFixed } from './rounding';
+
+const style = { color: '#717171', width: 60 };
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// A day of points every `minutes`, from midnight.
+const daySeries = (date: string, minutes: number, value = 0.1): SeriesPoint[] =>
+  Array.from({ length: (24 * 60) / minutes }, (_, i) => {
+    const at = i * minutes;
+    return { date: `${date} ${pad(Math.floor(at / 60))}:${pad(at % 60)}:00`, value };
+  });
+
+const labelled = (data: { label?: string }[]) =>
+  data.flatMap((point, index) => (point.label === undefined ? [] : [[index, point.label]]));
+
+describe('every parser', () => {
+  const parsers = [
+    ['day', dayGraphParser, 'dayData'],
+    ['week', weekGraphParser, 'weekData'],
+    ['month', monthGraphParser, 'monthData'],
+    ['year', yearGraphParser, 'yearData'],
+  ] as const;
+
+  it.each(parsers)(
+    '%s: an empty or missing series gives an empty list and 0, 0',
+    (_, parse, field) => {
+      for (const negate of [false, true]) {
+        expect(parse([], negate)).toEqual({ [field]: [], min: 0, max: 0 });
+      }
+      expect(parse()).toEqual({ [field]: [], min: 0, max: 0 });
+    },
+  );
+
+  it.each(parsers)(
+    '%s: a point without value becomes 0 and moves no extreme',
+    (_, parse, field) => {
+      const series = [
+        { date: '2024-03-07 00:00:00' },
+        { date: '2024-03-07 01:00:00', value: null },
+      ] as SeriesPoint[];
+      for (const negate of [false, true]) {
+        const result = parse(series, negate) as unknown as Record<string, { value: number }[]>;
+        expect(result[field].map((p) => p.value)).toEqual([0, 0]);
+        expect(result).toMatchObject({ min: 0, max: 0 });
+      }
+    },
+  );
+
+  it.each(parsers)(
+    '%s: an unreadable point is passed on unchanged, the rest go on',
+    (_, parse, field) => {
+      const series = [
+        { date: 20240307, value: 2, extra: 'kept' },
+        { date: '2024-03-07 00:00:00', value: 'two' },
+        { date: '2024-04-07 06:00:00', value: 3, site: 'S1' },
+      ] as SeriesPoint[];
+      const result = parse(series, false) as unknown as Record<string, SeriesPoint[]>;
+      expect(result[field][0]).toEqual(series[0]);
+      expect(result[field][0]).not.toBe(series[0]);
+      expect(result[field][1]).toEqual(series[1]);
+      // Fields the server adds are carried along on converted points.
+      expect(result[field][2]).toMatchObject({ date: '2024-04-07 06:00:00', site: 'S1' });
+      expect(series[2]).toEqual({ date: '2024-04-07 06:00:00', value: 3, site: 'S1' });
+    },
+  );
+});
+
+describe('dayGraphParser', () => {
+  it('labels exactly 00:00, 06:00, 12:00 and 18:00 of a quarter-hour day', () => {
+    const { dayData } = dayGraphParser(daySeries('2024-03-07', 15));
+    expect(dayData).toHaveLength(96);
+    expect(labelled(dayData)).toEqual([
+      [0, ' 12am'],
+      [24, ' 6am'],
+      [48, ' 12pm'],
+      [72, ' 6pm'],
+    ]);
+    expect(dayData[24].labelTextStyle).toEqual(style);
+    expect(dayData[25]).not.toHaveProperty('label');
+    expect(dayData[25]).not.toHaveProperty('labelTextStyle');
+  });
+
+  it('converts to Wh; without negate the minimum stays 0', () => {
+    const series = [
+      { date: '2024-03-07 10:00:00', value: 0.5 },
+      { date: '2024-03-07 10:15:00', value: 0.75 },
+    ];
+    const plain = dayGraphParser(series);
+    expect(plain.dayData.map((p) => p.value)).toEqual([500, 750]);
+    expect(plain).toMatchObject({ min: 0, max: 750 });
+    const negated = dayGraphParser(series, true);
+    expect(negated.dayData.map((p) => p.value)).toEqual([-500, -750]);
+    expect(negated).toMatchObject({ min: -750, max: -500 });
+  });
+
+  it('rounds to one decimal as a fixed-point print does', () => {
+    const values = [0.25, 0.00012345, 1.00005, 0.0012345, 2.5e-5];
+    const { dayData } = dayGraphParser(
+      values.map((value) => ({ date: '2024-03-07 10:00:00', value })),
+    );
+    expect(dayData.map((p) => p.value)).toEqual([250, 0.1, 1000.1, 1.2, 0]);
+  });
+
+  it('throws for a series that is not a list, so the loader treats it as a failed load', () => {
+    expect(() => dayGraphParser({} as never)).toThrow();
+    expect(() => dayGraphParser(null as never)).toThrow();
+  });
+});
+
+describe('weekGraphParser', () => {
+  it('labels the first point of every day with its ordinal', () => {
+    const series = ['2024-03-07', '2024-03-08', '2024-03-09'].flatMap((d) => daySeries(d, 360, 1));
+    const { weekData } = weekGraphParser(series);
+    expect(labelled(weekData)).toEqual([
+      [0, '07th'],
+      [4, '08th'],
+      [8, '09th'],
+    ]);
+    expect(weekData[4].labelTextStyle).toEqual(style);
+  });
+
+  it.each([
+    ['01', '01st'],
+    ['02', '02nd'],
+    ['03', '03rd'],
+    ['04', '04th'],
+    ['11', '11th'],
+    ['12', '12th'],
+    ['13', '13th'],
+    ['21', '21st'],
+    ['22', '22nd'],
+    ['23', '23rd'],
+    ['30', '30th'],
+    ['31', '31st'],
+  ])('day %s reads %s', (day, label) => {
+    expect(weekGraphParser([{ date: `2024-03-${day} 00:00:00`, value: 1 }]).weekData[0].label).toBe(
+      label,
+    );
+  });
+
+  it('compares whole date parts, also for bare dates and a year apart', () => {
+    const series = [
+      { date: '2024-03-07', value: 1 },
+      { date: '2024-03-07', value: 1 },
+      { date: '2024-03-07 10:00:00', value: 1 },
+      { date: '2025-03-07 10:00:00', value: 1 },
+      { date: '2025-03-07 11:00:00', value: 1 },
+      { date: 17, value: 1 },
+      { date: '2025-03-07 12:00:00', value: 1 },
+    ] as SeriesPoint[];
+    expect(labelled(weekGraphParser(series).weekData)).toEqual([
+      [0, '07th'],
+      [3, '07th'],
+      [6, '07th'],
+    ]);
+  });
+
+  it('keeps the raw maximum and tracks the highest value as minimum', () => {
+    const series = [
+      { date: '2024-03-07 00:00:00', value: 2 },
+      { date: '2024-03-07 01:00:00', value: 5 },
+    ];
+    const negated = weekGraphParser(series, true);
+    expect(negated.weekData.map((p) => p.value)).toEqual([-2, -5]);
+    expect(negated).toMatchObject({ min: -5, max: 5 });
+    expect(weekGraphParser(series)).toMatchObject({ min: 5, max: 5 });
+  });
+
+  it('gives an empty result for a series that is not a list', () => {
+    expect(weekGraphParser('nope' as never)).toEqual({ weekData: [], min: 0, max: 0 });
+  });
+});
+
+describe('monthGraphParser', () => {
+  const march = Array.from({ length: 31 }, (_, i) => ({
+    date: `2024-03-${pad(i + 1)} 00:00:00`,
+    value: i + 1,
+  }));
+
+  it('labels points 1, 7, 14, 21 and 28 as month/day', () => {
+    const { monthData } = monthGraphParser(march);
+    expect(labelled(monthData)).toEqual([
+      [0, '3/1'],
+      [6, '3/7'],
+      [13, '3/14'],
+      [20, '3/21'],
+      [27, '3/28'],
+    ]);
+    expect(monthData[27].labelTextStyle).toEqual(style);
+  });
+
+  it('keeps kWh; minimum is the highest value unless negated; the maximum is raw', () => {
+    const plain = monthGraphParser(march);
+    expect(plain.monthData[30].value).toBe(31);
+    expect(plain).toMatchObject({ min: 31, max: 31 });
+    const negated = monthGraphParser(march, true);
+    expect(negated.monthData[0].value).toBe(-1);
+    expect(negated).toMatchObject({ min: -31, max: 31 });
+  });
+
+  it('gives an empty result for a series that is not a list', () => {
+    expect(monthGraphParser({ length: 2 } as never)).toEqual({ monthData: [], min: 0, max: 0 });
+  });
+});
+
+describe('yearGraphParser', () => {
+  const year = Array.from({ length: 12 }, (_, i) => ({
+    date: `2024-${pad(i + 1)}-01 00:00:00`,
+    value: 987 * (i + 1),
+  }));
+
+  it('labels January, April, July and October only', () => {
+    const { yearData } = yearGraphParser(year);
+    expect(labelled(yearData)).toEqual([
+      [0, 'Jan'],
+      [3, 'Apr'],
+      [6, 'Jul'],
+      [9, 'Oct'],
+    ]);
+    expect(yearData[9].labelTextStyle).toEqual(style);
+  });
+
+  it('converts to MWh with two decimals; the maximum is never negated', () => {
+    const plain = yearGraphParser(year);
+    expect(plain.yearData[0].value).toBe(0.99);
+    expect(plain.yearData[11].value).toBe(11.84);
+    expect(plain).toMatchObject({ min: 11.84, max: 11.84 });
+    const negated = yearGraphParser(year, true);
+    expect(negated.yearData[0].value).toBe(-0.99);
+    expect(negated).toMatchObject({ min: -11.84, max: 11.84 });
+  });
+
+  it('gives an empty result for a series that is not a list', () => {
+    expect(yearGraphParser(undefined as never)).toEqual({ yearData: [], min: 0, max: 0 });
+    expect(yearGraphParser(5 as never)).toEqual({ yearData: [], min: 0, max: 0 });
+  });
+});
+
+describe('roundFixed', () => {
+  it('agrees with toFixed, halves included', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    const values = [1.005, 8.345, 0.125, -0.125, 2.675, -2.675, 1e-7, -0.05, 0.05, 1234.5678, 4.35];
+    for (let i = 0; i < 20000; i += 1) {
+      const scale = 10 ** Math.floor(random() * 8 - 3);
+      values.push((random() - 0.3) * scale, Math.round(random() * 100000) / 1000 + 0.0005);
+    }
+    for (const x of values) {
+      expect([x, roundFixed(x, 1)]).toEqual([x, Number(x.toFixed(1))]);
+      expect([x, roundFixed(x, 2)]).toEqual([x, Number(x.toFixed(2))]);
+    }
+  });
+});

@@ -1,0 +1,49 @@
+export {
+  periods,
+  periodNames,
+  findPeriod,
+  serverTimeUnit,
+  monthNames,
+  shortMonthNames,
+  avatarColors,
+  otherAvatarColor,
+} from './periods';
+export type { PeriodName, PeriodInfo } from './periods';
+export {
+  localDateText,
+  formatYYYMMDD,
+  formatDefaultMonth,
+  formatDefaultYear,
+  defaultFormatWeek,
+  isLeapYear,
+  lastDateOfMonth,
+  check30DaysRange,
+  get30thDate,
+  formateDateDDMMYYYY,
+  formateDateDDMM,
+  getTimeAndDate,
+} from './dates';
+export { calculateYaxiseLabel, getPowerAndUnitsData, convertToKwhOrTonnes } from './units';
+export {
+  applyAmountCommaMask,
+  containsOnlyCharactersAndSpaces,
+  getAvatarBackgroundColor,
+} from './text';
+export {
+  dayGraphParser,
+  weekGraphParser,
+  monthGraphParser,
+  yearGraphParser,
+  ordinalSuffix,
+  LABEL_COLOR,
+  LABEL_WIDTH,
+} from './graphParsers';
+export type {
+  SeriesPoint,
+  ChartPoint,
+  LabelTextStyle,
+  DayGraph,
+  WeekGraph,
+  MonthGraph,
+  YearGraph,
+} from './graphParsers';
