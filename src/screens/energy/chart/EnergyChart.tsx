@@ -14,6 +14,7 @@ import {
   seriesPaths,
   WIDTH_ALLOWANCE,
   X_LABEL_WIDTH,
+  Y_LABEL_CHAR_WIDTH,
   Y_LABEL_WIDTH,
 } from './chartGeometry';
 import { chartColors, type SeriesKey, seriesStyles } from './chartSeries';
@@ -50,6 +51,11 @@ function EnergyChart({
   const visibleWidth = Math.max(0, windowWidth - WIDTH_ALLOWANCE);
   const spacing = pointSpacing(periodName, monitoring_app);
   const scale = useMemo(() => chartScale(max), [max]);
+  // Wide enough for the longest label ("-1263.27" on a busy day in Wh).
+  const yLabelWidth = Math.max(
+    Y_LABEL_WIDTH,
+    ...scale.labels.map((label) => label.text.length * Y_LABEL_CHAR_WIDTH + 6),
+  );
 
   const series = useMemo<Record<SeriesKey, readonly ChartPoint[]>>(
     () => ({ home_usage, total_production, imported_from_grid, exported_to_grid }),
@@ -145,7 +151,7 @@ function EnergyChart({
 
   return (
     <View style={styles.root} testID="energy-chart">
-      <View style={styles.yAxis}>
+      <View style={[styles.yAxis, { width: yLabelWidth }]}>
         {scale.labels.map((label) => (
           <Text
             key={label.y}
@@ -159,7 +165,7 @@ function EnergyChart({
       </View>
       <ScrollView
         horizontal
-        style={{ width: visibleWidth }}
+        style={{ width: visibleWidth, flexGrow: 0 }}
         contentContainerStyle={{ width }}
         showsHorizontalScrollIndicator={false}
       >
@@ -213,7 +219,6 @@ function collectLabels(
 const styles = StyleSheet.create({
   root: { flexDirection: 'row' },
   yAxis: {
-    width: Y_LABEL_WIDTH,
     height: PLOT_HEIGHT,
     borderRightWidth: 0.5,
     borderRightColor: chartColors.yAxisLine,

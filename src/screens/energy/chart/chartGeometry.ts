@@ -2,7 +2,7 @@
 export interface ChartPoint {
   value?: unknown;
   label?: string;
-  labelTextStyle?: { color?: string; width?: number } & Record<string, unknown>;
+  labelTextStyle?: { color?: unknown; width?: unknown };
   date?: unknown;
 }
 
@@ -18,6 +18,7 @@ export const AXIS_Y = TOP_PAD + HALF_HEIGHT;
 export const INITIAL_SPACING = 10;
 export const END_SPACING = 20;
 export const Y_LABEL_WIDTH = 35;
+export const Y_LABEL_CHAR_WIDTH = 7;
 // The window minus the y labels and the card's margins.
 export const WIDTH_ALLOWANCE = 90;
 export const X_LABEL_WIDTH = 60;
