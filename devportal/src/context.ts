@@ -44,7 +44,6 @@ export interface SiteRow {
   inverter_model: string;
   battery_model: string;
   backup_reserve: number;
-  cloud_bias: number;
   usage_scale: number;
   installed_on: string;
   monitored_from: string;

@@ -52,7 +52,6 @@ CREATE TABLE sites (
   inverter_model TEXT NOT NULL,
   battery_model TEXT NOT NULL DEFAULT '',
   backup_reserve REAL NOT NULL DEFAULT 20,
-  cloud_bias REAL NOT NULL DEFAULT 0,
   usage_scale REAL NOT NULL DEFAULT 1,
   installed_on TEXT NOT NULL,
   monitored_from TEXT NOT NULL
@@ -349,10 +348,10 @@ function seedCore(db: Database.Database, info: SeedInfo): void {
     @is_homeowner, @is_old_customer, @is_new_login, @site_id, @created_at)`);
   const insertSite = db.prepare(`INSERT INTO sites (site_id, user_id, name, latitude, longitude,
     timezone, system_size_kw, panel_count, panel_model, inverter, inverter_model, battery_model,
-    backup_reserve, cloud_bias, usage_scale, installed_on, monitored_from)
+    backup_reserve, usage_scale, installed_on, monitored_from)
     VALUES (@site_id, @user_id, @name, @latitude, @longitude, @timezone, @system_size_kw,
     @panel_count, @panel_model, @inverter, @inverter_model, @battery_model, @backup_reserve,
-    @cloud_bias, @usage_scale, @installed_on, @monitored_from)`);
+    @usage_scale, @installed_on, @monitored_from)`);
   const insertBattery = db.prepare(
     'INSERT INTO batteries (site_id, serial_number, capacity_kwh, status) VALUES (?, ?, ?, ?)',
   );
@@ -376,7 +375,6 @@ function seedCore(db: Database.Database, info: SeedInfo): void {
       panel_model: PANEL,
       battery_model: site.batteries.length > 0 ? BATTERY : '',
       backup_reserve: site.batteries.length > 0 ? siteRandom.pick([20, 25, 30]) : 0,
-      cloud_bias: siteRandom.between(-0.1, 0.1),
       monitored_from: site.installed_on,
     });
     site.batteries.forEach((capacity, index) => {
