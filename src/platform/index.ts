@@ -4,3 +4,4 @@ export * from './links';
 export * from './notifications';
 export * from './reachability';
 export * from './storeVersion';
+export * from './animation';

@@ -1,0 +1,31 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { colors } from './colors';
+
+// The back key must do nothing while a request runs.
+const ignoreBackKey = () => {};
+
+/** Dims the screen and swallows every touch while it shows; the screen decides how long. */
+export function LoadingOverlay() {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBackKey}
+    >
+      <View style={styles.layer} testID="loading-overlay">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,44 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
+import type { VectorAnimationProps } from './animation.types';
+
+export type { AnimationDocument, VectorAnimationProps } from './animation.types';
+
+/** Plays a vector animation with the native player. */
+export function VectorAnimation({
+  source,
+  loop = true,
+  autoPlay = true,
+  speed = 1,
+  resizeMode = 'contain',
+  style,
+  testID,
+}: VectorAnimationProps) {
+  const player = useRef<LottieView>(null);
+  const wasStill = useRef(speed === 0);
+
+  // The native view only reads `speed` when it starts playing: restart or hold it ourselves.
+  useEffect(() => {
+    const view = player.current;
+    if (!view) return;
+    if (speed === 0) {
+      view.pause();
+    } else if (wasStill.current && autoPlay) {
+      view.resume();
+    }
+    wasStill.current = speed === 0;
+  }, [speed, autoPlay]);
+
+  return (
+    <LottieView
+      ref={player}
+      source={source as never /* the player's own document type is narrower than plain JSON */}
+      loop={loop}
+      autoPlay={autoPlay && speed !== 0}
+      speed={speed === 0 ? 1 : speed}
+      resizeMode={resizeMode}
+      style={style}
+      testID={testID}
+    />
+  );
+}

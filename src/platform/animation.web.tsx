@@ -1,0 +1,66 @@
+// The light SVG player: lottie-react-native's web player loads a wasm file from a CDN,
+// which fails offline; this one plays the same documents with no downloads.
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { VectorAnimationProps } from './animation.types';
+
+export type { AnimationDocument, VectorAnimationProps } from './animation.types';
+
+const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice' } as const;
+
+/** Plays a vector animation as SVG in the page. */
+export function VectorAnimation({
+  source,
+  loop = true,
+  autoPlay = true,
+  speed = 1,
+  resizeMode = 'contain',
+  style,
+  testID,
+}: VectorAnimationProps) {
+  const host = useRef<View>(null);
+  const item = useRef<AnimationItem | null>(null);
+  const latest = useRef({ speed, autoPlay });
+
+  useEffect(() => {
+    latest.current = { speed, autoPlay };
+  });
+
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: false,
+      // The player writes into the document it is given; keep the imported one pristine.
+      animationData: JSON.parse(JSON.stringify(source)),
+      rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
+    });
+    item.current = animation;
+    applyPace(animation, latest.current.speed, latest.current.autoPlay);
+    return () => {
+      item.current = null;
+      animation.destroy();
+    };
+  }, [source, loop, resizeMode]);
+
+  useEffect(() => {
+    if (item.current) applyPace(item.current, speed, autoPlay);
+  }, [speed, autoPlay]);
+
+  return <View ref={host} style={style} testID={testID} />;
+}
+
+function applyPace(animation: AnimationItem, speed: number, autoPlay: boolean): void {
+  if (speed === 0) {
+    animation.pause();
+    return;
+  }
+  animation.setSpeed(Math.abs(speed));
+  animation.setDirection(speed < 0 ? -1 : 1);
+  if (autoPlay) animation.play();
+}
