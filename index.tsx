@@ -1,5 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { settings } from './src/service/settings';
-const App = () => <Text>{JSON.stringify(settings)}</Text>;
+import { AppRegistry } from 'react-native';
+import App, { APP_REGISTRY_NAME } from './src/app/App';
+import { initPushMessaging } from './src/app/startup/initPushMessaging';
+import { keepLaunchScreen } from './src/platform';
+
+// Before any screen exists: keep the launch screen up until the session context hides it,
+// and prepare push messaging.
+keepLaunchScreen();
+initPushMessaging();
+
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+// Expo's own entry ("main"), which also mounts the web build.
 registerRootComponent(App);

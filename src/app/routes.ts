@@ -1,0 +1,74 @@
+// Route names are the contract between screens: keep them letter for letter.
+export const AUTH_STACK = 'Auth_Stack';
+export const UNAUTH_STACK = 'Unauth_Stack';
+export const MENU_TAB_SCREEN = 'Menu_Tab_Screen';
+export const USER_DETAILS_SCREEN = 'User_Details_Screen';
+export const SYSTEM_DETAILS_SCREEN = 'System_Details_Screen';
+export const PHOTOSANDDOC_SCREEN = 'Photos_And_Doc_Screen';
+export const SIGNED_CONTRACT_SCREEN = 'Signed_Contract';
+// Registered in no stack; a tap on a file opens it instead.
+export const DOC_DOWNLOAD_SCREEN = 'Doc_Downlaod_Screen';
+export const PROJECT_TIMELINE_SCREEN = 'Project_Timeline_Screen';
+export const PAYMENT_SCREEN = 'Payment_Screen';
+export const HELP_SCREEN = 'Help_Screen';
+export const REFERRAL_SCREEN = 'Referral_Screen';
+export const REFERRAL_COMP = 'Referral_Complete';
+export const CHATBOT_SCREEN = 'CHATBOT_SCREEN';
+export const CHAT_SCREEN = 'CHAT_SCREEN';
+export const NOTIFICATION = 'NOTIFICATION';
+export const RESET_PASSWORD_SCREEN = 'RESET_PASSWORD_SCREEN';
+export const MAIN_SCREEN = 'Main_Screen';
+export const SIGNIN_SCREEN = 'SignIn_Screen';
+export const GUEST_USER_SCREEN = 'GuestUserScreen';
+export const FORGOT_EMAIL = 'Forgot_Email';
+export const FORGOT_EMAIL_QUETION = 'Forgot_Email_Question';
+export const FORGOT_PASSWORD = 'Forgot_Password';
+export const VERIFY_OTP = 'Verify_Otp';
+export const NEW_PASSWORD = 'New_Password';
+export const SUCCESS_PASSWORD = 'Success_Password';
+export const MODAL_SCREEN = 'Modal_Screen';
+
+// Named directly by screens, without constants of their own.
+export const TAB_ROUTES = {
+  Home: 'Home',
+  Energy: 'Energy',
+  Battery: 'Battery',
+  Accounts: 'Accounts',
+  Chat: 'Chat',
+} as const;
+export type TabRouteName = (typeof TAB_ROUTES)[keyof typeof TAB_ROUTES];
+export const ACCOUNTS_DETAILS = 'AccountsDetails';
+
+/** Account stack routes, in registration order; the first is where the tab opens. */
+export const ACCOUNT_STACK_ROUTES = [
+  ACCOUNTS_DETAILS,
+  USER_DETAILS_SCREEN,
+  SYSTEM_DETAILS_SCREEN,
+  PHOTOSANDDOC_SCREEN,
+  SIGNED_CONTRACT_SCREEN,
+  PROJECT_TIMELINE_SCREEN,
+  PAYMENT_SCREEN,
+  HELP_SCREEN,
+  REFERRAL_SCREEN,
+  REFERRAL_COMP,
+  CHATBOT_SCREEN,
+  CHAT_SCREEN,
+  NOTIFICATION,
+  RESET_PASSWORD_SCREEN,
+] as const;
+
+/** Signed-out stack routes; the sign-in screen comes first. */
+export const UNAUTH_STACK_ROUTES = [
+  SIGNIN_SCREEN,
+  MAIN_SCREEN,
+  GUEST_USER_SCREEN,
+  FORGOT_EMAIL,
+  FORGOT_EMAIL_QUETION,
+  FORGOT_PASSWORD,
+  VERIFY_OTP,
+  NEW_PASSWORD,
+  SUCCESS_PASSWORD,
+  CHATBOT_SCREEN,
+  CHAT_SCREEN,
+  MODAL_SCREEN,
+] as const;

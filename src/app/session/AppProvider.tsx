@@ -1,0 +1,141 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { clearAllNotifications, hideLaunchScreen } from '../../platform';
+import {
+  HC_USER_ID,
+  JWT_TOKEN,
+  NOTIFICATION_KEY,
+  USERDETAILS,
+  load,
+  remove,
+  store,
+} from '../../service';
+import {
+  resetAccountData,
+  resetCalendarState,
+  resetCustomeReducer,
+  resetUserData,
+  setUserData,
+  useAppDispatch,
+  type StoredUserRecord,
+} from '../../state';
+import { useToast } from '../toast/ToastProvider';
+import { setNotificationDotEnable } from './notificationFlags';
+import { endSession } from './sessionGeneration';
+
+export const LOGIN_ACTIONS = {
+  LOGGED_IN: 'Logged In',
+  LOGOUT: 'Logout',
+  TIMED_OUT: 'Timeout',
+} as const;
+export type LoginAction = (typeof LOGIN_ACTIONS)[keyof typeof LOGIN_ACTIONS];
+
+export const RESTORE_DELAY_MS = 300;
+export const SIGN_OUT_TOAST_MS = 3000;
+// The toast of a forced sign-out is already up when the stacks swap.
+export const signOutDelayMs = (os: string = Platform.OS) => (os === 'ios' ? 600 : 400);
+
+export type SignOut = (showMessage?: boolean, message?: string) => void;
+
+export type AppContextValue = {
+  isAuth: LoginAction;
+  storeIsAuth: (state: LoginAction) => void;
+  LOGIN_ACTIONS: typeof LOGIN_ACTIONS;
+  authContextApi: { signOut: SignOut };
+};
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppContext needs an AppProvider above it');
+  return value;
+}
+
+/**
+ * The record to restore, or null when it cannot sign anyone in. The copy never asks for the
+ * first-login password again: that question belongs to the sign-in that created the record.
+ */
+export function restorableRecord(stored: unknown): StoredUserRecord | null {
+  if (!stored || typeof stored !== 'object') return null;
+  const record = stored as Partial<StoredUserRecord>;
+  if (typeof record.token !== 'string' || record.token === '') return null;
+  const extra =
+    record.extraUserData && typeof record.extraUserData === 'object' ? record.extraUserData : {};
+  return {
+    userData: record.userData && typeof record.userData === 'object' ? record.userData : {},
+    token: record.token,
+    roleAndPermission: record.roleAndPermission ?? {},
+    extraUserData: { ...extra, is_new_login: false },
+  };
+}
+
+export function AppProvider({ children }: { children?: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const [isAuth, setIsAuth] = useState<LoginAction>(LOGIN_ACTIONS.LOGOUT);
+
+  // Restore the previous sign-in, once, when the session context first shows.
+  useEffect(() => {
+    hideLaunchScreen();
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    (async () => {
+      let stored: unknown = null;
+      try {
+        stored = await load(USERDETAILS);
+      } catch {
+        stored = null;
+      }
+      if (!active) return;
+      const record = restorableRecord(stored);
+      if (!record) {
+        setIsAuth(LOGIN_ACTIONS.LOGOUT);
+        return;
+      }
+      dispatch(setUserData(record));
+      timer = setTimeout(() => setIsAuth(LOGIN_ACTIONS.LOGGED_IN), RESTORE_DELAY_MS);
+    })();
+    return () => {
+      active = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  const signOut = useCallback<SignOut>(
+    (showMessage = false, message = '') => {
+      if (showMessage) showToast(message, SIGN_OUT_TOAST_MS, 'red', true);
+      // From here on, answers to this session's requests are dropped.
+      endSession();
+      setTimeout(() => {
+        setNotificationDotEnable(false);
+        // Storage writes are fire-and-forget; they never raise.
+        void store(HC_USER_ID, '');
+        void store(USERDETAILS, '');
+        // The token must not outlive its session.
+        void remove(JWT_TOKEN);
+        dispatch(resetUserData());
+        dispatch(resetCalendarState());
+        dispatch(resetAccountData());
+        dispatch(resetCustomeReducer());
+        setIsAuth(LOGIN_ACTIONS.LOGOUT);
+        void remove(NOTIFICATION_KEY);
+        void clearAllNotifications();
+      }, signOutDelayMs());
+    },
+    [dispatch, showToast],
+  );
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      isAuth,
+      storeIsAuth: setIsAuth,
+      LOGIN_ACTIONS,
+      authContextApi: { signOut },
+    }),
+    [isAuth, signOut],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

@@ -1,0 +1,21 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+export const SPLASH_MS = 3000;
+const LOGO_WIDTH = 222.64;
+const LOGO_HEIGHT = 94.5;
+
+const logo = require('../../../assets/images/logo.png');
+
+/** The in-app splash: the logo centred on white. */
+export function Splash() {
+  return (
+    <View style={styles.screen} testID="splash">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Halcyra" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, maxWidth: '100%' },
+});

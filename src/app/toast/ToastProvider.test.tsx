@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { type ShowToast, ToastProvider, useToast } from './ToastProvider';
+
+const host: { showToast: ShowToast } = { showToast: () => {} };
+const showToast: ShowToast = (...args) => host.showToast(...args);
+function Grab() {
+  const { showToast: fromHost } = useToast();
+  useEffect(() => {
+    host.showToast = fromHost;
+  }, [fromHost]);
+  return null;
+}
+
+async function mountHost() {
+  await render(
+    <ToastProvider>
+      <Grab />
+    </ToastProvider>,
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const toastStyle = () => StyleSheet.flatten(screen.getByTestId('toast').props.style);
+const offset = () => {
+  const transform = toastStyle().transform as { translateY: number }[];
+  return transform[0].translateY;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('toast host', () => {
+  it('a 2000 ms toast loses its text at 2000 ms and then slides away', async () => {
+    await mountHost();
+    await act(() => showToast('Check Your Internet', 2000, 'warning', true));
+    await advance(1999);
+    expect(screen.getByText('Check Your Internet')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('Check Your Internet')).toBeNull();
+    await advance(400);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a 3000 ms toast starts sliding out after 300 + 2500 ms; its text stays until 3000 ms', async () => {
+    await mountHost();
+    await act(() => showToast('Saved', 3000, 'success', true));
+    await advance(300);
+    expect(offset()).toBe(0);
+    await advance(2500);
+    expect(offset()).toBe(0);
+    await advance(150);
+    expect(offset()).toBeGreaterThan(0);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await advance(50);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['danger', '#FF0000'],
+    ['success', '#50bc5c'],
+    ['warning', '#FFC455'],
+    ['red', '#00A2FF'],
+    ['normal', '#00A2FF'],
+    ['primary', '#00A2FF'],
+    [undefined, '#FF0000'],
+  ])('kind %p is drawn on %s', async (kind, color) => {
+    await mountHost();
+    await act(() => showToast('Hello', 2000, kind, true));
+    expect(toastStyle().backgroundColor).toBe(color);
+  });
+
+  it('a second toast is not cut short by the first one’s timer', async () => {
+    await mountHost();
+    await act(() => showToast('First', 2000, 'danger', true));
+    await advance(1500);
+    await act(() => showToast('Second', 3000, 'danger', true));
+    expect(screen.queryByText('First')).toBeNull();
+    await advance(600); // the first toast's 2000 ms have passed
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await advance(2000); // 2600 ms into the second: slid in again, so still up
+    expect(offset()).toBe(0);
+    await advance(400);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('an absent message shows an empty toast', async () => {
+    await mountHost();
+    await act(() => showToast(undefined, 2000, 'success', true));
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+  });
+});

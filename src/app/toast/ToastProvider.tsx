@@ -1,0 +1,151 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Fontfamily } from '../../service';
+import { DEFAULT_TOAST_KIND, toastColor } from './toastKinds';
+
+/**
+ * Shows `message` for `duration` ms. `kind` picks the colour ("danger" when absent); the fourth
+ * argument is accepted for the callers that pass it and has no effect.
+ */
+export type ShowToast = (
+  message?: string,
+  duration?: number,
+  kind?: string,
+  flag?: boolean,
+) => void;
+
+type ToastConfig = { message: string; duration: number; type: string };
+
+export const TOAST_SLIDE_MS = 300;
+export const TOAST_HOLD_MS = 2500;
+const SLIDE_DISTANCE = 100;
+const FALLBACK_DURATION_MS = 2000;
+
+const ToastContext = createContext<{ showToast: ShowToast } | null>(null);
+
+export function useToast(): { showToast: ShowToast } {
+  const value = useContext(ToastContext);
+  if (!value) throw new Error('useToast needs a ToastProvider above it');
+  return value;
+}
+
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const [toastVisible, setToastVisible] = useState(false);
+  const [toastConfig, setToastConfig] = useState<ToastConfig | null>(null);
+  // Counts the calls, so every new toast slides in and gets its own full hold.
+  const [requestId, setRequestId] = useState(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const showToast = useCallback<ShowToast>((message, duration, kind) => {
+    // A new toast owns the screen: the previous toast's timer must not hide it early.
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    const ms =
+      typeof duration === 'number' && Number.isFinite(duration) ? duration : FALLBACK_DURATION_MS;
+    setToastConfig({ message: message ?? '', duration: ms, type: kind || DEFAULT_TOAST_KIND });
+    setToastVisible(true);
+    setRequestId((id) => id + 1);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setToastVisible(false);
+    }, ms);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const value = useMemo(() => ({ showToast }), [showToast]);
+  return (
+    <ToastContext.Provider value={value}>
+      {children}
+      <ToastView visible={toastVisible} config={toastConfig} requestId={requestId} />
+    </ToastContext.Provider>
+  );
+}
+
+// A short slide of one small box: the JS driver is cheap, behaves the same on every platform
+// (the web build has no native driver) and lets the finish callbacks park the box reliably.
+const slide = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: TOAST_SLIDE_MS, useNativeDriver: false });
+
+function ToastView({
+  visible,
+  config,
+  requestId,
+}: {
+  visible: boolean;
+  config: ToastConfig | null;
+  requestId: number;
+}) {
+  const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
+  // The request whose toast has slid away: nothing is drawn until the next one.
+  const [parkedRequest, setParkedRequest] = useState(0);
+  const parked = parkedRequest === requestId;
+  const kind = config?.type;
+
+  useEffect(() => {
+    if (requestId === 0) return;
+    if (!visible) {
+      const out = slide(offset, SLIDE_DISTANCE);
+      out.start(({ finished }) => finished && setParkedRequest(requestId));
+      return () => out.stop();
+    }
+    offset.setValue(SLIDE_DISTANCE);
+    const run = Animated.sequence([
+      slide(offset, 0),
+      Animated.delay(TOAST_HOLD_MS),
+      slide(offset, SLIDE_DISTANCE),
+    ]);
+    run.start(({ finished }) => finished && setParkedRequest(requestId));
+    return () => run.stop();
+  }, [visible, kind, requestId, offset]);
+
+  if (!config || parked) return null;
+  return (
+    <Animated.View
+      testID="toast"
+      accessibilityRole="alert"
+      style={[
+        styles.box,
+        { backgroundColor: toastColor(config.type), transform: [{ translateY: offset }] },
+      ]}
+    >
+      {visible ? <Text style={styles.text}>{config.message}</Text> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    bottom: Platform.OS === 'ios' ? 30 : 20,
+    left: 20,
+    right: 20,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    zIndex: 1000,
+    elevation: 10,
+    pointerEvents: 'none',
+  },
+  text: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '500',
+    fontFamily: Fontfamily.Regular,
+  },
+});
