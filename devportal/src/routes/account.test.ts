@@ -117,6 +117,19 @@ describe('account endpoints', () => {
     );
     const [plain] = noBattery.body.data as Design[];
     assert.equal(plain.battery, null);
+
+    const old = await portal.token('oldcustomer@halcyra.test');
+    const bitmap = await portal.call(
+      'GET',
+      '/api/dealers/account/system_details?user_id=5006',
+      undefined,
+      old,
+    );
+    const [legacy] = bitmap.body.data as Design[];
+    const pngPrefix = 'data:image/png;base64,';
+    assert.ok(legacy.solar_panel_image.startsWith(pngPrefix), 'a layout kept as a bitmap');
+    const png = Buffer.from(legacy.solar_panel_image.slice(pngPrefix.length), 'base64');
+    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
   });
 
   test('folders hold real PNG photos and PDF documents', async () => {

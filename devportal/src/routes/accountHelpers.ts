@@ -92,7 +92,8 @@ export function isAcceptablePassword(password: string): boolean {
   );
 }
 
-const LINK_LIFETIME_MS = 6 * 3600 * 1000;
+// As long as a session: the app keeps the records holding these links for the whole session.
+const LINK_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
 /**
  * Links to stored files carry an expiry and an HMAC, like a storage bucket's pre-signed URL:
