@@ -1,9 +1,54 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { JWT_TOKEN, authApi, load, unauthApi } from '../../service';
+import {
+  JWT_TOKEN,
+  authApi,
+  faqDataApi,
+  getbatteryDetails,
+  getEnergyDateRange,
+  getEnvImpact,
+  getLifetTimeData,
+  getNotification,
+  getPowerFlowData,
+  getSystemDetails,
+  getWeatherApi,
+  graphCustomRange,
+  isEnphaseApi,
+  isOldCusomtomerApi,
+  load,
+  photoAndDocument,
+  photoAndDocumentFolder,
+  postReferral,
+  registerFcmTokenApi,
+  resetPassAfterLogin,
+  unauthApi,
+} from '../../service';
 import { bindToSession, currentSession } from './sessionGeneration';
 
-export type AuthOperations = ReturnType<typeof authApi>;
+// The operations that take the token from their caller. Handing them out here as well ties
+// their answers to the session, like the rest of the signed-in set.
+const tokenTakingOperations = {
+  getEnvImpact,
+  getEnergyDateRange,
+  graphCustomRange,
+  getLifetTimeData,
+  getPowerFlowData,
+  getbatteryDetails,
+  getWeatherApi,
+  photoAndDocumentFolder,
+  postReferral,
+  photoAndDocument,
+  getSystemDetails,
+  getNotification,
+  registerFcmTokenApi,
+  isOldCusomtomerApi,
+  isEnphaseApi,
+  resetPassAfterLogin,
+  faqDataApi,
+};
+
+/** The signed-in set bound to the session's token, plus the token-taking operations. */
+export type AuthOperations = ReturnType<typeof authApi> & typeof tokenTakingOperations;
 export type UnauthOperations = ReturnType<typeof unauthApi>;
 
 const AuthConnectorContext = createContext<{ authConnector: () => AuthOperations } | null>(null);
@@ -27,8 +72,15 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
-  const operations = useMemo(
-    () => bindToSession(authApi(token ? { Authorization: `JWT ${token}` } : {}), session),
+  const operations = useMemo<AuthOperations>(
+    () =>
+      bindToSession(
+        {
+          ...tokenTakingOperations,
+          ...authApi(token ? { Authorization: `JWT ${token}` } : {}),
+        },
+        session,
+      ),
     [token, session],
   );
   const authConnector = useCallback(() => operations, [operations]);
