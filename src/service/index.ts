@@ -1,3 +1,4 @@
 export * from './config';
 export * from './request';
 export * from './settings';
+export * from './operations';
