@@ -4,3 +4,4 @@ export * from './calenderReducer';
 export * from './customReducer';
 export * from './store';
 export * from './userDataReducer';
+export * from './energyLoader';

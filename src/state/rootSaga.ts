@@ -1,10 +1,11 @@
 import type { Saga, Task } from 'redux-saga';
 import { all, call, cancel, fork, take } from 'redux-saga/effects';
+import { energyLoaderSaga } from './energyLoader';
 import { resetUserData } from './userDataReducer';
 
 // Workers that serve one signed-in session: one fork per worker.
 export function* sessionSagas() {
-  yield all([]);
+  yield all([fork(energyLoaderSaga)]);
 }
 
 /**
