@@ -5,3 +5,4 @@ export * from './notifications';
 export * from './reachability';
 export * from './storeVersion';
 export * from './animation';
+export * from './secureStore';

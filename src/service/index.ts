@@ -2,3 +2,4 @@ export * from './config';
 export * from './request';
 export * from './settings';
 export * from './operations';
+export * from './storage';
