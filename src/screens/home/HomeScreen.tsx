@@ -1,0 +1,199 @@
+// The "Home" tab: live power flow of the home with the weather, or the totals of a period.
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { colors } from '../../controls';
+import { Fontfamily } from '../../service';
+import { FlowPicture, textColours } from './FlowPicture';
+import { homeTexts } from './homeTimings';
+import { PeriodMenu } from './PeriodMenu';
+import { BrandMark } from './pictures';
+import { liveValueText, summaryAmountText, temperatureOf } from './readers';
+import { SceneView } from './SceneView';
+import { useHomeDashboard } from './useHomeDashboard';
+import {
+  backdropChoice,
+  colourWithOpacity,
+  daytimeOf,
+  gradientStops,
+  weatherLabel,
+} from './weatherScenes';
+
+// Only short windows scroll; on taller ones the page fits as it is.
+const SCROLL_MAX_HEIGHT = 720;
+const BAND_HEIGHT = 40;
+
+export function HomeScreen() {
+  const home = useHomeDashboard();
+  const window = useWindowDimensions();
+  const restartKey = home.restartCount;
+  const isLive = home.selected === 'Live';
+
+  if (home.liveLoading && isLive) {
+    return (
+      <View style={styles.loading} testID="home-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  const backdrop = backdropChoice(home.selected, home.weather.daytime, home.sceneKey);
+  const night = isLive && daytimeOf(home.weather.daytime) === 'night';
+  const textColour = night ? textColours.night : textColours.day;
+  const playing = home.animationEnabled && home.focused;
+  const weatherText = home.weather.weather;
+  const { live, summary, flowRecord } = home;
+
+  const values = isLive
+    ? {
+        homeUsage: liveValueText(live, 'home_usage'),
+        grid: liveValueText(live, 'grid'),
+        battery: liveValueText(live, 'battery'),
+        production: liveValueText(live, 'production'),
+        gridTitle: flowRecord.flow === -1 ? homeTexts.toGrid : homeTexts.fromGrid,
+      }
+    : {
+        homeUsage: summaryAmountText(summary.home_usage),
+        grid: summaryAmountText(summary.exported_to_grid),
+        battery: summaryAmountText(summary.battery_charge),
+        production: summaryAmountText(summary.total_production),
+        gridTitle: flowRecord.importedGrid === true ? homeTexts.fromGrid : homeTexts.toGrid,
+      };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colourWithOpacity(backdrop.gradient[2]) }]}>
+      <View style={[styles.band, { backgroundColor: backdrop.band }]} testID="home-band">
+        <BrandMark />
+        <Text style={[styles.brand, { color: night ? textColours.night : '#2873BA' }]}>
+          halcyra
+        </Text>
+      </View>
+      <ScrollView
+        scrollEnabled={window.height <= SCROLL_MAX_HEIGHT}
+        contentContainerStyle={styles.content}
+        testID="home-scroll"
+      >
+        <LinearGradient
+          colors={[
+            colourWithOpacity(backdrop.gradient[0]),
+            colourWithOpacity(backdrop.gradient[1]),
+            colourWithOpacity(backdrop.gradient[2]),
+          ]}
+          locations={gradientStops}
+          style={[styles.backdrop, { height: window.height * 0.6 }]}
+          testID="home-backdrop"
+        />
+        <SceneView
+          key={`scene-${restartKey}`}
+          kind={backdrop.scene}
+          daytime={backdrop.daytime}
+          playing={playing}
+        />
+        {isLive ? (
+          <View style={styles.weatherRow}>
+            <Text style={[styles.temperature, { color: textColour }]} testID="temperature">
+              {temperatureOf(home.weather)}°<Text style={styles.degreeUnit}> F</Text>
+            </Text>
+            {typeof weatherText === 'string' && weatherText !== '' ? (
+              <View style={[styles.weatherPill, night && styles.weatherPillNight]}>
+                <Text style={[styles.weatherLabel, { color: textColour }]} testID="weather-label">
+                  {weatherLabel(home.sceneKey)}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.weatherSpacer} />
+        )}
+        <View style={styles.selectorRow}>
+          <PeriodMenu
+            selected={home.selected}
+            entries={home.periodEntries}
+            open={home.menuOpen}
+            onOpen={home.openMenu}
+            onClose={home.closeMenu}
+            onChoose={home.choosePeriod}
+          />
+        </View>
+        <Text style={[styles.description, { color: textColour }]} testID="flow-description">
+          {flowRecord.descriptionText}
+        </Text>
+        <FlowPicture
+          record={flowRecord}
+          production={values.production}
+          homeUsage={values.homeUsage}
+          gridTitle={values.gridTitle}
+          grid={values.grid}
+          battery={values.battery}
+          batteryDimmed={home.batteryCount === 0 || home.batteryCount === ''}
+          night={night}
+          playing={playing}
+          restartKey={restartKey}
+        />
+      </ScrollView>
+      {home.summaryLoading ? (
+        <View style={styles.summaryOverlay} testID="summary-loading">
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1 },
+  band: {
+    height: BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 6,
+  },
+  brand: { fontFamily: Fontfamily.SemiBold, fontSize: 18, letterSpacing: 0.5 },
+  content: { paddingBottom: 20 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  weatherRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 12,
+    minHeight: 64,
+  },
+  weatherSpacer: { height: 24 },
+  temperature: { fontFamily: Fontfamily.SemiBold, fontSize: 34 },
+  degreeUnit: { fontSize: 22 },
+  weatherPill: {
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  weatherPillNight: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  weatherLabel: { fontFamily: Fontfamily.Medium, fontSize: 13 },
+  selectorRow: { paddingHorizontal: 16, paddingTop: 8 },
+  description: {
+    fontFamily: Fontfamily.Medium,
+    fontSize: 14,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    minHeight: 54,
+  },
+  summaryOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

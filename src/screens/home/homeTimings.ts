@@ -1,0 +1,22 @@
+// Every wait of the home dashboard, in milliseconds.
+export const homeTimings = {
+  /** Live power is polled this often while "Live" is selected and the tab has focus. */
+  liveRefreshMs: 300000,
+  /** Each live refresh and each summary request waits this long before it sends. */
+  requestWaitMs: 2000,
+  /** The energy tab's calendar is seeded with today this long after the first show. */
+  calendarSeedMs: 600,
+  /** Animations are stopped after each live refresh and start over this much later. */
+  animationRestartMs: 700,
+} as const;
+
+export const homeTexts = {
+  liveError: 'Error fetching power flow data: ',
+  summaryError: 'Error ',
+  noResponse: 'no response',
+  homeUsage: 'Home Usage',
+  toGrid: 'To Grid',
+  fromGrid: 'From Grid',
+  battery: 'Battery',
+  production: 'Production',
+} as const;

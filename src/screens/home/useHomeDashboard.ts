@@ -1,0 +1,362 @@
+// State, requests and timers of the home dashboard.
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSessionExpiry, useToast } from '../../app';
+import { formatYYYMMDD } from '../../energy';
+import {
+  getEnergyDateRange,
+  getLifetTimeData,
+  getPowerFlowData,
+  getWeatherApi,
+  getbatteryDetails,
+  isEnphaseApi,
+  type PortalResult,
+} from '../../service';
+import {
+  setAnimationEnabled,
+  setDefaultCalendarDate,
+  setMonitoringApp,
+  setUserHasBattery,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
+import { idleRecord, liveConnectionRule, periodSummaryRule, type FlowRecord } from './flowRules';
+import { homeTexts, homeTimings } from './homeTimings';
+import { initialPeriodList, type HomePeriod, type PeriodEntry } from './PeriodMenu';
+import { asRecord, batteryCountOf, hasFields, numberOrZero, type Fields } from './readers';
+import { weatherMapping, type SceneKey } from './weatherScenes';
+
+export interface SummaryRequest {
+  day: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+/** What a summary request asks for, in the phone's local dates. */
+export function summaryRequestFor(period: HomePeriod, today: Date): SummaryRequest | undefined {
+  const end = formatYYYMMDD(today);
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  switch (period) {
+    case 'Week':
+      return {
+        day: 'WEEK',
+        startTime: formatYYYMMDD(new Date(y, m, today.getDate() - 6)),
+        endTime: end,
+      };
+    case 'Month':
+      return { day: 'MONTH', startTime: formatYYYMMDD(new Date(y, m, 1)), endTime: end };
+    case 'Year':
+      return { day: 'YEAR', startTime: formatYYYMMDD(new Date(y, 0, 1)), endTime: end };
+    case 'Lifetime':
+      return { day: 'LIFETIME' };
+    default:
+      return undefined;
+  }
+}
+
+const errorText = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
+class NoResponse extends Error {
+  constructor() {
+    super(homeTexts.noResponse);
+  }
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function useHomeDashboard() {
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const sessionExpired = useSessionExpiry();
+  const userData = useAppSelector((s) => asRecord(s.userDataReducer.userData));
+  const authToken = useAppSelector((s) => s.userDataReducer.authToken);
+  const animationEnabled = useAppSelector((s) => s.customReducer.animationEnabled);
+
+  const [live, setLive] = useState<Fields>({});
+  const [liveLoading, setLiveLoading] = useState(false);
+  const [sceneKey, setSceneKey] = useState<SceneKey | undefined>('SUMMER');
+  const [weather, setWeather] = useState<Fields>({});
+  const [flowRecord, setFlowRecord] = useState<FlowRecord>(idleRecord);
+  const [periodList, setPeriodList] = useState<PeriodEntry[]>(initialPeriodList);
+  const [selected, setSelected] = useState<HomePeriod>('Live');
+  const [batteryCount, setBatteryCount] = useState<number | ''>(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [summaryLoading, setSummaryLoading] = useState(false);
+  const [summary, setSummary] = useState<Fields>({});
+  const [lifetimeAvailable, setLifetimeAvailable] = useState(true);
+  const [enphaseSite, setEnphaseSite] = useState(false);
+  const [restartCount, setRestartCount] = useState(0);
+  const focused = useIsFocused();
+
+  // Everything the requests need, read when they run rather than when they were scheduled.
+  const latest = useRef({ userData, authToken, selected });
+  useEffect(() => {
+    latest.current = { userData, authToken, selected };
+  }, [userData, authToken, selected]);
+
+  // One-shot waits register here so that leaving the tab (or the screen) can call them off.
+  const mounted = useRef(true);
+  const focusGeneration = useRef(0);
+  const liveWaits = useRef(new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>());
+  const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** Resolves true after `ms`, or false at once if the tab loses focus first. */
+  const focusedWait = useCallback(
+    (ms: number) =>
+      new Promise<boolean>((resolve) => {
+        const entry = {
+          timer: setTimeout(() => {
+            liveWaits.current.delete(entry);
+            resolve(true);
+          }, ms),
+          done: () => resolve(false),
+        };
+        liveWaits.current.add(entry);
+      }),
+    [],
+  );
+
+  const cancelLiveWaits = useCallback(() => {
+    for (const entry of liveWaits.current) {
+      clearTimeout(entry.timer);
+      entry.done();
+    }
+    liveWaits.current.clear();
+  }, []);
+
+  const restartAnimations = useCallback(() => {
+    dispatch(setAnimationEnabled(false));
+    if (restartTimer.current) clearTimeout(restartTimer.current);
+    restartTimer.current = setTimeout(() => {
+      restartTimer.current = null;
+      dispatch(setAnimationEnabled(true));
+      setRestartCount((count) => count + 1);
+    }, homeTimings.animationRestartMs);
+  }, [dispatch]);
+
+  const authHeader = () => (latest.current.authToken ? `JWT ${latest.current.authToken}` : '');
+
+  const runSummary = useCallback(
+    async (period: HomePeriod) => {
+      const request = summaryRequestFor(period, new Date());
+      if (!request) return;
+      const site_id = text(latest.current.userData.site_id);
+      setSummaryLoading(true);
+      try {
+        await new Promise((resolve) => setTimeout(resolve, homeTimings.requestWaitMs));
+        if (!mounted.current) return;
+        const AuthHeader = authHeader();
+        const response =
+          request.day === 'LIFETIME'
+            ? await getLifetTimeData({ AuthHeader, site_id, day: request.day })
+            : await getEnergyDateRange({
+                AuthHeader,
+                site_id,
+                day: request.day,
+                startTime: request.startTime,
+                endTime: request.endTime,
+              });
+        const data = asRecord(response?.data?.data);
+        if (response?.status === 200 && hasFields(data)) {
+          const result = periodSummaryRule(data);
+          setSummary(result.summary);
+          setFlowRecord(result.record);
+          setBatteryCount(numberOrZero(data.battery_count));
+        }
+      } catch (failure) {
+        showToast(`${homeTexts.summaryError}${errorText(failure)}`, 2000, 'warning');
+        // Back to live power, with its mark, and its refresh starts.
+        setPeriodList(initialPeriodList());
+        setSelected('Live');
+      } finally {
+        setSummaryLoading(false);
+      }
+    },
+
+    [showToast],
+  );
+
+  const choosePeriod = useCallback(
+    (period: HomePeriod) => {
+      setMenuOpen(false);
+      if (period === latest.current.selected) return;
+      latest.current.selected = period;
+      setSelected(period);
+      setPeriodList((list) => list.map((entry) => ({ ...entry, marked: entry.title === period })));
+      // "Live" has no request of its own: the focus cycle refreshes it.
+      if (period !== 'Live') void runSummary(period);
+    },
+    [runSummary],
+  );
+
+  const liveRefresh = useCallback(
+    async (withSpinner: boolean) => {
+      const site_id = text(latest.current.userData.site_id);
+      if (!site_id) return;
+      const generation = focusGeneration.current;
+      const stillFocused = () => mounted.current && generation === focusGeneration.current;
+      let calledOff = false;
+      if (withSpinner) setLiveLoading(true);
+      try {
+        if (!(await focusedWait(homeTimings.requestWaitMs)) || !stillFocused()) {
+          calledOff = true;
+          return;
+        }
+        const AuthHeader = authHeader();
+
+        const inverter = await isEnphaseApi(latest.current.authToken);
+        if (!inverter) throw new NoResponse();
+        if (inverter.status === 200) {
+          const body = asRecord(inverter.data);
+          const name = text(body.inverter_name ?? asRecord(body.data).inverter_name);
+          dispatch(setMonitoringApp(name));
+          if (name === 'Enphase') {
+            setEnphaseSite(true);
+            choosePeriod('Week');
+          }
+        }
+        if (!stillFocused()) {
+          calledOff = true;
+          return;
+        }
+
+        const [flow, battery] = await Promise.all([
+          getPowerFlowData({ id: site_id, AuthHeader }),
+          getbatteryDetails({ id: site_id, AuthHeader }).catch((): PortalResult => null),
+        ]);
+        if (!mounted.current) {
+          calledOff = true;
+          return;
+        }
+        if (!flow) throw new NoResponse();
+        const body = asRecord(flow.data);
+        if (flow.status === 200 && hasFields(body)) {
+          setLifetimeAvailable(body.liftime_energy_details === true);
+          setLive(body);
+          setFlowRecord(liveConnectionRule(body.connections ?? []));
+        } else if (sessionExpired(flow)) {
+          return;
+        } else {
+          setLive({});
+        }
+
+        if (battery?.status === 200) {
+          const count = batteryCountOf(battery.data);
+          setBatteryCount(count);
+          dispatch(setUserHasBattery(count));
+        } else {
+          setBatteryCount('');
+        }
+        setLiveLoading(false);
+      } catch (failure) {
+        setLiveLoading(false);
+        showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
+      } finally {
+        setLiveLoading(false);
+        // Every refresh that ran starts the animations over.
+        if (!calledOff && mounted.current) restartAnimations();
+      }
+    },
+
+    [choosePeriod, dispatch, focusedWait, restartAnimations, sessionExpired, showToast],
+  );
+
+  const weatherRequest = useCallback(async () => {
+    try {
+      const user = latest.current.userData;
+      const response = await getWeatherApi({
+        Authorization: authHeader(),
+        lat: text(user.latitude),
+        long: text(user.longitude),
+      });
+      if (response?.status === 200 && mounted.current) {
+        const record = asRecord(response.data?.data);
+        setWeather(record);
+        setSceneKey(weatherMapping(record));
+      }
+    } catch {
+      // The previous weather stays.
+    }
+  }, []);
+
+  // First show: seed the energy tab's calendar with today.
+  useEffect(() => {
+    // Push duties of the first show belong here (token registration, notification forward,
+    // dot restore and the app-state watcher); they come with the push notifications.
+    const timer = setTimeout(
+      () => dispatch(setDefaultCalendarDate(formatYYYMMDD(new Date()))),
+      homeTimings.calendarSeedMs,
+    );
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      cancelLiveWaits();
+      if (restartTimer.current) {
+        clearTimeout(restartTimer.current);
+        restartTimer.current = null;
+        dispatch(setAnimationEnabled(true));
+      }
+    },
+    [cancelLiveWaits, dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        // Leaving the tab calls off a refresh that has not sent yet.
+        focusGeneration.current += 1;
+        cancelLiveWaits();
+      },
+      [cancelLiveWaits],
+    ),
+  );
+
+  // Focus cycle: live power at once and then every five minutes, only while "Live" shows;
+  // it starts again on each focus and each change of period.
+  useFocusEffect(
+    useCallback(() => {
+      if (selected !== 'Live') return;
+      void liveRefresh(true);
+      void weatherRequest();
+      const timer = setInterval(() => {
+        void liveRefresh(false);
+        void weatherRequest();
+      }, homeTimings.liveRefreshMs);
+      return () => clearInterval(timer);
+      // Only a change of period restarts the cycle; the requests read the latest values.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [selected]),
+  );
+
+  const visibleEntries = periodList.filter(
+    (entry) =>
+      !(entry.title === 'Live' && enphaseSite) &&
+      !(entry.title === 'Lifetime' && !lifetimeAvailable),
+  );
+
+  return {
+    live,
+    liveLoading,
+    sceneKey,
+    weather,
+    flowRecord,
+    periodEntries: visibleEntries,
+    selected,
+    batteryCount,
+    menuOpen,
+    summaryLoading,
+    summary,
+    focused,
+    animationEnabled,
+    restartCount,
+    openMenu: () => setMenuOpen(true),
+    closeMenu: () => setMenuOpen(false),
+    choosePeriod,
+  };
+}
