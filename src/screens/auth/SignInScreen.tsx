@@ -1,0 +1,264 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import {
+  FORGOT_PASSWORD,
+  MODAL_SCREEN,
+  useAppContext,
+  useToast,
+  useUnauthConnector,
+} from '../../app';
+import {
+  colors,
+  controlImages,
+  GradientButton,
+  LoadingOverlay,
+  TextField,
+  useFormFields,
+  usePasswordVisibility,
+} from '../../controls';
+import { getReachability, recordError } from '../../platform';
+import { Fontfamily, HC_USER_ID, JWT_TOKEN, store, USERDETAILS } from '../../service';
+import { customerIdOf, setUserData, useAppDispatch } from '../../state';
+import {
+  checkSignInForm,
+  classifyAnswer,
+  classifyFailure,
+  SIGN_IN_SWITCH_MS,
+  SIGN_IN_TOAST_MS,
+  signInTexts,
+  type SignInField,
+  type SignInOutcome,
+} from './signInRules';
+
+type SignInParams = { SignIn_Screen: { userEmail?: string } | undefined };
+
+/** The first signed-out screen: e-mail and password, recovery links, contact support. */
+export function SignInScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<SignInParams, 'SignIn_Screen'>>();
+  const { storeIsAuth, LOGIN_ACTIONS } = useAppContext();
+  const { showToast } = useToast();
+  const { login } = useUnauthConnector();
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+
+  const form = useFormFields<SignInField>();
+  const password = usePasswordVisibility('password-visibility');
+  const [loading, setLoading] = useState(false);
+  const [noticeShown, setNoticeShown] = useState(false);
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // An address handed back by the forgot-email screens fills the e-mail field, nothing else.
+  const userEmail = route.params?.userEmail;
+  const [lastUserEmail, setLastUserEmail] = useState<string | undefined>(undefined);
+  if (userEmail !== lastUserEmail) {
+    setLastUserEmail(userEmail);
+    if (userEmail !== undefined) form.setValue('email', userEmail);
+  }
+
+  useEffect(
+    () => () => {
+      if (switchTimer.current) clearTimeout(switchTimer.current);
+    },
+    [],
+  );
+
+  const warn = (message: string) => showToast(message, SIGN_IN_TOAST_MS, 'warning');
+
+  const apply = (outcome: SignInOutcome) => {
+    setLoading(false);
+    if (outcome.kind === 'toast') {
+      warn(outcome.message);
+    } else if (outcome.kind === 'passwordError') {
+      form.setErrors({ password: outcome.message });
+    } else {
+      const { record } = outcome;
+      dispatch(setUserData(record));
+      // Not awaited: the session switch does not depend on the writes.
+      void store(USERDETAILS, record);
+      void store(HC_USER_ID, customerIdOf(record));
+      void store(JWT_TOKEN, record.token);
+      switchTimer.current = setTimeout(
+        () => storeIsAuth(LOGIN_ACTIONS.LOGGED_IN),
+        SIGN_IN_SWITCH_MS,
+      );
+    }
+  };
+
+  const signIn = async () => {
+    const { isConnected } = await getReachability();
+    if (!isConnected) {
+      warn(signInTexts.offline);
+      return;
+    }
+    try {
+      const email = form.values.email ?? '';
+      const entered = form.values.password ?? '';
+      const errors = checkSignInForm(email, entered);
+      if (errors) {
+        form.setErrors(errors);
+        return;
+      }
+      setLoading(true);
+      let outcome: SignInOutcome;
+      try {
+        outcome = classifyAnswer(await login({ email: email.trim(), password: entered }));
+      } catch (failure) {
+        outcome = classifyFailure(failure);
+      }
+      apply(outcome);
+    } catch (error) {
+      recordError(error, 'sign-in');
+      setLoading(false);
+      warn(signInTexts.somethingWrong);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Image
+            source={controlImages.signInLogo}
+            resizeMode="contain"
+            accessibilityLabel="Halcyra"
+            style={{
+              width: width / 2,
+              height: height / 5,
+              marginTop: height * 0.18,
+              alignSelf: 'center',
+            }}
+          />
+          <TextField
+            testID="signin-email"
+            label="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            value={form.values.email}
+            onChangeText={(text) => form.change('email', text)}
+            error={form.errors.email}
+            underText="Forgot Email Id"
+            underTextStyle={styles.underLink}
+            onPress={() => setNoticeShown(true)}
+          />
+          <View style={styles.passwordGap} />
+          <TextField
+            testID="signin-password"
+            label="Password"
+            secureTextEntry={password.hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            rightChild={password.toggle}
+            value={form.values.password}
+            onChangeText={(text) => form.change('password', text)}
+            error={form.errors.password}
+            underText="Forgot Password"
+            underTextStyle={styles.underLink}
+            onPress={() => navigation.navigate(FORGOT_PASSWORD as never)}
+          />
+          <GradientButton
+            label="Sign In"
+            onSubmit={signIn}
+            gradientStyle={styles.signIn}
+            testID="signin-submit"
+          />
+          <Pressable
+            onPress={() => navigation.navigate(MODAL_SCREEN as never)}
+            accessibilityRole="link"
+            hitSlop={8}
+            style={styles.contactSupport}
+          >
+            <Text style={styles.contactSupportText}>Contact Support</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ForgotEmailNotice visible={noticeShown} onClose={() => setNoticeShown(false)} />
+      {loading ? (
+        <>
+          <View style={styles.whiteLayer} />
+          <LoadingOverlay />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** A forgotten e-mail address is a matter for customer care. */
+function ForgotEmailNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.noticeBackdrop} onPress={onClose} testID="notice-backdrop">
+        {/* Taps inside the box do nothing. */}
+        <Pressable style={styles.noticeBox} onPress={() => {}}>
+          <Text style={styles.noticeText}>Please contact Customer Care.</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  passwordGap: { height: 10 },
+  underLink: {
+    fontFamily: Fontfamily.Bold,
+    fontSize: 11,
+    textDecorationLine: 'underline',
+    color: colors.link,
+  },
+  signIn: { marginTop: 30 },
+  contactSupport: { alignSelf: 'center', marginTop: 64, padding: 4 },
+  contactSupportText: {
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 14,
+    color: colors.link,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  noticeBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeBox: {
+    width: '90%',
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  noticeText: {
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 16,
+    color: colors.darkblack,
+    textAlign: 'center',
+  },
+});

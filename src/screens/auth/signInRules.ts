@@ -1,0 +1,96 @@
+import { errorMessage, regexVals, type PortalBody, type PortalResult } from '../../service';
+import type { StoredUserRecord } from '../../state';
+
+export const signInTexts = {
+  offline: 'Check Your Internet',
+  emailRequired: 'Email is required',
+  passwordRequired: 'Password is required',
+  invalidCredentials: 'Invalid Credentials!',
+  somethingWrong: 'Something went wrong',
+};
+
+export const SIGN_IN_TOAST_MS = 2000;
+/** The session switches this long after the record is stored. */
+export const SIGN_IN_SWITCH_MS = 300;
+
+export type SignInField = 'email' | 'password';
+export type SignInErrors = Partial<Record<SignInField, string>>;
+
+/**
+ * The local checks, first failing rule only: presence, then format. Returns the errors to set
+ * (other fields keep theirs), or null when the form may be sent.
+ */
+export function checkSignInForm(email = '', password = ''): SignInErrors | null {
+  if (email === '' && password === '') {
+    return { email: signInTexts.emailRequired, password: signInTexts.passwordRequired };
+  }
+  if (email.trim() === '') return { email: signInTexts.emailRequired };
+  if (password === '') return { password: signInTexts.passwordRequired };
+  if (!regexVals.email.test(email.trim())) return { email: errorMessage('E-10006') };
+  if (!regexVals.validpassword.test(password)) return { password: errorMessage('E-10042') };
+  return null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer's `data`, when it is an object. */
+function answerData(body: PortalBody | undefined): Record<string, unknown> {
+  return isRecord(body?.data) ? body.data : {};
+}
+
+/** True when the sign-in answer admits a homeowner. */
+export function isHomeowner(body: PortalBody | undefined): boolean {
+  const guest = answerData(body).guest_user_details;
+  return isRecord(guest) && guest.is_homeowner === true;
+}
+
+/** The stored user record, field by field from an admitted answer. */
+export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord {
+  const data = answerData(body);
+  const guest = isRecord(data.guest_user_details) ? data.guest_user_details : {};
+  const roles = data.role_and_permissions;
+  return {
+    userData: {
+      ...guest,
+      // Kept as the service sent it; only an absent value becomes the empty text.
+      utility_provider: (data.utility_provider ?? '') as string,
+    },
+    token: typeof body?.token === 'string' ? body.token : '',
+    roleAndPermission: isRecord(roles) ? roles : '',
+    extraUserData: isRecord(data.user_details) ? data.user_details : {},
+  };
+}
+
+export type SignInOutcome =
+  | { kind: 'admitted'; record: StoredUserRecord }
+  | { kind: 'toast'; message: string }
+  | { kind: 'passwordError'; message: string };
+
+/** What the screen does with a settled `login` call. */
+export function classifyAnswer(result: PortalResult): SignInOutcome {
+  if (!result) return { kind: 'passwordError', message: signInTexts.invalidCredentials };
+  if (result.status === 200) {
+    return isHomeowner(result.data)
+      ? { kind: 'admitted', record: buildUserRecord(result.data) }
+      : { kind: 'toast', message: signInTexts.invalidCredentials };
+  }
+  if (result.status === 400) return { kind: 'toast', message: signInTexts.invalidCredentials };
+  const message = result.data?.message;
+  return {
+    kind: 'toast',
+    message: typeof message === 'string' && message !== '' ? message : signInTexts.somethingWrong,
+  };
+}
+
+/** What the screen does when `login` failed (server error, no answer). */
+export function classifyFailure(failure: unknown): SignInOutcome {
+  const errors = isRecord(failure) ? failure.errors : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  const message = isRecord(first) ? first.message : undefined;
+  return {
+    kind: 'passwordError',
+    message:
+      typeof message === 'string' && message !== '' ? message : signInTexts.invalidCredentials,
+  };
+}

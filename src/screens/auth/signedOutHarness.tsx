@@ -1,0 +1,115 @@
+// Test support: the signed-out stack with the real store, toasts, session context and
+// connectors, and the portal answered at the fetch level.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import {
+  AppProvider,
+  FORGOT_PASSWORD,
+  MODAL_SCREEN,
+  SIGNIN_SCREEN,
+  ToastProvider,
+  UnauthProvider,
+  useAppContext,
+} from '../../app';
+import { createAppStore, type AppStore } from '../../state';
+import { ContactSupportModal } from '../help';
+import { SignInScreen } from './SignInScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type PortalAnswer = { status: number; body?: unknown };
+export type PortalCall = {
+  path: string;
+  method: string;
+  body: unknown;
+  headers: Record<string, string>;
+};
+
+/**
+ * Answers portal requests by path (without the base URL); unknown paths get 404. An answer
+ * may be a function of the call; throwing from it stands for a request with no answer.
+ */
+export function answerPortal(
+  answers: Record<string, PortalAnswer | ((call: PortalCall) => PortalAnswer)>,
+): PortalCall[] {
+  const calls: PortalCall[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const path = url.pathname.replace(/^\/+/, '');
+    const text = typeof init?.body === 'string' ? init.body : undefined;
+    const call: PortalCall = {
+      path,
+      method: init?.method ?? 'GET',
+      body: text === undefined ? undefined : JSON.parse(text),
+      headers: (init?.headers ?? {}) as Record<string, string>,
+    };
+    calls.push(call);
+    const entry = answers[path];
+    const answer = typeof entry === 'function' ? entry(call) : (entry ?? { status: 404, body: {} });
+    const bodyText = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return {
+      status: answer.status,
+      ok: answer.status < 300,
+      text: async () => bodyText,
+    } as Response;
+  });
+  return calls;
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function SessionState() {
+  const { isAuth } = useAppContext();
+  return <Text testID="session-state">{isAuth}</Text>;
+}
+
+function ForgotPasswordStandIn() {
+  return <View testID="forgot-password-screen" />;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Mounts the sign-in screen as the first route of the signed-out stack. */
+export async function renderSignedOut(params?: { userEmail?: string }): Promise<AppStore> {
+  const appStore = createAppStore();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={appStore}>
+        <ToastProvider>
+          <NavigationContainer ref={navigationRef}>
+            <AppProvider>
+              <SessionState />
+              <UnauthProvider>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name={SIGNIN_SCREEN}
+                    component={SignInScreen}
+                    initialParams={params}
+                  />
+                  <Stack.Screen name={FORGOT_PASSWORD} component={ForgotPasswordStandIn} />
+                  <Stack.Screen
+                    name={MODAL_SCREEN}
+                    component={ContactSupportModal}
+                    options={{ presentation: 'transparentModal' }}
+                  />
+                </Stack.Navigator>
+              </UnauthProvider>
+            </AppProvider>
+          </NavigationContainer>
+        </ToastProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return appStore;
+}

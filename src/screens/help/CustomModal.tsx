@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { colors } from '../../controls';
+import { recordError } from '../../platform';
+import { configDataApi } from '../../service';
+import { ContactCard } from './ContactCard';
+import { buildContactData, type ContactData } from './contactData';
+import { ReceiveMailModal } from './ReceiveMailModal';
+
+export type CustomModalProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  // Handed in by the route; the sheet draws its own fixed title.
+  navigation?: unknown;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+/** The contact-support sheet: the contact channels, loaded afresh each time it opens. */
+export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps) {
+  const [contactData, setContactData] = useState<ContactData>({});
+  const [loading, setLoading] = useState(false);
+  const [queryOpen, setQueryOpen] = useState(false);
+
+  // Every opening loads the configuration again, starting with the spinner.
+  const [wasVisible, setWasVisible] = useState(false);
+  if (modalVisible !== wasVisible) {
+    setWasVisible(modalVisible);
+    if (modalVisible) setLoading(true);
+  }
+
+  useEffect(() => {
+    if (!modalVisible) return;
+    let active = true;
+    (async () => {
+      try {
+        const result = await configDataApi();
+        if (active && result?.status === 200) setContactData(buildContactData(result.data?.data));
+      } catch (failure) {
+        // Without the configuration the card keeps its fixed texts and empty rows.
+        recordError(failure, 'contact configuration');
+      } finally {
+        if (active) setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [modalVisible]);
+
+  return (
+    <Modal
+      transparent
+      visible={modalVisible}
+      animationType="slide"
+      onRequestClose={() => setModalVisible(!modalVisible)}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.outside}
+          onPress={() => setModalVisible(false)}
+          accessibilityLabel="Close contact support"
+          testID="contact-sheet-outside"
+        />
+        <View style={styles.sheet} testID="contact-sheet">
+          {loading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={colors.spinner} testID="contact-loading" />
+            </View>
+          ) : (
+            <ScrollView bounces={false}>
+              <ContactCard contactData={contactData} onReceiveEmail={() => setQueryOpen(true)} />
+            </ScrollView>
+          )}
+        </View>
+      </View>
+      <ReceiveMailModal recieveMailModalOpen={queryOpen} setModal={setQueryOpen} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  outside: { flex: 1 },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    padding: 20,
+  },
+  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  CheckMarkAnimation,
+  colors,
+  controlImages,
+  GradientButton,
+  TextField,
+  useFormFields,
+} from '../../controls';
+import { containsOnlyCharactersAndSpaces } from '../../energy';
+import { recordError } from '../../platform';
+import { errorMessage, Fontfamily, postReceiveMail, regexVals } from '../../service';
+
+export const queryTexts = {
+  title: 'Receive mail',
+  nameInvalid: 'User name only require Alphabet and space',
+  emailInvalid: 'Email is not valid',
+  sentTitle: 'Query Submitted',
+  sentText: 'Our Customer Care team will get back to you shortly',
+};
+
+type QueryField = 'fullName' | 'email' | 'query';
+type QueryErrors = Partial<Record<QueryField, string>>;
+
+/** All three checks run; the result holds an entry for every field (undefined when it is fine). */
+export function checkQueryForm(values: Partial<Record<QueryField, string>>): QueryErrors {
+  const required = errorMessage('E-10007');
+  const fullName = values.fullName ?? '';
+  const email = values.email ?? '';
+  const query = values.query ?? '';
+  return {
+    fullName: containsOnlyCharactersAndSpaces(fullName)
+      ? undefined
+      : fullName === ''
+        ? required
+        : queryTexts.nameInvalid,
+    email: regexVals.email.test(email)
+      ? undefined
+      : email === ''
+        ? required
+        : queryTexts.emailInvalid,
+    query: query === '' ? required : undefined,
+  };
+}
+
+export type ReceiveMailModalProps = {
+  recieveMailModalOpen: boolean;
+  setModal: (open: boolean) => void;
+};
+
+/** The customer-care query form as a sheet; it starts empty every time it opens. */
+export function ReceiveMailModal({ recieveMailModalOpen, setModal }: ReceiveMailModalProps) {
+  const close = () => setModal(false);
+  return (
+    <Modal
+      transparent
+      visible={recieveMailModalOpen}
+      animationType="slide"
+      onRequestClose={close}
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.box}>
+          <Pressable
+            onPress={close}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+          >
+            <Image source={controlImages.modalClose} style={styles.closeIcon} />
+          </Pressable>
+          {recieveMailModalOpen ? <QueryForm onDone={close} /> : null}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function QueryForm({ onDone }: { onDone: () => void }) {
+  const form = useFormFields<QueryField>();
+  const [sent, setSent] = useState(false);
+
+  const submit = async () => {
+    const errors = checkQueryForm(form.values);
+    form.setErrors(errors);
+    if (Object.values(errors).some((message) => message !== undefined)) return;
+    try {
+      const result = await postReceiveMail({
+        email: form.values.email ?? '',
+        name: form.values.fullName ?? '',
+        description: form.values.query ?? '',
+      });
+      if (result?.status === 200) setSent(true);
+    } catch (failure) {
+      // A refused or failed query leaves the form as it is, to be sent again.
+      recordError(failure, 'customer-care query');
+    }
+  };
+
+  if (sent) {
+    return (
+      <View style={styles.sent}>
+        <CheckMarkAnimation style={styles.check} />
+        <Text style={styles.sentTitle}>{queryTexts.sentTitle}</Text>
+        <Text style={styles.sentText}>{queryTexts.sentText}</Text>
+        <GradientButton label="Done" onSubmit={onDone} gradientStyle={styles.button} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+      <Text style={styles.title}>{queryTexts.title}</Text>
+      <TextField
+        testID="query-name"
+        label="Full Name"
+        autoCapitalize="words"
+        value={form.values.fullName}
+        onChangeText={(text) => form.change('fullName', text)}
+        error={form.errors.fullName}
+        ContainerStyle={styles.field}
+      />
+      <TextField
+        testID="query-email"
+        label="Email Id"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={form.values.email}
+        onChangeText={(text) => form.change('email', text)}
+        error={form.errors.email}
+        ContainerStyle={styles.field}
+      />
+      <TextField
+        testID="query-text"
+        label="Enter your Query here."
+        multiline
+        value={form.values.query}
+        onChangeText={(text) => form.change('query', text)}
+        error={form.errors.query}
+        ContainerStyle={[styles.field, styles.queryBox]}
+        textInputHeightStyle={styles.queryText}
+      />
+      <GradientButton label="Submit" onSubmit={submit} gradientStyle={styles.button} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '90%',
+    maxHeight: '90%',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  closeIcon: { width: 20, height: 20 },
+  form: { paddingTop: 8 },
+  title: {
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 18,
+    color: colors.darkblack,
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+  field: { marginTop: 10 },
+  queryBox: { height: 100, alignItems: 'flex-start' },
+  queryText: { height: 75, textAlignVertical: 'top', paddingTop: 8 },
+  button: { marginHorizontal: 16 },
+  sent: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  check: { width: 86, height: 86 },
+  sentTitle: {
+    marginTop: 12,
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 20,
+    color: colors.darkblack,
+  },
+  sentText: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.accText,
+  },
+});

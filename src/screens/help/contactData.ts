@@ -1,0 +1,34 @@
+// The installer's contact channels, taken from the application configuration by entry name.
+export const contactConfigNames = {
+  'Contact Mail': 'ContactMail',
+  'Contact Support': 'ContactSupportPhone',
+  'Contract Support Email': 'ContractSupportEmail',
+  // A phone number, whatever the configuration name says.
+  'Other Contact Support': 'ContactOtherSupportEmail',
+  'Operating Day': 'OperatingDay',
+  'Operating Timings': 'OperatingTimings',
+} as const;
+
+export type ContactField = (typeof contactConfigNames)[keyof typeof contactConfigNames];
+export type ContactData = Partial<Record<ContactField, string>>;
+
+const isKnownName = (name: unknown): name is keyof typeof contactConfigNames =>
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(contactConfigNames, name);
+
+/**
+ * The contact record from the configuration answer's `data` (a list of `name`/`value`
+ * entries). Unknown names are ignored; a name that comes twice keeps its later value.
+ */
+export function buildContactData(entries: unknown): ContactData {
+  const contact: ContactData = {};
+  if (!Array.isArray(entries)) return contact;
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { name, value } = entry as { name?: unknown; value?: unknown };
+    if (!isKnownName(name)) continue;
+    if (typeof value === 'string' || typeof value === 'number') {
+      contact[contactConfigNames[name]] = String(value);
+    }
+  }
+  return contact;
+}

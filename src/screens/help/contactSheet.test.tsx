@@ -1,0 +1,151 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Linking } from 'react-native';
+import { buildContactData } from './contactData';
+import { CustomModal } from './CustomModal';
+
+const CONFIG = 'api/meta_app/application_config';
+
+const configEntries = [
+  { name: 'Contact Mail', value: 'app@halcyra.test' },
+  { name: 'Contact Support', value: '+1 555 0100' },
+  { name: 'Contract Support Email', value: 'solar@halcyra.test' },
+  { name: 'Other Contact Support', value: '+1 555 0199' },
+  { name: 'Operating Day', value: 'Monday to Friday' },
+  { name: 'Operating Timings', value: '9 AM to 6 PM' },
+];
+
+function answerConfig(answer: () => { status: number; body?: unknown }) {
+  const calls: string[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    calls.push(String(input));
+    const { status, body } = answer();
+    return { status, ok: status < 300, text: async () => JSON.stringify(body ?? {}) } as Response;
+  });
+  return calls;
+}
+
+function Host() {
+  const [visible, setVisible] = useState(true);
+  return visible ? <CustomModal modalVisible={visible} setModalVisible={setVisible} /> : null;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('buildContactData', () => {
+  it('maps the known names, ignores others and lets a later duplicate win', () => {
+    expect(
+      buildContactData([
+        ...configEntries,
+        { name: 'Unrelated', value: 'x' },
+        { name: 'Contact Mail', value: 'later@halcyra.test' },
+        null,
+        { name: 'Operating Day' },
+      ]),
+    ).toEqual({
+      ContactMail: 'later@halcyra.test',
+      ContactSupportPhone: '+1 555 0100',
+      ContractSupportEmail: 'solar@halcyra.test',
+      ContactOtherSupportEmail: '+1 555 0199',
+      OperatingDay: 'Monday to Friday',
+      OperatingTimings: '9 AM to 6 PM',
+    });
+  });
+
+  it('gives the empty record for anything but a list', () => {
+    expect(buildContactData(undefined)).toEqual({});
+    expect(buildContactData({ name: 'Contact Mail', value: 'a@b.co' })).toEqual({});
+  });
+});
+
+describe('contact sheet', () => {
+  it('shows the channels and opens mail and phone rows through the link handler', async () => {
+    answerConfig(() => ({ status: 200, body: { data: configEntries } }));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<Host />);
+    await waitFor(() => expect(screen.getByText('app@halcyra.test')).toBeOnTheScreen());
+    for (const text of [
+      'Contact Support',
+      'Need help with this app:',
+      'Need help with your solar system:',
+      'Receive Email',
+      'Operating Hours',
+      'Monday to Friday',
+      '9 AM to 6 PM',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByText('app@halcyra.test'));
+    await fireEvent.press(screen.getByText('+1 555 0199'));
+    expect(openURL.mock.calls).toEqual([['mailto:app@halcyra.test'], ['tel:+1 555 0199']]);
+  });
+
+  it('shows a spinner until the configuration answers', async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(global, 'fetch').mockImplementation(async () => {
+      await answered;
+      return {
+        status: 200,
+        ok: true,
+        text: async () => JSON.stringify({ data: configEntries }),
+      } as Response;
+    });
+    await render(<Host />);
+    expect(screen.getByTestId('contact-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Operating Hours')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByText('Monday to Friday')).toBeOnTheScreen());
+  });
+
+  it('a link the phone cannot open is ignored', async () => {
+    answerConfig(() => ({ status: 200, body: { data: configEntries } }));
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No mail app'));
+    await render(<Host />);
+    await waitFor(() => expect(screen.getByText('solar@halcyra.test')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('solar@halcyra.test'));
+    expect(screen.getByText('solar@halcyra.test')).toBeOnTheScreen();
+  });
+
+  it.each`
+    case               | answer
+    ${'no network'} | ${() => {
+      throw new TypeError('Network request failed');
+    }}
+    ${'refused (404)'} | ${() => ({ status: 404, body: {} })}
+  `('$case: the spinner gives way to the card with empty rows', async ({ answer }) => {
+    answerConfig(answer);
+    await render(<Host />);
+    await waitFor(() => expect(screen.queryByTestId('contact-loading')).toBeNull());
+    expect(screen.getByText('Operating Hours')).toBeOnTheScreen();
+    expect(screen.queryByText('app@halcyra.test')).toBeNull();
+  });
+
+  it('"Receive Email" opens the query form over the sheet; "Done" returns to the sheet', async () => {
+    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+      const body = String(input).endsWith(CONFIG) ? { data: configEntries } : {};
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    await render(<Host />);
+    await waitFor(() => expect(screen.getByText('Receive Email')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Receive Email'));
+    await fireEvent.changeText(screen.getByTestId('query-name'), 'Ann Lee');
+    await fireEvent.changeText(screen.getByTestId('query-email'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByTestId('query-text'), 'Hello');
+    await fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(screen.getByText('Query Submitted')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Done'));
+    expect(screen.queryByText('Query Submitted')).toBeNull();
+    expect(screen.getByText('app@halcyra.test')).toBeOnTheScreen();
+  });
+
+  it('a tap outside the sheet closes it, a tap inside does not', async () => {
+    answerConfig(() => ({ status: 200, body: { data: configEntries } }));
+    await render(<Host />);
+    await waitFor(() => expect(screen.getByText('Operating Hours')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Operating Hours'));
+    expect(screen.getByTestId('contact-sheet')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('contact-sheet-outside'));
+    expect(screen.queryByTestId('contact-sheet')).toBeNull();
+  });
+});
