@@ -12,7 +12,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'devportal/data/*', 'e2e/report/*', 'e2e/results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'devportal/data/*',
+      'e2e/report/*',
+      'e2e/results/*',
+      '.expo/*',
+    ],
+  },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -2,14 +2,6 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, delay, put, select, takeLatest } from 'redux-saga/effects';
 import {
-  dayGraphParser,
-  monthGraphParser,
-  weekGraphParser,
-  yearGraphParser,
-  type ChartPoint,
-  type SeriesPoint,
-} from '../energy';
-import {
   firstError,
   getEnergyDateRange,
   getEnvImpact,
@@ -31,132 +23,24 @@ import {
   setEnvData,
   showToastState,
   type CalendarState,
-  type GraphData,
 } from './calenderReducer';
+import { buildGraphSeries, emptyGraphResult } from './energyLoaderSeries';
+
+export * from './energyLoaderSeries';
 
 /** What the period picker and the energy screen ask for. */
 export type EnergyRequest = EnergyRangeRequest;
 
 export type EnergyFetchAction = PayloadAction<EnergyRequest | undefined> & { firstTime?: boolean };
 
-/** One series of the graph answer. */
-export type ServerSeries = { type?: unknown; values?: unknown };
-
 export const LOADER_TOAST_MS = 2000;
 export const NO_GRAPH_DATA_MESSAGE = 'Graph data not available';
 export const SERVER_ERROR_MESSAGE = 'Server Error';
-
-/** The four flows every chart has, in this order. */
-export const STANDARD_SERIES_TYPES = [
-  'total_production',
-  'imported_from_grid',
-  'exported_to_grid',
-  'home_usage',
-] as const;
-
-// Drawn below the axis.
-const NEGATED_SERIES_TYPES: readonly string[] = ['imported_from_grid', 'home_usage'];
 
 export const requestEnergyData = (payload: EnergyRequest): EnergyFetchAction => ({
   type: USER_FETCH_REQUESTED,
   payload,
 });
-
-export type GraphResult = GraphData & {
-  total_production: ChartPoint[];
-  imported_from_grid: ChartPoint[];
-  exported_to_grid: ChartPoint[];
-  home_usage: ChartPoint[];
-  min: number;
-  max: number;
-  maxNegative: number;
-};
-
-export const emptyGraphResult = (): GraphResult => ({
-  total_production: [],
-  imported_from_grid: [],
-  exported_to_grid: [],
-  home_usage: [],
-  min: 0,
-  max: 0,
-  maxNegative: 0,
-});
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function readSeries(entry: unknown): ServerSeries {
-  if (!isRecord(entry)) throw new TypeError('A graph series is not a record.');
-  return entry;
-}
-
-/**
- * Fills in the standard flows a short answer (one to three series) leaves out. Missing flows
- * get zeros on the dates of the first production series; without one they stay empty.
- */
-export function padSeries(received: readonly ServerSeries[]): ServerSeries[] {
-  if (received.length === 0 || received.length >= STANDARD_SERIES_TYPES.length) {
-    return received.slice();
-  }
-  const present = new Set(received.map((series) => series.type));
-  const missing = STANDARD_SERIES_TYPES.filter((type) => !present.has(type));
-  if (missing.length === 0) return received.slice();
-  const production = received.find((series) => series.type === 'total_production');
-  const template: SeriesPoint[] = [];
-  if (production && Array.isArray(production.values)) {
-    const values = production.values as unknown[];
-    for (let i = 0; i < values.length; i += 1) {
-      const point = values[i];
-      template.push({ date: isRecord(point) ? point.date : undefined, value: 0 });
-    }
-  }
-  return [...received, ...missing.map((type) => ({ type, values: template }))];
-}
-
-/**
- * Converts the graph answer's series for the chart: pads short answers, parses each series
- * with the parser of the period (and the week parser too while the calendar is open) and
- * collects the scale. Throws when the answer cannot be read; the loader then reports a
- * failed load.
- */
-export function buildGraphSeries(
-  received: readonly unknown[],
-  periodName: string,
-  isCalendarOpen: boolean,
-): GraphResult {
-  const result = emptyGraphResult();
-  const series = padSeries(received.map(readSeries));
-  for (const { type, values } of series) {
-    if (typeof type !== 'string' || type === '') continue;
-    const negate = NEGATED_SERIES_TYPES.includes(type);
-    const points = values as SeriesPoint[] | undefined;
-    const take = (data: ChartPoint[], min: number, max: number) => {
-      result[type] = data;
-      if (min < result.min) result.min = min;
-      if (max > result.max) result.max = max;
-      if (negate && min < result.maxNegative) result.maxNegative = min;
-    };
-    // Independent checks: with the calendar open the period's own parser runs after the week
-    // parser, replaces its list and both count for the scale.
-    if (isCalendarOpen || periodName === 'Week') {
-      const { weekData, min, max } = weekGraphParser(points, negate);
-      take(weekData, min, max);
-    }
-    if (periodName === 'Day') {
-      const { dayData, min, max } = dayGraphParser(points, negate);
-      take(dayData, min, max);
-    }
-    if (periodName === 'Month') {
-      const { monthData, min, max } = monthGraphParser(points, negate);
-      take(monthData, min, max);
-    }
-    if (periodName === 'Year') {
-      const { yearData, min, max } = yearGraphParser(points, negate);
-      take(yearData, min, max);
-    }
-  }
-  return result;
-}
 
 type Answers = [PortalResult, PortalResult, PortalResult];
 

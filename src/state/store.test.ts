@@ -234,8 +234,9 @@ describe('state store', () => {
     });
   });
 
-  it('the loader trigger changes no field', () => {
-    const s = createAppStore();
+  it('the loader trigger changes no field by itself', () => {
+    // Without the loader running: the sections alone ignore the trigger.
+    const s = createAppStore(function* idle() {});
     const before = s.getState();
     s.dispatch({ type: USER_FETCH_REQUESTED, payload: { site_id: 'S-1' } });
     expect(s.getState()).toBe(before);

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { SignInScreen } from '../../screens/auth';
+import { EnergyScreen } from '../../screens/energy';
+import { ContactSupportModal } from '../../screens/help';
+import { HomeScreen } from '../../screens/home';
 import * as routes from '../routes';
 import {
   PlaceholderScreen,
@@ -16,7 +20,7 @@ type ScreenComponent = ComponentType<any>;
  */
 export const screenTable = {
   // Signed-out stack
-  [routes.SIGNIN_SCREEN]: PlaceholderScreen,
+  [routes.SIGNIN_SCREEN]: SignInScreen,
   [routes.MAIN_SCREEN]: PlaceholderScreen,
   [routes.GUEST_USER_SCREEN]: PlaceholderScreen,
   [routes.FORGOT_EMAIL]: PlaceholderScreen,
@@ -25,10 +29,10 @@ export const screenTable = {
   [routes.VERIFY_OTP]: PlaceholderScreen,
   [routes.NEW_PASSWORD]: PlaceholderScreen,
   [routes.SUCCESS_PASSWORD]: PlaceholderScreen,
-  [routes.MODAL_SCREEN]: PlaceholderScreen,
+  [routes.MODAL_SCREEN]: ContactSupportModal,
   // Bottom tabs ("Accounts" is the account stack)
-  [routes.TAB_ROUTES.Home]: PlaceholderScreen,
-  [routes.TAB_ROUTES.Energy]: PlaceholderScreen,
+  [routes.TAB_ROUTES.Home]: HomeScreen,
+  [routes.TAB_ROUTES.Energy]: EnergyScreen,
   [routes.TAB_ROUTES.Battery]: PlaceholderScreen,
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares

@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { AppProvider, ToastProvider } from '../../app';
+import { AppProvider, AuthProvider, ToastProvider } from '../../app';
 import { createAppStore, setUserData, setUserHasBattery, type AppStore } from '../../state';
 import { HomeScreen } from './HomeScreen';
 
@@ -85,12 +85,14 @@ async function showHome() {
     <Provider store={appStore}>
       <ToastProvider>
         <AppProvider>
-          <NavigationContainer ref={navigation}>
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="Home" component={HomeScreen} />
-              <Tabs.Screen name="Elsewhere" component={Elsewhere} />
-            </Tabs.Navigator>
-          </NavigationContainer>
+          <AuthProvider>
+            <NavigationContainer ref={navigation}>
+              <Tabs.Navigator screenOptions={{ headerShown: false }}>
+                <Tabs.Screen name="Home" component={HomeScreen} />
+                <Tabs.Screen name="Elsewhere" component={Elsewhere} />
+              </Tabs.Navigator>
+            </NavigationContainer>
+          </AuthProvider>
         </AppProvider>
       </ToastProvider>
     </Provider>,

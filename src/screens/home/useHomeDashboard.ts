@@ -1,17 +1,9 @@
 // State, requests and timers of the home dashboard.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSessionExpiry, useToast } from '../../app';
+import { useAuthConnector, useSessionExpiry, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
-import {
-  getEnergyDateRange,
-  getLifetTimeData,
-  getPowerFlowData,
-  getWeatherApi,
-  getbatteryDetails,
-  isEnphaseApi,
-  type PortalResult,
-} from '../../service';
+import type { PortalResult } from '../../service';
 import {
   setAnimationEnabled,
   setDefaultCalendarDate,
@@ -71,6 +63,8 @@ export function useHomeDashboard() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
   const sessionExpired = useSessionExpiry();
+  // Operations tied to this session: answers that arrive after a sign-out are dropped.
+  const operations = useAuthConnector();
   const userData = useAppSelector((s) => asRecord(s.userDataReducer.userData));
   const authToken = useAppSelector((s) => s.userDataReducer.authToken);
   const animationEnabled = useAppSelector((s) => s.customReducer.animationEnabled);
@@ -92,10 +86,10 @@ export function useHomeDashboard() {
   const focused = useIsFocused();
 
   // Everything the requests need, read when they run rather than when they were scheduled.
-  const latest = useRef({ userData, authToken, selected });
+  const latest = useRef({ userData, authToken, selected, operations });
   useEffect(() => {
-    latest.current = { userData, authToken, selected };
-  }, [userData, authToken, selected]);
+    latest.current = { userData, authToken, selected, operations };
+  }, [userData, authToken, selected, operations]);
 
   // One-shot waits register here so that leaving the tab (or the screen) can call them off.
   const mounted = useRef(true);
@@ -151,8 +145,12 @@ export function useHomeDashboard() {
         const AuthHeader = authHeader();
         const response =
           request.day === 'LIFETIME'
-            ? await getLifetTimeData({ AuthHeader, site_id, day: request.day })
-            : await getEnergyDateRange({
+            ? await latest.current.operations.getLifetTimeData({
+                AuthHeader,
+                site_id,
+                day: request.day,
+              })
+            : await latest.current.operations.getEnergyDateRange({
                 AuthHeader,
                 site_id,
                 day: request.day,
@@ -207,7 +205,7 @@ export function useHomeDashboard() {
         }
         const AuthHeader = authHeader();
 
-        const inverter = await isEnphaseApi(latest.current.authToken);
+        const inverter = await latest.current.operations.isEnphaseApi(latest.current.authToken);
         if (!inverter) throw new NoResponse();
         if (inverter.status === 200) {
           const body = asRecord(inverter.data);
@@ -224,8 +222,10 @@ export function useHomeDashboard() {
         }
 
         const [flow, battery] = await Promise.all([
-          getPowerFlowData({ id: site_id, AuthHeader }),
-          getbatteryDetails({ id: site_id, AuthHeader }).catch((): PortalResult => null),
+          latest.current.operations.getPowerFlowData({ id: site_id, AuthHeader }),
+          latest.current.operations
+            .getbatteryDetails({ id: site_id, AuthHeader })
+            .catch((): PortalResult => null),
         ]);
         if (!mounted.current) {
           calledOff = true;
@@ -267,7 +267,7 @@ export function useHomeDashboard() {
   const weatherRequest = useCallback(async () => {
     try {
       const user = latest.current.userData;
-      const response = await getWeatherApi({
+      const response = await latest.current.operations.getWeatherApi({
         Authorization: authHeader(),
         lat: text(user.latitude),
         long: text(user.longitude),

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { JWT_TOKEN, store } from '../../service';
+import {
+  createAppStore,
+  setUserData,
+  setUserDetails,
+  useAppDispatch,
+  type AppStore,
+} from '../../state';
+import { ToastProvider } from '../toast/ToastProvider';
+import { AppProvider, useAppContext, type SignOut } from './AppProvider';
+import { AuthProvider, useAuthConnector, useUnauthConnector, UnauthProvider } from './connectors';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+
+// The portal, answered by hand: each request waits until the test replies to it.
+type Pending = { url: string; headers: Record<string, string>; reply: (body: object) => void };
+const requests: Pending[] = [];
+function answerByHand() {
+  jest.spyOn(global, 'fetch').mockImplementation(
+    (input, init) =>
+      new Promise<Response>((resolve) => {
+        requests.push({
+          url: String(input),
+          headers: (init?.headers ?? {}) as Record<string, string>,
+          reply: (body) =>
+            resolve({ status: 200, text: async () => JSON.stringify(body) } as Response),
+        });
+      }),
+  );
+}
+
+const session: { signOut?: SignOut } = {};
+
+// A screen the way screens use the connector: load, then keep the answer in the store.
+function DetailsScreen() {
+  const api = useAuthConnector();
+  const dispatch = useAppDispatch();
+  const { authContextApi } = useAppContext();
+  useEffect(() => {
+    session.signOut = authContextApi.signOut;
+  }, [authContextApi]);
+  // Not returned: the press must not wait for an answer the test gives later.
+  const load = () => {
+    void api.getUserPersonalDetails<{ mobile: string }>().then((response) => {
+      if (response?.data?.data) dispatch(setUserDetails(response.data.data));
+    });
+  };
+  return (
+    <Pressable onPress={load}>
+      <Text>Load details</Text>
+    </Pressable>
+  );
+}
+
+async function mountSignedIn(appStore: AppStore) {
+  await render(
+    <Provider store={appStore}>
+      <ToastProvider>
+        <AppProvider>
+          <AuthProvider>
+            <DetailsScreen />
+          </AuthProvider>
+        </AppProvider>
+      </ToastProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  requests.length = 0;
+  answerByHand();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('signed-in connector', () => {
+  it('sends the stored token as "JWT <token>"', async () => {
+    await store(JWT_TOKEN, 'tok-A');
+    await mountSignedIn(createAppStore());
+    await fireEvent.press(screen.getByText('Load details'));
+    expect(requests[0].url).toMatch(/api\/users\/get_user_personal_details$/);
+    expect(requests[0].headers.Authorization).toBe('JWT tok-A');
+  });
+
+  it('an answer that arrives after sign-out leaves the fresh store untouched', async () => {
+    await store(JWT_TOKEN, 'tok-A');
+    const appStore = createAppStore();
+    appStore.dispatch(
+      setUserData({ userData: {}, token: 'tok-A', roleAndPermission: {}, extraUserData: {} }),
+    );
+    await mountSignedIn(appStore);
+
+    await fireEvent.press(screen.getByText('Load details'));
+    await fireEvent.press(screen.getByText('Load details'));
+    requests[0].reply({ data: { mobile: '111' } });
+    await settle();
+    expect(appStore.getState().accountReducer.userDetailsData).toEqual({ mobile: '111' });
+
+    await act(() => session.signOut!());
+    await act(() => jest.advanceTimersByTime(600));
+    expect(appStore.getState().accountReducer.userDetailsData).toEqual({});
+
+    requests[1].reply({ data: { mobile: '222' } });
+    await settle();
+    expect(appStore.getState().accountReducer.userDetailsData).toEqual({});
+  });
+});
+
+describe('signed-out connector', () => {
+  it('hands out the signed-out operations, without a token', async () => {
+    let api: ReturnType<typeof useUnauthConnector> | undefined;
+    function Grab() {
+      const connector = useUnauthConnector();
+      useEffect(() => {
+        api = connector;
+      }, [connector]);
+      return null;
+    }
+    await render(
+      <UnauthProvider>
+        <Grab />
+      </UnauthProvider>,
+    );
+    void api!.getOtp({ email_id: 'a@b.co' });
+    expect(requests[0].url).toMatch(/send_forgot_password_otp$/);
+    expect(requests[0].headers.Authorization).toBeUndefined();
+  });
+});
