@@ -48,14 +48,15 @@ function EnergyChart({
   monitoring_app,
 }: EnergyChartProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const visibleWidth = Math.max(0, windowWidth - WIDTH_ALLOWANCE);
   const spacing = pointSpacing(periodName, monitoring_app);
   const scale = useMemo(() => chartScale(max), [max]);
-  // Wide enough for the longest label ("-1263.27" on a busy day in Wh).
+  // Wide enough for the longest label ("-1263.27" on a busy day in Wh); the extra room comes
+  // out of the scrolling part so the chart keeps its overall width.
   const yLabelWidth = Math.max(
     Y_LABEL_WIDTH,
     ...scale.labels.map((label) => label.text.length * Y_LABEL_CHAR_WIDTH + 6),
   );
+  const visibleWidth = Math.max(0, windowWidth - WIDTH_ALLOWANCE - (yLabelWidth - Y_LABEL_WIDTH));
 
   const series = useMemo<Record<SeriesKey, readonly ChartPoint[]>>(
     () => ({ home_usage, total_production, imported_from_grid, exported_to_grid }),

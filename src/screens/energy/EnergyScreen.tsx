@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContext } from '../../app';
+import { colors, ErrorView } from '../../controls';
+import { calculateYaxiseLabel } from '../../energy';
+import { Fontfamily } from '../../service';
+import { type GraphData, useAppDispatch, useAppSelector, USER_FETCH_REQUESTED } from '../../state';
+import { EnergyChart } from './chart';
+import { EnvironmentCards } from './content/EnvironmentCards';
+import { SolarOffset } from './content/SolarOffset';
+import { SummaryCards } from './content/SummaryCards';
+import { PeriodPicker } from './picker/PeriodPicker';
+
+export const SETTLE_MS = 600;
+export const SESSION_EXPIRED_CODE = 'E-10010';
+export const ENERGY_SESSION_MESSAGE = 'Session timeOut Please Login again';
+
+const hasFields = (value: unknown) =>
+  Boolean(value) && typeof value === 'object' && Object.keys(value as object).length > 0;
+
+const SERIES = [
+  'total_production',
+  'imported_from_grid',
+  'exported_to_grid',
+  'home_usage',
+] as const;
+
+export function hasEnergyData(
+  monitoringData: unknown,
+  envData: unknown,
+  graphData: GraphData,
+): boolean {
+  if (hasFields(monitoringData) || hasFields(envData)) return true;
+  return (
+    hasFields(graphData) &&
+    SERIES.every((key) => Array.isArray(graphData[key]) && (graphData[key] as unknown[]).length > 0)
+  );
+}
+
+const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
+
+// The energy tab: the period picker, then a spinner, the period's figures or the error view.
+export function EnergyScreen() {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const { authContextApi } = useAppContext();
+  const loading = useAppSelector((s) => s.calenderReducer.loading);
+  const periodName = useAppSelector((s) => s.calenderReducer.periodName);
+  const monitoringData = useAppSelector((s) => s.calenderReducer.monitoringData);
+  const graphData = useAppSelector((s) => s.calenderReducer.graphData);
+  const envData = useAppSelector((s) => s.calenderReducer.envData);
+  const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
+  const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
+  const authToken = useAppSelector((s) => s.userDataReducer.authToken);
+  const monitoringApp = useAppSelector((s) => s.customReducer.monitoring_app);
+  const batteries = useAppSelector((s) => s.customReducer.useHasBattery);
+
+  // The picker's first load starts after 400 ms: no error view before it can have answered.
+  const [settling, setSettling] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const signOut = authContextApi.signOut;
+  useEffect(() => {
+    if (errorCode === SESSION_EXPIRED_CODE) signOut(true, ENERGY_SESSION_MESSAGE);
+  }, [errorCode, signOut]);
+
+  const retry = () =>
+    dispatch({
+      type: USER_FETCH_REQUESTED,
+      payload: {
+        ...graphServerPayload,
+        AuthHeader: authToken ? `JWT ${authToken}` : '',
+        monitoring_app: monitoringApp,
+      },
+    });
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else if (hasEnergyData(monitoringData, envData, graphData)) {
+    const max = Math.max(numberOr(graphData.max), Math.abs(numberOr(graphData.maxNegative)));
+    body = (
+      <View testID="energy-content">
+        <SummaryCards
+          totals={monitoringData}
+          periodName={periodName}
+          hasBattery={Boolean(batteries)}
+        />
+        <View style={styles.chartSection}>
+          <Text style={styles.heading}>Energy Usage</Text>
+          <Text style={styles.unit} testID="energy-unit">
+            {calculateYaxiseLabel(periodName)}
+          </Text>
+          <EnergyChart
+            total_production={graphData.total_production}
+            imported_from_grid={graphData.imported_from_grid}
+            exported_to_grid={graphData.exported_to_grid}
+            home_usage={graphData.home_usage}
+            min={graphData.min}
+            max={max}
+            maxNegative={graphData.maxNegative}
+            periodName={periodName}
+            monitoring_app={monitoringApp}
+          />
+        </View>
+        {hasFields(monitoringData) ? (
+          <SolarOffset totals={monitoringData} periodName={periodName} />
+        ) : null}
+        <EnvironmentCards env={envData} />
+      </View>
+    );
+  } else if (settling) {
+    body = null;
+  } else {
+    body = (
+      <View style={styles.errorArea}>
+        <ErrorView
+          serverError
+          errorMessageHeading="Data unavailable"
+          errorMessageSubHeading={
+            'Data is not available for the selected date.\nTry again later or try changing the date.'
+          }
+          label="Try again"
+          onSubmit={retry}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <PeriodPicker />
+      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: 24 },
+  spinnerArea: { alignItems: 'center', justifyContent: 'center' },
+  errorArea: { paddingHorizontal: 24 },
+  chartSection: {
+    marginTop: 20,
+    marginHorizontal: 12,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EFEFEF',
+  },
+  heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
+  unit: {
+    marginTop: 2,
+    marginBottom: 8,
+    fontSize: 12,
+    color: colors.accText,
+    fontFamily: Fontfamily.Regular,
+  },
+});

@@ -1,0 +1,63 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fontfamily } from '../../../service';
+
+export interface EnergyCardProps {
+  title: string;
+  value: string;
+  gradient: readonly [string, string];
+  iconColor: string;
+  titleColor: string;
+  valueColor: string;
+  icon: ReactNode;
+  testID?: string;
+}
+
+// One summary card: a diagonal two-colour gradient with the icon, the title and the value.
+export function EnergyCard({
+  title,
+  value,
+  gradient,
+  iconColor,
+  titleColor,
+  valueColor,
+  icon,
+  testID,
+}: EnergyCardProps) {
+  return (
+    <LinearGradient
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID={testID}
+    >
+      <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
+      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text
+        style={[styles.value, { color: valueColor }]}
+        numberOfLines={1}
+        testID={testID ? `${testID}-value` : undefined}
+      >
+        {value}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 14, padding: 12, minHeight: 104 },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 10, fontSize: 12, fontFamily: Fontfamily.Regular },
+  value: { marginTop: 2, fontSize: 18, fontFamily: Fontfamily.Bold },
+});

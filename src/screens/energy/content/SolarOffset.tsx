@@ -1,0 +1,99 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../controls';
+import { getPowerAndUnitsData } from '../../../energy';
+import { Fontfamily } from '../../../service';
+
+const FULL_BAR = 150;
+
+// Height of a bar for a value in percent of a full bar; anything but a number draws nothing.
+export function barHeight(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 0;
+  if (value >= 100) return FULL_BAR;
+  return Number(((value * FULL_BAR) / 100).toFixed(2));
+}
+
+const orZero = (value: unknown) => (value === undefined || value === null ? 0 : value);
+
+export function SolarOffset({
+  totals,
+  periodName,
+}: {
+  totals: Record<string, unknown>;
+  periodName: string;
+}) {
+  const offset =
+    totals.solar_offset && typeof totals.solar_offset === 'object'
+      ? (totals.solar_offset as Record<string, unknown>)
+      : {};
+  const energyOffset = offset.energy_offset;
+  const type = offset.type;
+  const units = (value: unknown) => getPowerAndUnitsData(orZero(value), periodName);
+  const hasOffset = energyOffset !== undefined && energyOffset !== null && energyOffset !== '';
+  return (
+    <View style={styles.section} testID="solar-offset">
+      <Text style={styles.heading}>Solar Offset</Text>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.figure}>{units(offset.net_energy_grid)}</Text>
+          {typeof type === 'string' && type !== '' ? <Text style={styles.type}>{type}</Text> : null}
+          <View style={styles.bars}>
+            <View
+              testID="bar-home-usage"
+              style={[
+                styles.bar,
+                { height: barHeight(totals.home_usage), backgroundColor: '#656565' },
+              ]}
+            />
+            <View style={styles.gap} />
+            <View
+              testID="bar-offset-yellow"
+              style={[styles.bar, { height: barHeight(energyOffset), backgroundColor: '#EDB400' }]}
+            />
+          </View>
+          <Text style={styles.figure}>{units(totals.home_usage)}</Text>
+          <Text style={styles.caption}>Home Usage</Text>
+        </View>
+        <View style={styles.column}>
+          <Text
+            style={styles.figure}
+            testID="energy-offset-percent"
+          >{`${hasOffset ? String(energyOffset) : '0'} %`}</Text>
+          <Text style={styles.caption}>Energy Offset</Text>
+          <View style={styles.bars}>
+            <View
+              testID="bar-offset-blue"
+              style={[styles.bar, { height: barHeight(energyOffset), backgroundColor: '#0BA6EB' }]}
+            />
+          </View>
+          <Text style={styles.figure}>{units(totals.total_production)}</Text>
+          <Text style={styles.caption}>Solar Production</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    marginTop: 20,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: '#F7F7F7',
+  },
+  heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
+  columns: { flexDirection: 'row', marginTop: 12 },
+  column: { flex: 1, alignItems: 'center' },
+  figure: { fontSize: 15, color: colors.darkblack, fontFamily: Fontfamily.Bold },
+  type: { fontSize: 12, color: colors.accText, fontFamily: Fontfamily.Regular },
+  caption: { fontSize: 12, color: colors.accText, fontFamily: Fontfamily.Regular },
+  bars: {
+    height: 2 * FULL_BAR + 4,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginVertical: 8,
+  },
+  bar: { width: 50, borderRadius: 8 },
+  gap: { height: 4 },
+});

@@ -1,0 +1,3 @@
+export { EnergyScreen } from './EnergyScreen';
+export { EnergyChart } from './chart';
+export type { EnergyChartProps } from './chart';

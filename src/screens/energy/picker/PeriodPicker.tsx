@@ -1,0 +1,363 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useToast } from '../../../app';
+import { Fontfamily } from '../../../service';
+import {
+  closeLoader,
+  dateDecrement,
+  dateIncrement,
+  dispatchLoader,
+  type RootState,
+  setCalendarState,
+  setDefaultCalendarDate,
+  setDefaultCalendarMonth,
+  setDefaultCalendarWeek,
+  setDefaultCalendarYear,
+  setPeriodName,
+  useAppDispatch,
+  useAppSelector,
+  USER_FETCH_REQUESTED,
+} from '../../../state';
+import {
+  type DateRange,
+  type Draft,
+  type Period,
+  PERIODS,
+  periodLabel,
+  periodRequest,
+  type PeriodRequest,
+  rangeLabel,
+  splitWeek,
+  stepAnchor,
+  tapCalendarDay,
+  todayText,
+  weekText,
+  addDays,
+} from '../periodRules';
+import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
+import { pickerColors } from './pickerStyles';
+import { RangeCalendar } from './RangeCalendar';
+
+// Between storing a new anchor date and loading it, and before the first load.
+export const LOAD_DELAY_MS = 400;
+export const TOAST_MS = 2000;
+export const TOAST_KIND = 'normal';
+export const TOAST_NO_FUTURE = 'Future dates not available';
+
+const authHeader = (token: unknown) => (typeof token === 'string' && token ? `JWT ${token}` : '');
+
+// The picker's request with everything the loader needs, read from the store when it is sent.
+export function loadPayload(state: RootState, request: PeriodRequest) {
+  const siteId = (state.userDataReducer.userData as { site_id?: unknown } | undefined)?.site_id;
+  return {
+    AuthHeader: authHeader(state.userDataReducer.authToken),
+    site_id: siteId === undefined || siteId === null ? '' : siteId,
+    day: request.day,
+    startTime: request.startTime,
+    endTime: request.endTime,
+    monitoring_app: state.customReducer.monitoring_app,
+  };
+}
+
+const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]).includes(name);
+
+// The row above the energy screen: date navigator, period menu and custom-range calendar.
+export function PeriodPicker() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { showToast } = useToast();
+  const periodName = useAppSelector((s) => s.calenderReducer.periodName);
+  const calendarDate = useAppSelector((s) => s.calenderReducer.calendarDate);
+  const isCalendarOpen = useAppSelector((s) => s.calenderReducer.isCalendarOpen);
+  const toastEnabled = useAppSelector((s) => s.calenderReducer.toastRequest.isEnabled);
+
+  const [range, setRange] = useState<DateRange | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [marked, setMarked] = useState<Period>(isPeriod(periodName) ? periodName : 'Day');
+  const [draft, setDraft] = useState<Draft>({});
+  const [menuAnchor, setMenuAnchor] = useState({ x: 16, y: 120 });
+  const periodButton = useRef<View>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = useCallback((run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, LOAD_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  const load = useCallback(
+    (request: PeriodRequest, extra?: { firstTime: boolean }) =>
+      dispatch({
+        type: USER_FETCH_REQUESTED,
+        payload: loadPayload(store.getState(), request),
+        ...extra,
+      }),
+    [dispatch, store],
+  );
+
+  // First load, once the screen has settled in.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const { periodName: period, calendarDate: stored } = store.getState().calenderReducer;
+      const today = todayText();
+      // Without a date from the home screen the period starts today.
+      const anchor = stored || today;
+      if (!stored) dispatch(setDefaultCalendarDate(today));
+      load(periodRequest(period, anchor, today), { firstTime: true });
+    }, LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, load, store]);
+
+  // Messages of the loader.
+  useEffect(() => {
+    if (!toastEnabled) return;
+    showToast(store.getState().calenderReducer.toastRequest.message, TOAST_MS, TOAST_KIND);
+  }, [toastEnabled, showToast, store]);
+
+  const refuseFuture = () => {
+    showToast(TOAST_NO_FUTURE, TOAST_MS, TOAST_KIND);
+    dispatch(closeLoader());
+  };
+
+  const previous = () => {
+    dispatch(dispatchLoader());
+    const today = todayText();
+    const anchor = stepAnchor(periodName, calendarDate, -1);
+    if (periodName === 'Week') {
+      dispatch(setDefaultCalendarWeek(anchor));
+      load(periodRequest('Week', anchor, today));
+      return;
+    }
+    dispatch(dateDecrement(anchor));
+    const period = periodName;
+    later(() => load(periodRequest(period, anchor, todayText())));
+  };
+
+  const next = () => {
+    dispatch(dispatchLoader());
+    const today = todayText();
+    const anchor = stepAnchor(periodName, calendarDate, 1);
+    if (periodName === 'Week') {
+      if (splitWeek(anchor)[1] > today) return refuseFuture();
+      dispatch(setDefaultCalendarWeek(anchor));
+      load(periodRequest('Week', anchor, today));
+      return;
+    }
+    if (anchor > today) return refuseFuture();
+    dispatch(dateIncrement(anchor));
+    const period = periodName;
+    later(() => load(periodRequest(period, anchor, todayText())));
+  };
+
+  const openMenu = () => {
+    dispatch(setCalendarState(false));
+    setMenuOpen(true);
+    periodButton.current?.measureInWindow?.((x, y, _w, h) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setMenuAnchor({ x, y: y + h + 6 });
+    });
+  };
+
+  const choose = (entry: Period) => {
+    setRange(null);
+    setMarked(entry);
+    setMenuOpen(false);
+    try {
+      dispatch(setPeriodName(entry));
+      const today = todayText();
+      if (entry === 'Day') {
+        dispatch(setDefaultCalendarDate(today));
+        load(periodRequest('Day', today, today));
+      } else if (entry === 'Week') {
+        const week = weekText(addDays(today, -6), today);
+        dispatch(setDefaultCalendarWeek(week));
+        load(periodRequest('Week', week, today));
+      } else if (entry === 'Month') {
+        dispatch(setDefaultCalendarMonth(today));
+        load(periodRequest('Month', today, today));
+      } else {
+        dispatch(setDefaultCalendarYear(today));
+        load(periodRequest('Year', today, today));
+      }
+    } catch {
+      // A failed tap leaves the previous period on screen.
+    }
+  };
+
+  const closeCalendar = () => {
+    dispatch(setCalendarState(false));
+    setDraft({});
+  };
+
+  const onDayPress = (day: string) => {
+    const result = tapCalendarDay(draft, day, todayText());
+    if (result.toast) showToast(result.toast, TOAST_MS, TOAST_KIND);
+    setDraft(result.draft);
+  };
+
+  const apply = () => {
+    const { startDate, endDate } = draft;
+    if (!startDate || !endDate) return;
+    setRange({ startDate, endDate });
+    dispatch(setCalendarState(false));
+    dispatch(dispatchLoader());
+    dispatch(setPeriodName('Week'));
+    load({ day: 'WEEK', startTime: startDate, endTime: endDate });
+  };
+
+  const ranged = range !== null;
+  return (
+    <View style={styles.row} testID="period-picker">
+      <View style={[styles.pill, styles.navigator]}>
+        {ranged ? null : (
+          <Pressable
+            onPress={previous}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Previous"
+            testID="period-previous"
+          >
+            <ArrowIcon color={pickerColors.primary} />
+          </Pressable>
+        )}
+        <Text style={styles.label} numberOfLines={1} testID="period-label">
+          {ranged ? rangeLabel(range) : periodLabel(periodName, calendarDate)}
+        </Text>
+        {ranged ? null : (
+          <Pressable
+            onPress={next}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            testID="period-next"
+          >
+            <ArrowIcon color={pickerColors.primary} flipped />
+          </Pressable>
+        )}
+      </View>
+      <Pressable
+        ref={periodButton}
+        onPress={openMenu}
+        style={[styles.pill, styles.periodButton, ranged ? styles.outlined : styles.filled]}
+        accessibilityRole="button"
+        testID="period-button"
+      >
+        <Text style={[styles.pillText, ranged ? styles.outlinedText : null]}>{periodName}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => dispatch(setCalendarState(true))}
+        style={[styles.pill, styles.calendarButton, ranged ? styles.filled : styles.outlined]}
+        accessibilityRole="button"
+        accessibilityLabel="Custom range"
+        testID="calendar-button"
+      >
+        <CalendarIcon color={ranged ? pickerColors.pillText : pickerColors.primary} />
+      </Pressable>
+
+      <Modal
+        visible={menuOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setMenuOpen(false)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenuOpen(false)}
+          testID="period-menu-backdrop"
+        >
+          <View
+            style={[styles.menu, { left: Math.max(8, menuAnchor.x - 40), top: menuAnchor.y }]}
+            testID="period-menu"
+          >
+            {PERIODS.map((entry) => (
+              <Pressable
+                key={entry}
+                onPress={() => choose(entry)}
+                style={styles.menuEntry}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: marked === entry }}
+                testID={`period-menu-${entry}`}
+              >
+                <RadioMark selected={marked === entry} color={pickerColors.primary} />
+                <Text style={styles.menuText}>{entry}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+
+      <RangeCalendar
+        visible={isCalendarOpen}
+        draft={draft}
+        today={todayText()}
+        onDayPress={onDayPress}
+        onClear={() => setDraft({})}
+        onApply={apply}
+        onClose={closeCalendar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  pill: { height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  navigator: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#F4F4F4',
+  },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: pickerColors.label,
+    fontSize: 13,
+    fontFamily: Fontfamily.Medium,
+  },
+  periodButton: { minWidth: 76, paddingHorizontal: 14 },
+  calendarButton: { width: 44 },
+  filled: {
+    backgroundColor: pickerColors.primary,
+    borderWidth: 1,
+    borderColor: pickerColors.primary,
+  },
+  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: pickerColors.primary },
+  pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
+  outlinedText: { color: pickerColors.primary },
+  menu: {
+    position: 'absolute',
+    width: 140,
+    borderRadius: 12,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  menuEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  menuText: { color: pickerColors.menuText, fontSize: 14, fontFamily: Fontfamily.Regular },
+});

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// The calendar alone: the package root also pulls in agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import XDate from 'xdate';
+
+import { formateDateDDMMYYYY, monthNames, shortMonthNames } from '../../../energy';
+import { Fontfamily } from '../../../service';
+import { type Draft, markedPeriod } from '../periodRules';
+import { pickerColors } from './pickerStyles';
+
+XDate.locales.halcyra = {
+  monthNames: [...monthNames],
+  monthNamesShort: [...shortMonthNames],
+  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  dayNamesShort: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
+  today: 'Today',
+};
+XDate.defaultLocale = 'halcyra';
+
+const calendarTheme = {
+  calendarBackground: pickerColors.calendarBackground,
+  monthTextColor: '#FFFFFF',
+  textSectionTitleColor: '#BDBDBD',
+  dayTextColor: '#FFFFFF',
+  todayTextColor: pickerColors.period,
+  textDisabledColor: '#6B6B6B',
+  arrowColor: '#FFFFFF',
+  textDayFontFamily: Fontfamily.Regular,
+  textMonthFontFamily: Fontfamily.SemiBold,
+  textDayHeaderFontFamily: Fontfamily.Regular,
+};
+
+interface Props {
+  visible: boolean;
+  draft: Draft;
+  today: string;
+  onDayPress: (day: string) => void;
+  onClear: () => void;
+  onApply: () => void;
+  onClose: () => void;
+}
+
+// The custom-range pop-over: From / To, the calendar with the draft marked, Clear and Apply.
+export function RangeCalendar({
+  visible,
+  draft,
+  today,
+  onDayPress,
+  onClear,
+  onApply,
+  onClose,
+}: Props) {
+  const canApply = Boolean(draft.startDate && draft.endDate);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="range-calendar-backdrop">
+        {visible ? (
+          <CalendarCard {...{ draft, today, onDayPress, onClear, onApply, canApply }} />
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+function CalendarCard({
+  draft,
+  today,
+  onDayPress,
+  onClear,
+  onApply,
+  canApply,
+}: Pick<Props, 'draft' | 'today' | 'onDayPress' | 'onClear' | 'onApply'> & { canApply: boolean }) {
+  // The month shown first: the draft's, else this month. Kept while the card is open.
+  const [initialMonth] = useState(draft.startDate ?? today);
+  return (
+    <Pressable style={styles.card} onPress={() => undefined} testID="range-calendar-card">
+      <View style={styles.ends}>
+        <View>
+          <Text style={styles.endLabel}>From</Text>
+          <Text style={styles.endValue} testID="range-from">
+            {draft.startDate ? formateDateDDMMYYYY(draft.startDate) : ''}
+          </Text>
+        </View>
+        <View>
+          <Text style={styles.endLabel}>To</Text>
+          <Text style={styles.endValue} testID="range-to">
+            {draft.endDate ? formateDateDDMMYYYY(draft.endDate) : ''}
+          </Text>
+        </View>
+      </View>
+      <Calendar
+        testID="range-calendar"
+        current={initialMonth}
+        markingType="period"
+        markedDates={markedPeriod(draft, pickerColors.period, '#FFFFFF')}
+        onDayPress={(date) => onDayPress(date.dateString)}
+        theme={calendarTheme}
+        enableSwipeMonths
+      />
+      <View style={styles.actions}>
+        <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button">
+          <Text style={styles.clearText}>Clear</Text>
+        </Pressable>
+        <Pressable
+          onPress={canApply ? onApply : undefined}
+          disabled={!canApply}
+          style={[styles.apply, !canApply && styles.inert]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canApply }}
+          testID="range-apply"
+        >
+          <Text style={styles.applyText}>Apply</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    paddingTop: 120,
+  },
+  card: {
+    width: 340,
+    maxWidth: '94%',
+    borderRadius: 16,
+    padding: 12,
+    backgroundColor: pickerColors.calendarBackground,
+  },
+  ends: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginBottom: 6,
+  },
+  endLabel: { color: '#BDBDBD', fontSize: 12, fontFamily: Fontfamily.Regular },
+  endValue: { color: '#FFFFFF', fontSize: 14, minHeight: 20, fontFamily: Fontfamily.SemiBold },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 12 },
+  clear: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  clearText: { color: '#FFFFFF', fontFamily: Fontfamily.Medium },
+  apply: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: pickerColors.period,
+  },
+  applyText: { color: '#FFFFFF', fontFamily: Fontfamily.Medium },
+  inert: { opacity: 0.5 },
+});

@@ -1,0 +1,148 @@
+// Test support for the energy screen: a fake portal at the fetch level and the real providers.
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppProvider, ToastProvider } from '../../../app';
+import { createAppStore, setMonitoringApp, setUserData, setUserHasBattery } from '../../../state';
+import { EnergyScreen } from '../EnergyScreen';
+
+export type Answer = { status: number; body?: unknown };
+export type Route = 'graph' | 'details' | 'env';
+
+const routeOf = (url: string): Route | undefined => {
+  if (url.includes('energy_graph')) return 'graph';
+  if (url.includes('energy_details')) return 'details';
+  if (url.includes('environmental_impact')) return 'env';
+  return undefined;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const hourly = (day: string, values: number[]) =>
+  values.map((value, i) => ({ date: `${day} ${pad(i)}:00:00`, value }));
+
+export const fourSeries = (day: string, count = 24) => [
+  {
+    type: 'total_production',
+    values: hourly(
+      day,
+      Array.from({ length: count }, (_, i) => (i % 12) * 0.1),
+    ),
+  },
+  {
+    type: 'imported_from_grid',
+    values: hourly(
+      day,
+      Array.from({ length: count }, () => 0.2),
+    ),
+  },
+  {
+    type: 'exported_to_grid',
+    values: hourly(
+      day,
+      Array.from({ length: count }, () => 0.1),
+    ),
+  },
+  {
+    type: 'home_usage',
+    values: hourly(
+      day,
+      Array.from({ length: count }, () => 0.3),
+    ),
+  },
+];
+
+export interface PortalFake {
+  handlers: Record<Route, (query: URLSearchParams) => Answer>;
+  // The graph requests the portal received, as the screen asked for them.
+  graphRequests: () => { unit: string; start: string; end: string; auth: string }[];
+  restore: () => void;
+}
+
+export function installPortal(): PortalFake {
+  const seen: { url: URL; auth: string }[] = [];
+  const fake: PortalFake = {
+    handlers: {
+      graph: (q) => ({
+        status: 200,
+        body: { data: fourSeries(q.get('start_time') ?? '2024-03-15') },
+      }),
+      details: () => ({
+        status: 200,
+        body: {
+          data: {
+            total_production: 12.5,
+            home_usage: 9,
+            imported_from_grid: 2,
+            exported_to_grid: 5.5,
+            battery_charge: -3.2,
+            battery_discharge: 1.1,
+            solar_offset: { net_energy_grid: 3.5, type: 'Net Export', energy_offset: 40 },
+          },
+        },
+      }),
+      env: () => ({ status: 200, body: { trees_planted: 12, co2_emission_avoided: 1.4 } }),
+    },
+    graphRequests: () =>
+      seen
+        .filter(({ url }) => routeOf(url.href) === 'graph')
+        .map(({ url, auth }) => ({
+          unit: url.searchParams.get('time_interval') ?? '',
+          start: url.searchParams.get('start_time') ?? '',
+          end: url.searchParams.get('end_time') ?? '',
+          auth,
+        })),
+    restore: () => spy.mockRestore(),
+  };
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const headers = new Headers(init?.headers);
+    seen.push({ url, auth: headers.get('Authorization') ?? '' });
+    const route = routeOf(url.href);
+    if (!route) return new Response('', { status: 404 });
+    const answer = fake.handlers[route](url.searchParams);
+    return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), {
+      status: answer.status,
+    });
+  });
+  return fake;
+}
+
+export interface ScreenOptions {
+  token?: string;
+  batteries?: number;
+  monitoringApp?: string;
+  calendarDate?: string;
+}
+
+export async function renderEnergyScreen(options: ScreenOptions = {}) {
+  const store = createAppStore();
+  store.dispatch(
+    setUserData({
+      userData: { site_id: 'S-42' },
+      token: options.token ?? 'tok-1',
+      roleAndPermission: {},
+      extraUserData: {},
+    }),
+  );
+  store.dispatch(setUserHasBattery(options.batteries ?? 0));
+  store.dispatch(setMonitoringApp(options.monitoringApp ?? 'SolarEdge'));
+  const view = await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>
+        <ToastProvider>
+          <AppProvider>
+            <EnergyScreen />
+          </AppProvider>
+        </ToastProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { store, view };
+}
