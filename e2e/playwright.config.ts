@@ -1,0 +1,27 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './support/chromium';
+import { E2E_PORTAL_URL, E2E_REPORT_DIR } from './support/env';
+
+// Browser tests: the web export served by the local portal, system Chromium at a phone size.
+export default defineConfig({
+  testDir: './tests',
+  outputDir: `./${E2E_REPORT_DIR}/output`,
+  reporter: [['list'], ['html', { outputFolder: `./${E2E_REPORT_DIR}/html`, open: 'never' }]],
+  globalSetup: './globalSetup.ts',
+  // One portal database for the run; tests reset it, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: E2E_PORTAL_URL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: { executablePath: findChromium() },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+});

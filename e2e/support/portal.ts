@@ -1,0 +1,123 @@
+// Test helpers that talk to the local portal's development controls, and sign-in through the UI.
+import { expect, type Page } from '@playwright/test';
+import { demoAccounts } from '../../devportal/src/db';
+import { DEFAULT_DEMO_PASSWORD } from '../../devportal/src/server';
+import { E2E_PORTAL_URL } from './env';
+
+/** How long the app's splash shows (SPLASH_MS of src/app/startup; that module needs React Native). */
+export const SPLASH_MS = 3000;
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+const byKey = (key: string): Account => {
+  const account = demoAccounts.find((item) => item.key === key);
+  if (!account) throw new Error(`no demo account ${key}`);
+  return {
+    email: account.email,
+    password: process.env.PORTAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+};
+
+/** The seeded demo accounts (devportal/README.md). */
+export const accounts = {
+  batteries: byKey('batteries'),
+  noBattery: byKey('noBattery'),
+  enphase: byKey('enphase'),
+  noSite: byKey('noSite'),
+  firstLogin: byKey('firstLogin'),
+  oldCustomer: byKey('oldCustomer'),
+  notHomeowner: byKey('notHomeowner'),
+};
+
+export interface Fault {
+  path: string;
+  count?: number;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  hang?: boolean;
+}
+
+export interface Mail {
+  id: number;
+  to_address: string;
+  subject: string;
+  body: string;
+  created_at: string;
+}
+
+async function dev(method: string, path: string, body?: unknown) {
+  const response = await fetch(new URL(`__dev/${path}`, E2E_PORTAL_URL), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__dev/${path} answered ${response.status}`);
+  return (await response.json()) as { data?: unknown; message?: string };
+}
+
+export const portal = {
+  url: E2E_PORTAL_URL,
+  /** Fresh demo data, no faults, real time. */
+  async reset() {
+    await dev('POST', 'reset');
+    await dev('POST', 'clock', { reset: true });
+  },
+  /** The next `count` calls to `path` misbehave as described. */
+  fault: (fault: Fault) => dev('POST', 'faults', fault),
+  clearFaults: () => dev('DELETE', 'faults'),
+  /** Moves the portal's clock to an instant (ISO text); `freeze` stops it there. */
+  setTime: (time: string, freeze = false) => dev('POST', 'clock', { time, freeze }),
+  expireSessions: (email?: string) => dev('POST', 'sessions/expire', { email }),
+  async outbox(to?: string): Promise<Mail[]> {
+    const answer = await dev('GET', to ? `outbox?to=${encodeURIComponent(to)}` : 'outbox');
+    return answer.data as Mail[];
+  },
+};
+
+/**
+ * Installs Playwright's clock and stops it, so the page's timers run only when a test runs
+ * the clock on (a slow page load must not use up a timed wait).
+ */
+export async function holdClock(page: Page) {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Opens the app and waits out the splash. With `fastClock`, Playwright's clock is installed
+ * first and the splash's 3000 ms are run at once.
+ */
+export async function openApp(page: Page, { fastClock = false } = {}) {
+  if (fastClock) await holdClock(page);
+  await page.goto('/');
+  if (fastClock) {
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(SPLASH_MS);
+  }
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: SPLASH_MS + 10_000 });
+}
+
+/**
+ * The sign-in screen of the signed-out stack: the real screen's e-mail field, or the
+ * navigation map's stand-in while the screen is not wired in yet.
+ */
+export function signInScreen(page: Page) {
+  return page.getByTestId('signin-email').or(page.getByTestId('placeholder-SignIn_Screen'));
+}
+
+/** Signs in through the sign-in screen (opening the app first when needed). */
+export async function signIn(page: Page, account: Account) {
+  const email = page.getByTestId('signin-email');
+  if (!(await email.isVisible())) await openApp(page);
+  await email.fill(account.email);
+  await page.getByTestId('signin-password').fill(account.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(email).toBeHidden({ timeout: 15_000 });
+}

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { holdClock, portal, signInScreen, SPLASH_MS } from '../support/portal';
+
+test.beforeEach(async () => {
+  await portal.reset();
+});
+
+test('a new visitor sees the splash for 3 seconds, then the sign-in screen', async ({ page }) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  page.on('pageerror', (error) => complaints.push(error.message));
+  await holdClock(page);
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+
+  await page.clock.runFor(SPLASH_MS - 100);
+  await expect(splash).toBeVisible();
+
+  await page.clock.runFor(200);
+  await expect(splash).toBeHidden();
+  // The signed-out stack opens on the sign-in screen.
+  await expect(signInScreen(page)).toBeVisible();
+  await page.screenshot({ path: 'e2e/report/screens/start-signed-out.png' });
+  expect(complaints).toEqual([]);
+});
+
+test('unknown addresses of the web build load the app too', async ({ page }) => {
+  const response = await page.goto('/some/deep/link');
+  expect(response?.status()).toBe(200);
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await expect(signInScreen(page)).toBeVisible();
+});
