@@ -104,12 +104,9 @@ export async function openApp(page: Page, { fastClock = false } = {}) {
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: SPLASH_MS + 10_000 });
 }
 
-/**
- * The sign-in screen of the signed-out stack: the real screen's e-mail field, or the
- * navigation map's stand-in while the screen is not wired in yet.
- */
+/** The sign-in screen of the signed-out stack, found by its e-mail field. */
 export function signInScreen(page: Page) {
-  return page.getByTestId('signin-email').or(page.getByTestId('placeholder-SignIn_Screen'));
+  return page.getByTestId('signin-email');
 }
 
 /** Signs in through the sign-in screen (opening the app first when needed). */
