@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app';
+import { SESSION_TIMEOUT_MESSAGE, useAppContext } from '../../app';
 import { colors, ErrorView } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
-import { Fontfamily } from '../../service';
+import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
 import { type GraphData, useAppDispatch, useAppSelector, USER_FETCH_REQUESTED } from '../../state';
 import { EnergyChart } from './chart';
 import { EnvironmentCards } from './content/EnvironmentCards';
@@ -21,8 +21,6 @@ import { SummaryCards } from './content/SummaryCards';
 import { PeriodPicker } from './picker/PeriodPicker';
 
 export const SETTLE_MS = 600;
-export const SESSION_EXPIRED_CODE = 'E-10010';
-export const ENERGY_SESSION_MESSAGE = 'Session timeOut Please Login again';
 
 const hasFields = (value: unknown) =>
   Boolean(value) && typeof value === 'object' && Object.keys(value as object).length > 0;
@@ -73,7 +71,7 @@ export function EnergyScreen() {
 
   const signOut = authContextApi.signOut;
   useEffect(() => {
-    if (errorCode === SESSION_EXPIRED_CODE) signOut(true, ENERGY_SESSION_MESSAGE);
+    if (errorCode === SESSION_EXPIRED_CODE) signOut(true, SESSION_TIMEOUT_MESSAGE);
   }, [errorCode, signOut]);
 
   const retry = () =>

@@ -54,7 +54,7 @@ export const fourSeries = (day: string, count = 24) => [
 ];
 
 export interface PortalFake {
-  handlers: Record<Route, (query: URLSearchParams) => Answer>;
+  handlers: Record<Route, (query: URLSearchParams) => Answer | Promise<Answer>>;
   // The graph requests the portal received, as the screen asked for them.
   graphRequests: () => { unit: string; start: string; end: string; auth: string }[];
   restore: () => void;
@@ -101,7 +101,7 @@ export function installPortal(): PortalFake {
     seen.push({ url, auth: headers.get('Authorization') ?? '' });
     const route = routeOf(url.href);
     if (!route) return new Response('', { status: 404 });
-    const answer = fake.handlers[route](url.searchParams);
+    const answer = await fake.handlers[route](url.searchParams);
     return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), {
       status: answer.status,
     });
@@ -113,7 +113,6 @@ export interface ScreenOptions {
   token?: string;
   batteries?: number;
   monitoringApp?: string;
-  calendarDate?: string;
 }
 
 export async function renderEnergyScreen(options: ScreenOptions = {}) {

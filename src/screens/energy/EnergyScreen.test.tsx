@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setMonitoringApp, setPeriodName, setUserData } from '../../state';
+import {
+  type Answer,
+  installPortal,
+  type PortalFake,
+  renderEnergyScreen,
+} from './testing/energyTestKit';
+
+process.env.TZ = 'UTC';
+
+let portal: PortalFake;
+
+const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+// What the screen shows under the period picker.
+function showing() {
+  const spinner = screen.queryByTestId('energy-loading') !== null;
+  const content = screen.queryByTestId('energy-content') !== null;
+  const error = screen.queryByText('Data unavailable') !== null;
+  const shown = [spinner && 'spinner', content && 'content', error && 'error'].filter(Boolean);
+  return shown.length === 0 ? 'nothing' : shown.join('+');
+}
+
+const serverError: Answer = { status: 500, body: { errors: [{ message: 'boom' }] } };
+const cardValue = (card: string) => screen.getByTestId(`card-${card}-value`).props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 15, 12, 0, 0) });
+  portal = installPortal();
+});
+afterEach(() => {
+  portal.restore();
+  jest.useRealTimers();
+});
+
+describe('what the screen shows', () => {
+  it('nothing while settling, the spinner while a load runs, then the content', async () => {
+    let answerGraph: (answer: Answer) => void = () => undefined;
+    const defaultGraph = portal.handlers.graph;
+    portal.handlers.graph = (query) =>
+      new Promise((resolve) => {
+        answerGraph = resolve;
+      }).then(() => defaultGraph(query)) as Promise<Answer>;
+
+    await renderEnergyScreen();
+    expect(showing()).toBe('nothing');
+    await advance(400);
+    expect(showing()).toBe('spinner');
+    // A slow answer keeps the spinner past the settling time, never the error view.
+    await advance(2000);
+    expect(showing()).toBe('spinner');
+
+    answerGraph({ status: 200 });
+    await advance();
+    expect(showing()).toBe('content');
+    expect(screen.getByText('Energy Usage')).toBeTruthy();
+    expect(screen.getByTestId('energy-unit')).toHaveTextContent('Wh');
+  });
+
+  it('a load that fails within the first 600 ms shows the error view only once settled', async () => {
+    portal.handlers.graph = () => serverError;
+    await renderEnergyScreen();
+    await advance(450);
+    expect(portal.graphRequests()).toHaveLength(1);
+    expect(screen.getByText('Server Error')).toBeTruthy();
+    expect(showing()).toBe('nothing');
+
+    await advance(150);
+    expect(showing()).toBe('error');
+    expect(
+      screen.getByText(
+        'Data is not available for the selected date.\nTry again later or try changing the date.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('keeps the content with zero figures when a later load fails but impact data remains', async () => {
+    await renderEnergyScreen();
+    await advance(700);
+    expect(cardValue('total-production')).toBe('12.5 kWh');
+    expect(screen.getByTestId('solar-offset')).toBeTruthy();
+
+    portal.handlers.graph = () => serverError;
+    await fireEvent.press(screen.getByTestId('period-previous'));
+    expect(showing()).toBe('spinner');
+    await advance(450);
+    expect(showing()).toBe('content');
+    expect(cardValue('total-production')).toBe('0 Wh');
+    expect(screen.queryByTestId('solar-offset')).toBeNull();
+    expect(screen.getByTestId('trees-planted')).toHaveTextContent('12');
+    // The chart falls back to its default scale.
+    expect(screen.getAllByTestId('energy-chart-y-label')[0]).toHaveTextContent('15');
+  });
+});
+
+describe('summary cards', () => {
+  const absentBatteryCards = { 'battery-charged': undefined, 'battery-discharged': undefined };
+  it.each([
+    [
+      'Day',
+      2,
+      {
+        total_production: 0.4,
+        home_usage: 1500,
+        imported_from_grid: '2',
+        exported_to_grid: 12,
+        battery_charge: -3.2,
+        battery_discharge: 0.25,
+      },
+      {
+        'total-production': '400 Wh',
+        'home-usage': '1.5 MWh',
+        imported: '0 Wh',
+        exported: '12.0 kWh',
+        'battery-charged': '3.2 kWh',
+        'battery-discharged': '250 Wh',
+      },
+      'Wh',
+    ],
+    [
+      'Week',
+      0,
+      { total_production: 12, home_usage: 1000, battery_charge: -3.2 },
+      { 'total-production': '12 kWh', 'home-usage': '1000 kWh', ...absentBatteryCards },
+      'kWh',
+    ],
+    [
+      'Year',
+      1,
+      { total_production: 1500, exported_to_grid: 0, battery_charge: -3.2, battery_discharge: -1 },
+      {
+        'total-production': '1.5 MWh',
+        imported: '0 MWh',
+        exported: '0 kWh',
+        'battery-charged': '3.2 kWh',
+        'battery-discharged': '1 kWh',
+      },
+      'MWh',
+    ],
+  ])('%s with %p batteries', async (period, batteries, totals, expected, unit) => {
+    portal.handlers.details = () => ({ status: 200, body: { data: totals } });
+    const { store } = await renderEnergyScreen({ batteries });
+    await act(() => store.dispatch(setPeriodName(period)));
+    await advance(700);
+
+    for (const [card, value] of Object.entries(expected)) {
+      if (value === undefined) expect(screen.queryByTestId(`card-${card}`)).toBeNull();
+      else expect(cardValue(card)).toBe(value);
+    }
+    expect(screen.getByTestId('energy-unit')).toHaveTextContent(unit);
+  });
+
+  it.each([
+    [
+      { solar_offset: { net_energy_grid: 3.5, type: 'Net Export', energy_offset: 120 } },
+      { trees_planted: 12, co2_emission_avoided: 1.4 },
+      { bar: 150, percent: '120 %', type: 'Net Export', trees: '12', co2: '1.4 tonnes' },
+    ],
+    [
+      { home_usage: 40, solar_offset: { energy_offset: 40 } },
+      { trees_planted: 0 },
+      { bar: 60, percent: '40 %', type: null, trees: '0', co2: '0 tonnes' },
+    ],
+  ])('solar offset bars and impact cards for %j', async (totals, env, expected) => {
+    portal.handlers.details = () => ({ status: 200, body: { data: totals } });
+    portal.handlers.env = () => ({ status: 200, body: env });
+    await renderEnergyScreen();
+    await advance(700);
+
+    expect(screen.getByTestId('bar-offset-blue')).toHaveStyle({ height: expected.bar });
+    expect(screen.getByTestId('bar-offset-yellow')).toHaveStyle({ height: expected.bar });
+    expect(screen.getByTestId('energy-offset-percent')).toHaveTextContent(expected.percent);
+    if (expected.type) expect(screen.getByText(expected.type)).toBeTruthy();
+    else expect(screen.queryByText('Net Export')).toBeNull();
+    expect(screen.getByTestId('trees-planted')).toHaveTextContent(expected.trees);
+    expect(screen.getByTestId('co2-avoided')).toHaveTextContent(expected.co2);
+  });
+});
+
+describe('retry and session expiry', () => {
+  it('"Try again" reloads the failed period with the current token and inverter', async () => {
+    const healthy = portal.handlers.graph;
+    portal.handlers.graph = () => serverError;
+    const { store } = await renderEnergyScreen({ token: 'tok-1', monitoringApp: 'SolarEdge' });
+    await advance(700);
+    expect(showing()).toBe('error');
+    const failed = store.getState().calenderReducer.graphServerPayload;
+    expect(failed).toMatchObject({ AuthHeader: 'JWT tok-1', monitoring_app: 'SolarEdge' });
+
+    await act(() => {
+      store.dispatch(
+        setUserData({
+          userData: { site_id: 'S-42' },
+          token: 'tok-2',
+          roleAndPermission: {},
+          extraUserData: {},
+        }),
+      );
+      store.dispatch(setMonitoringApp('Enphase'));
+    });
+    await fireEvent.press(screen.getByText('Try again'));
+    await advance();
+    expect(portal.graphRequests().at(-1)).toEqual({
+      unit: 'DAY',
+      start: '2024-03-15',
+      end: '2024-03-15',
+      auth: 'JWT tok-2',
+    });
+    // Failing again, the stored request is the one the retry sent.
+    expect(store.getState().calenderReducer.graphServerPayload).toEqual({
+      ...failed,
+      AuthHeader: 'JWT tok-2',
+      monitoring_app: 'Enphase',
+    });
+
+    portal.handlers.graph = healthy;
+    await fireEvent.press(screen.getByText('Try again'));
+    await advance();
+    expect(showing()).toBe('content');
+  });
+
+  it('signs out with the fixed message when the load finds the session expired', async () => {
+    portal.handlers.graph = () => ({
+      status: 401,
+      body: { errors: [{ error_code: 'E-10010', message: 'Token expired' }] },
+    });
+    const { store } = await renderEnergyScreen({ token: 'tok-1' });
+    await advance(450);
+    expect(screen.getByText('Session timeOut Please Login again')).toBeTruthy();
+    expect(screen.queryByText('Token expired')).toBeNull();
+    expect(showing()).toBe('spinner');
+
+    await advance(600);
+    expect(store.getState().userDataReducer.authToken).toBe('');
+    expect(store.getState().calenderReducer.errorCode).toBe('');
+  });
+});
