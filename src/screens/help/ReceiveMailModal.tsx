@@ -118,7 +118,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         <CheckMarkAnimation style={styles.check} />
         <Text style={styles.sentTitle}>{queryTexts.sentTitle}</Text>
         <Text style={styles.sentText}>{queryTexts.sentText}</Text>
-        <GradientButton label="Done" onSubmit={onDone} gradientStyle={styles.button} />
+        <GradientButton label="Done" onSubmit={onDone} gradientStyle={styles.doneButton} />
       </View>
     );
   }
@@ -191,6 +191,8 @@ const styles = StyleSheet.create({
   queryText: { height: 75, textAlignVertical: 'top', paddingTop: 8 },
   button: { marginHorizontal: 16 },
   sent: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  // The centred column would shrink the button to its label; it spans the box like "Submit".
+  doneButton: { alignSelf: 'stretch', marginHorizontal: 0 },
   check: { width: 86, height: 86 },
   sentTitle: {
     marginTop: 12,

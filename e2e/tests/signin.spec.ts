@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, openApp, portal, signIn, signInScreen, type Account } from '../support/portal';
+
+const SCREENS = 'e2e/report/screens';
+const SITE_TABS = ['Home', 'Energy', 'Battery'] as const;
+// The check mark's path as the player draws it once the stroke is complete.
+const CHECK_MARK_DRAWN = ' M17,33 C17,33 28,44 28,44 C28,44 47,22 47,22';
+
+test.beforeEach(async () => {
+  await portal.reset();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const labelOpacity = (page: Page, name: string) =>
+  tab(page, name)
+    .getByText(name, { exact: true })
+    .evaluate((label) => getComputedStyle(label).opacity);
+
+async function typeCredentials(page: Page, account: Account) {
+  await signInScreen(page).fill(account.email);
+  await page.getByTestId('signin-password').fill(account.password);
+}
+
+const homeowners = [
+  { name: 'two batteries', account: accounts.batteries },
+  { name: 'no battery', account: accounts.noBattery },
+  { name: 'an Enphase inverter', account: accounts.enphase },
+  { name: 'a first sign-in', account: accounts.firstLogin },
+  { name: 'an old customer', account: accounts.oldCustomer },
+];
+
+for (const { name, account } of homeowners) {
+  test(`a homeowner with a site (${name}) lands on Home with every tab open`, async ({ page }) => {
+    await signIn(page, account);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('flow-description')).not.toBeEmpty({ timeout: 15_000 });
+    for (const name of SITE_TABS) expect(await labelOpacity(page, name)).toBe('1');
+  });
+}
+
+test('a homeowner without a site lands on Accounts; Home, Energy and Battery stay shut', async ({
+  page,
+}) => {
+  await signIn(page, accounts.noSite);
+  const accountsTab = tab(page, 'Accounts');
+  await expect(accountsTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('placeholder-AccountsDetails')).toBeVisible();
+  for (const name of SITE_TABS) {
+    expect(await labelOpacity(page, name)).toBe('0.4');
+    await tab(page, name).click();
+    await expect(accountsTab).toHaveAttribute('aria-selected', 'true');
+  }
+  await tab(page, 'Chat').click();
+  await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
+});
+
+const refusals = [
+  {
+    name: 'a wrong password',
+    account: { ...accounts.batteries, password: 'Wrong#Pass1' },
+  },
+  { name: 'a non-homeowner', account: accounts.notHomeowner },
+];
+
+for (const { name, account } of refusals) {
+  test(`${name} is refused with "Invalid Credentials!" and nothing is kept`, async ({ page }) => {
+    await openApp(page);
+    await typeCredentials(page, account);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('Invalid Credentials!');
+    await expect(signInScreen(page)).toHaveValue(account.email);
+    await expect(page.getByTestId('signin-password')).toHaveValue(account.password);
+    // Nothing was stored: a restart opens the sign-in screen again.
+    await page.reload();
+    await expect(signInScreen(page)).toBeVisible({ timeout: 15_000 });
+    await expect(signInScreen(page)).toHaveValue('');
+  });
+}
+
+test('a sign-in the server fails puts "Invalid Credentials!" under the password', async ({
+  page,
+}) => {
+  await portal.fault({ path: '/api/users/user_login', status: 500, body: {} });
+  await openApp(page);
+  await typeCredentials(page, accounts.batteries);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByText('Invalid Credentials!')).toBeVisible();
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await expect(signInScreen(page)).toBeVisible();
+});
+
+test('"Forgot Email Id" refers the customer to customer care', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('Contact Support')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/signin.png`, animations: 'disabled' });
+
+  await page.getByText('Forgot Email Id').click();
+  const notice = page.getByText('Please contact Customer Care.');
+  await expect(notice).toBeVisible();
+  await page.screenshot({
+    path: `${SCREENS}/signin-forgot-email-notice.png`,
+    animations: 'disabled',
+  });
+  await notice.click();
+  await expect(notice).toBeVisible();
+  await page.getByTestId('notice-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(notice).toBeHidden();
+  await expect(signInScreen(page)).toBeVisible();
+});
+
+test('"Contact Support" lists the portal channels and sends a query to customer care', async ({
+  page,
+}) => {
+  await openApp(page);
+  await typeCredentials(page, accounts.noBattery);
+  await page.getByText('Contact Support').click();
+
+  const sheet = page.getByTestId('contact-sheet');
+  for (const entry of [
+    'care@halcyra.com',
+    '1-800-555-0142',
+    'projects@halcyra.com',
+    '1-800-555-0167',
+    'Monday - Saturday',
+    '8:00 AM - 6:00 PM (Pacific Time)',
+  ]) {
+    await expect(sheet.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: `${SCREENS}/contact-sheet.png`, animations: 'disabled' });
+
+  await sheet.getByText('Receive Email').click();
+  await page.getByTestId('query-name').fill('Ann Lee');
+  await page.getByTestId('query-email').fill('ann@example.com');
+  await page.getByTestId('query-text').fill('My inverter shows a red light.');
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  const submitWidth = (await submit.boundingBox())?.width;
+  await submit.click();
+  await expect(page.getByText('Query Submitted')).toBeVisible();
+  await expect(page.getByText('Our Customer Care team will get back to you shortly')).toBeVisible();
+  const done = page.getByRole('button', { name: 'Done', exact: true });
+  expect((await done.boundingBox())?.width).toBe(submitWidth);
+  // Caught once the check mark's stroke is drawn to its end.
+  await expect(page.getByTestId('check-mark-animation').locator('path')).toHaveAttribute(
+    'd',
+    CHECK_MARK_DRAWN,
+  );
+  await page.screenshot({ path: `${SCREENS}/contact-query-submitted.png`, animations: 'disabled' });
+
+  const [query] = await portal.outbox('care@halcyra.com');
+  expect(query.body).toContain('From: Ann Lee <ann@example.com>');
+  expect(query.body).toContain('My inverter shows a red light.');
+  expect(await portal.outbox('ann@example.com')).toHaveLength(1);
+
+  await done.click();
+  await expect(page.getByText('Query Submitted')).toBeHidden();
+  await expect(sheet.getByText('care@halcyra.com')).toBeVisible();
+
+  await page.getByTestId('contact-sheet-outside').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+  await expect(signInScreen(page)).toHaveValue(accounts.noBattery.email);
+  await expect(page.getByTestId('signin-password')).toHaveValue(accounts.noBattery.password);
+});
