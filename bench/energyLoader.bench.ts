@@ -71,15 +71,17 @@ const cases: [string, unknown[], string, boolean][] = [
     'Week',
     false,
   ],
-  ['Day with the calendar open (week + day parser)', full, 'Day', true],
+  ['Day with the calendar open (week scale, then day parser)', full, 'Day', true],
 ];
 for (const [name, series, period, open] of cases) {
   const ms = time(series, period, open);
-  console.log(`4 x ${RANGE_POINTS.toLocaleString('en')} points, ${name}: ${ms.toFixed(3)} ms`);
+  console.log(
+    `4 series x ${RANGE_POINTS.toLocaleString('en')} points, ${name}: ${ms.toFixed(3)} ms`,
+  );
 }
 
 console.log('');
-console.log('Cost per point (4 series, custom range as Week):');
+console.log('Cost per point (4 series received, custom range as Week):');
 for (const points of [96, 2976, 8928]) {
   const ms = time(graphAnswer(points, STANDARD_SERIES_TYPES), 'Week', false);
   const perPointNs = (ms * 1e6) / (4 * points);

@@ -2,6 +2,7 @@ import {
   dayGraphParser,
   monthGraphParser,
   weekGraphParser,
+  weekGraphScale,
   yearGraphParser,
   type SeriesPoint,
 } from './index';
@@ -178,6 +179,27 @@ describe('weekGraphParser', () => {
   });
 });
 
+describe('weekGraphScale', () => {
+  it("gives the week parser's extremes, skipping the points it cannot read", () => {
+    const series = [
+      { date: '2024-03-07 00:00:00', value: 2 },
+      { date: '2024-03-07 01:00:00' },
+      { date: '2024-03', value: 40 },
+      { date: 17, value: 50 },
+      { date: '2024-03-08 00:00:00', value: 5 },
+      { date: '2024-03-08 01:00:00', value: 'six' },
+    ] as SeriesPoint[];
+    expect(weekGraphScale(series)).toEqual({ min: 5, max: 5 });
+    expect(weekGraphScale(series, true)).toEqual({ min: -5, max: 5 });
+    for (const negate of [false, true]) {
+      const { min, max } = weekGraphParser(series, negate);
+      expect(weekGraphScale(series, negate)).toEqual({ min, max });
+    }
+    expect(weekGraphScale()).toEqual({ min: 0, max: 0 });
+    expect(weekGraphScale('nope' as never)).toEqual({ min: 0, max: 0 });
+  });
+});
+
 describe('monthGraphParser', () => {
   const march = Array.from({ length: 31 }, (_, i) => ({
     date: `2024-03-${pad(i + 1)} 00:00:00`,
@@ -225,6 +247,17 @@ describe('yearGraphParser', () => {
       [9, 'Oct'],
     ]);
     expect(yearData[9].labelTextStyle).toEqual(style);
+  });
+
+  it.each([
+    ['2024-10', 'Oct'],
+    ['2024-07-15', 'Jul'],
+    ['24-04-01 00:00:00', 'Apr'],
+    ['2024-4-01 00:00:00', undefined],
+    ['2024-13-01 00:00:00', undefined],
+    ['2024 01-01', undefined],
+  ])('reads the month between the first two dashes of %s', (date, label) => {
+    expect(yearGraphParser([{ date, value: 1 }]).yearData[0].label).toBe(label);
   });
 
   it('converts to MWh with two decimals; the maximum is never negated', () => {

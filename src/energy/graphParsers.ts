@@ -24,25 +24,22 @@ export interface ChartPoint {
 export const LABEL_COLOR = '#717171';
 export const LABEL_WIDTH = 60;
 
-export interface DayGraph {
+export interface GraphScale {
+  min: number;
+  max: number;
+}
+
+export interface DayGraph extends GraphScale {
   dayData: ChartPoint[];
-  min: number;
-  max: number;
 }
-export interface WeekGraph {
+export interface WeekGraph extends GraphScale {
   weekData: ChartPoint[];
-  min: number;
-  max: number;
 }
-export interface MonthGraph {
+export interface MonthGraph extends GraphScale {
   monthData: ChartPoint[];
-  min: number;
-  max: number;
 }
-export interface YearGraph {
+export interface YearGraph extends GraphScale {
   yearData: ChartPoint[];
-  min: number;
-  max: number;
 }
 
 type PointLike = SeriesPoint | null | undefined;
@@ -86,6 +83,7 @@ const convertedPoint = (
 const BLANK = 32;
 const ZERO = 48;
 const COLON = 58;
+const DASH = 45;
 
 const dateEnd = (date: string): number => {
   if (date.length > 10 && date.charCodeAt(10) === BLANK) return 10;
@@ -139,7 +137,9 @@ const weekLabel = (date: string, end: number): string => {
   return day + ordinalSuffix(parseInt(day, 10));
 };
 
-const MONTH_LABEL_POSITIONS = new Set([1, 7, 14, 21, 28]);
+// Points 1, 7, 14, 21 and 28, counted from 1.
+const isMonthLabelPosition = (index: number): boolean =>
+  index === 0 || index === 6 || index === 13 || index === 20 || index === 27;
 
 const monthLabel = (date: string, end: number): string => {
   const [, month, day] = datePieces(date, end);
@@ -154,7 +154,30 @@ const QUARTER_LABELS: Readonly<Record<string, string>> = {
   '10': 'Oct',
 };
 
+const quarterLabel = (tens: number, ones: number): string | undefined => {
+  if (tens === ZERO + 1) return ones === ZERO ? 'Oct' : undefined;
+  if (tens !== ZERO) return undefined;
+  if (ones === ZERO + 1) return 'Jan';
+  if (ones === ZERO + 4) return 'Apr';
+  if (ones === ZERO + 7) return 'Jul';
+  return undefined;
+};
+
+const isDigit = (code: number): boolean => code >= ZERO && code <= ZERO + 9;
+
+// The month is whatever stands between the first two dashes of the date part.
 const yearLabel = (date: string, end: number): string | undefined => {
+  if (
+    end > 7 &&
+    date.charCodeAt(4) === DASH &&
+    date.charCodeAt(7) === DASH &&
+    isDigit(date.charCodeAt(0)) &&
+    isDigit(date.charCodeAt(1)) &&
+    isDigit(date.charCodeAt(2)) &&
+    isDigit(date.charCodeAt(3))
+  ) {
+    return quarterLabel(date.charCodeAt(5), date.charCodeAt(6));
+  }
   const first = date.indexOf('-');
   if (first < 0 || first >= end) return undefined;
   const second = date.indexOf('-', first + 1);
@@ -200,9 +223,13 @@ export function dayGraphParser(series: readonly PointLike[] = [], negate = false
   return { dayData, min: finite(lastMin), max: finite(lastMax) };
 }
 
-function weekPoints(series: readonly PointLike[], negate: boolean): ChartPoint[] {
+// Fills `weekData` when one is given; without it only the extremes are worked out.
+function weekPoints(
+  series: readonly PointLike[],
+  negate: boolean,
+  weekData: ChartPoint[] | undefined,
+): void {
   const count = series.length;
-  const weekData: ChartPoint[] = new Array(count);
   let min = negate ? Infinity : -Infinity;
   let max = -Infinity;
   // The date part of the previous point, and the range of stamps that share it.
@@ -214,7 +241,7 @@ function weekPoints(series: readonly PointLike[], negate: boolean): ChartPoint[]
     const date = point?.date;
     const raw = point?.value;
     if (typeof date !== 'string' || (raw != null && typeof raw !== 'number')) {
-      weekData[i] = unchanged(point);
+      if (weekData) weekData[i] = unchanged(point);
       previousDate = undefined;
       dayFrom = dayUntil = '';
       continue;
@@ -227,7 +254,7 @@ function weekPoints(series: readonly PointLike[], negate: boolean): ChartPoint[]
       try {
         label = weekLabel(date, end);
       } catch {
-        weekData[i] = unchanged(point);
+        if (weekData) weekData[i] = unchanged(point);
         previousDate = undefined;
         dayFrom = dayUntil = '';
         continue;
@@ -243,18 +270,25 @@ function weekPoints(series: readonly PointLike[], negate: boolean): ChartPoint[]
       if (negate ? value < min : value > min) min = value;
       if (raw > max) max = raw;
     }
-    weekData[i] = convertedPoint(point as SeriesPoint, value, label);
+    if (weekData) weekData[i] = convertedPoint(point as SeriesPoint, value, label);
   }
   lastMin = min;
   lastMax = max;
-  return weekData;
 }
 
 /** kWh per point; the first point of every day is labelled "07th". */
 export function weekGraphParser(series: readonly PointLike[] = [], negate = false): WeekGraph {
   if (!Array.isArray(series)) return { weekData: [], min: 0, max: 0 };
-  const weekData = weekPoints(series, negate);
+  const weekData: ChartPoint[] = new Array(series.length);
+  weekPoints(series, negate, weekData);
   return { weekData, min: finite(lastMin), max: finite(lastMax) };
+}
+
+/** The `min` and `max` that weekGraphParser gives, without building its list. */
+export function weekGraphScale(series: readonly PointLike[] = [], negate = false): GraphScale {
+  if (!Array.isArray(series)) return { min: 0, max: 0 };
+  weekPoints(series, negate, undefined);
+  return { min: finite(lastMin), max: finite(lastMax) };
 }
 
 function monthPoints(series: readonly PointLike[], negate: boolean): ChartPoint[] {
@@ -271,7 +305,7 @@ function monthPoints(series: readonly PointLike[], negate: boolean): ChartPoint[
       continue;
     }
     let label: string | undefined;
-    if (MONTH_LABEL_POSITIONS.has(i + 1)) {
+    if (isMonthLabelPosition(i)) {
       try {
         label = monthLabel(date, dateEnd(date));
       } catch {

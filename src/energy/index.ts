@@ -32,6 +32,7 @@ export {
 export {
   dayGraphParser,
   weekGraphParser,
+  weekGraphScale,
   monthGraphParser,
   yearGraphParser,
   ordinalSuffix,
@@ -42,6 +43,7 @@ export type {
   SeriesPoint,
   ChartPoint,
   LabelTextStyle,
+  GraphScale,
   DayGraph,
   WeekGraph,
   MonthGraph,

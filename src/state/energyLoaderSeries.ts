@@ -2,6 +2,7 @@ import {
   dayGraphParser,
   monthGraphParser,
   weekGraphParser,
+  weekGraphScale,
   yearGraphParser,
   type ChartPoint,
   type SeriesPoint,
@@ -65,15 +66,20 @@ export function padSeries(received: readonly ServerSeries[]): ServerSeries[] {
   const missing = STANDARD_SERIES_TYPES.filter((type) => !present.has(type));
   if (missing.length === 0) return received.slice();
   const production = received.find((series) => series.type === 'total_production');
-  const template: SeriesPoint[] = [];
-  if (production && Array.isArray(production.values)) {
-    const values = production.values as unknown[];
-    for (let i = 0; i < values.length; i += 1) {
-      const point = values[i];
-      template.push({ date: isRecord(point) ? point.date : undefined, value: 0 });
-    }
-  }
+  const template = production ? zeroTemplate(production.values) : [];
   return [...received, ...missing.map((type) => ({ type, values: template }))];
+}
+
+// In a function of its own: the long loop gets compiled while it runs, and code after it in
+// the same function would then throw the compiled code away on every load.
+function zeroTemplate(values: unknown): SeriesPoint[] {
+  if (!Array.isArray(values)) return [];
+  const template: SeriesPoint[] = new Array(values.length);
+  for (let i = 0; i < values.length; i += 1) {
+    const point: unknown = values[i];
+    template[i] = { date: isRecord(point) ? point.date : undefined, value: 0 };
+  }
+  return template;
 }
 
 /**
@@ -89,19 +95,27 @@ export function buildGraphSeries(
 ): GraphResult {
   const result = emptyGraphResult();
   const series = padSeries(received.map(readSeries));
+  const weekListReplaced = periodName === 'Day' || periodName === 'Month' || periodName === 'Year';
   for (const { type, values } of series) {
     if (typeof type !== 'string' || type === '') continue;
     const negate = NEGATED_SERIES_TYPES.includes(type);
     const points = values as SeriesPoint[] | undefined;
-    const take = (data: ChartPoint[], min: number, max: number) => {
-      result[type] = data;
+    const takeScale = (min: number, max: number) => {
       if (min < result.min) result.min = min;
       if (max > result.max) result.max = max;
       if (negate && min < result.maxNegative) result.maxNegative = min;
     };
-    // Independent checks: with the calendar open the period's own parser runs after the week
-    // parser, replaces its list and both count for the scale.
-    if (isCalendarOpen || periodName === 'Week') {
+    const take = (data: ChartPoint[], min: number, max: number) => {
+      result[type] = data;
+      takeScale(min, max);
+    };
+    // Independent checks. With the calendar open the period's own parser runs after the week
+    // parser and replaces its list, while both count for the scale: the week list itself is
+    // then never built.
+    if (isCalendarOpen && weekListReplaced) {
+      const { min, max } = weekGraphScale(points, negate);
+      takeScale(min, max);
+    } else if (isCalendarOpen || periodName === 'Week') {
       const { weekData, min, max } = weekGraphParser(points, negate);
       take(weekData, min, max);
     }
