@@ -8,7 +8,10 @@ import { buildGraphSeries, STANDARD_SERIES_TYPES } from '../src/state/energyLoad
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const RUNS = 300;
-const WARM_UP = 50;
+// Small answers take many more runs before the compiler has settled on them, so the warm-up
+// also lasts a minimum time.
+const WARM_UP_RUNS = 50;
+const WARM_UP_MS = 250;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -44,14 +47,17 @@ const median = (values: number[]) => {
 };
 
 function time(series: unknown[], period: string, calendarOpen: boolean): number {
-  const times: number[] = [];
   let sink = 0;
-  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+  const warmUntil = performance.now() + WARM_UP_MS;
+  for (let run = 0; run < WARM_UP_RUNS || performance.now() < warmUntil; run += 1) {
+    sink += buildGraphSeries(series, period, calendarOpen).total_production.length;
+  }
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
     const started = performance.now();
     const result = buildGraphSeries(series, period, calendarOpen);
-    const took = performance.now() - started;
+    times.push(performance.now() - started);
     sink += result.total_production.length;
-    if (run >= WARM_UP) times.push(took);
   }
   if (sink === 0) throw new Error('nothing parsed');
   return median(times);
@@ -59,7 +65,10 @@ function time(series: unknown[], period: string, calendarOpen: boolean): number 
 
 const RANGE_POINTS = 31 * 288; // 8,928
 
-console.log(`Energy loader parsing step, median of ${RUNS} runs after ${WARM_UP} warm-up runs`);
+console.log(
+  `Energy loader parsing step, median of ${RUNS} runs after at least ${WARM_UP_RUNS} warm-up ` +
+    `runs and ${WARM_UP_MS} ms`,
+);
 console.log('');
 
 const full = graphAnswer(RANGE_POINTS, STANDARD_SERIES_TYPES);
