@@ -18,6 +18,7 @@ module.exports = defineConfig([
       'devportal/data/*',
       'e2e/report/*',
       'e2e/results/*',
+      'bench/results/*',
       '.expo/*',
     ],
   },
