@@ -8,8 +8,6 @@ import {
   renderEnergyScreen,
 } from './testing/energyTestKit';
 
-process.env.TZ = 'UTC';
-
 let portal: PortalFake;
 
 const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
