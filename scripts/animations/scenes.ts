@@ -188,7 +188,7 @@ function summerSky(): Animation {
       },
       {
         name: 'glow',
-        shapes: [group('glow', [ellipse([80, 70], [230, 190]), fill('#FFE9A8')])],
+        shapes: [group('glow', [ellipse([80, 112], [240, 190]), fill('#FFE9A8')])],
         transform: { opacity: pulse(30, 60, frames) },
       },
     ],

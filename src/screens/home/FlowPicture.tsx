@@ -11,13 +11,14 @@ import { BatteryIcon, GridIcon, HousePicture } from './pictures';
 // Drawn on a 390-wide design and scaled to the window width. The line boxes match the
 // canvases of scripts/animations/scenes.ts, so each line meets the house and its card.
 const DESIGN_WIDTH = 390;
-export const PICTURE_HEIGHT = 270;
+// The solar line starts just under the "Production" value, never across it.
+export const PICTURE_HEIGHT = 290;
 const box = {
-  house: { left: 95, top: 36, width: 200, height: 160 },
-  solarLine: { left: 246, top: 30, width: 80, height: 70 },
-  gridLine: { left: 40, top: 140, width: 80, height: 130 },
-  batteryLine: { left: 270, top: 140, width: 80, height: 130 },
-  homeUsage: { left: 120, top: 206, width: 150 },
+  house: { left: 95, top: 56, width: 200, height: 160 },
+  solarLine: { left: 246, top: 50, width: 80, height: 70 },
+  gridLine: { left: 40, top: 160, width: 80, height: 130 },
+  batteryLine: { left: 270, top: 160, width: 80, height: 130 },
+  homeUsage: { left: 120, top: 226, width: 150 },
 };
 
 export const textColours = { day: '#1E2A32', night: '#FFFFFF' };
