@@ -40,6 +40,9 @@ export function VectorAnimation({
       animationData: JSON.parse(JSON.stringify(source)),
       rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
     });
+    // Draw at the document's own frame rate (30 a second for ours), not on every display
+    // frame: the motion looks the same and the page paints half as often.
+    animation.setSubframe(false);
     item.current = animation;
     applyPace(animation, latest.current.speed, latest.current.autoPlay);
     return () => {
