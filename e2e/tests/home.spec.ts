@@ -7,6 +7,7 @@ import { accounts, portal, signIn, type Account } from '../support/portal';
 const SCREENS = 'e2e/report/screens';
 const WHITE = 'rgb(255, 255, 255)';
 const FLOW_PATH = 'api/monitoring_app/power_flow_live';
+const WEATHER_PATH = 'api/solarpanels/get_weather_details';
 
 // A clear noon at the battery home in Sacramento (12:00 PDT), half a month into June: the
 // portal's model has the batteries full by then, so the panels feed the house and export.
@@ -105,9 +106,11 @@ test('at night the home shows the night sky with white texts', async ({ page }) 
 });
 
 test('the Enphase home switches to this week and offers no live view', async ({ page }) => {
-  const flowCalls: string[] = [];
+  // The weather request goes out the moment a five-minute refresh starts.
+  const liveCalls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes(FLOW_PATH)) flowCalls.push(request.url());
+    const url = request.url();
+    if (url.includes(FLOW_PATH) || url.includes(WEATHER_PATH)) liveCalls.push(url);
   });
   const week = page.waitForResponse((r) => r.url().includes('time_unit=WEEK'), {
     timeout: 30_000,
@@ -127,10 +130,10 @@ test('the Enphase home switches to this week and offers no live view', async ({ 
   await page.getByTestId('period-menu-outside').click();
 
   // No five-minute polling follows.
-  const sent = flowCalls.length;
+  const sent = liveCalls.length;
   await page.clock.fastForward(300_000 + 5_000);
-  await page.waitForTimeout(500);
-  expect(flowCalls).toHaveLength(sent);
+  await page.waitForTimeout(1000);
+  expect(liveCalls).toHaveLength(sent);
 });
 
 test('"This Month" shows the totals the portal answers for the month so far', async ({ page }) => {
