@@ -139,8 +139,10 @@ export interface Animation {
   name: string;
   width: number;
   height: number;
-  /** Length of one loop in frames (30 frames a second). */
+  /** Length of one loop in frames. */
   frames: number;
+  /** Frames a second; FRAME_RATE unless given. */
+  frameRate?: number;
   /** Top layer first. */
   layers: Layer[];
 }
@@ -148,10 +150,10 @@ export interface Animation {
 export const FRAME_RATE = 30;
 
 export function toLottie(animation: Animation): Record<string, unknown> {
-  const { name, width, height, frames, layers } = animation;
+  const { name, width, height, frames, layers, frameRate = FRAME_RATE } = animation;
   return {
     v: '5.7.4',
-    fr: FRAME_RATE,
+    fr: frameRate,
     ip: 0,
     op: frames,
     w: width,

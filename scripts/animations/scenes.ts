@@ -168,13 +168,20 @@ const pulse = (low: number, high: number, frames: number, startHigh = false) =>
     { t: frames, s: [startHigh ? high : low] },
   ]);
 
+// Slow skies (drifting clouds, a turning sun, twinkling stars) move a fraction of a point
+// from one frame to the next: drawn 15 times a second they look the same and cost half the
+// paint of 30. Falling snow and rain keep the full rate.
+const SLOW_RATE = 15;
+const slowLoop = (seconds: number) => seconds * SLOW_RATE;
+
 function summerSky(): Animation {
-  const frames = 150;
+  const frames = slowLoop(5);
   return {
     name: 'summer sky',
     width: WIDTH,
     height: 223,
     frames,
+    frameRate: SLOW_RATE,
     layers: [
       {
         name: 'haze',
@@ -196,7 +203,7 @@ function summerSky(): Animation {
 }
 
 function sun(): Animation {
-  const frames = 240;
+  const frames = slowLoop(8);
   const centre: Vec = [75, 70];
   const rays = Array.from({ length: 8 }, (_, k) =>
     group(`ray ${k + 1}`, [rect([0, -50], [7, 18], 3.5)], { rotation: fixed(k * 45) }),
@@ -206,6 +213,7 @@ function sun(): Animation {
     width: WIDTH,
     height: 200,
     frames,
+    frameRate: SLOW_RATE,
     layers: [
       {
         name: 'disk',
@@ -231,12 +239,13 @@ function sun(): Animation {
 }
 
 function clouds(): Animation {
-  const frames = 300;
+  const frames = slowLoop(10);
   return {
     name: 'clouds',
     width: WIDTH,
     height: 300,
     frames,
+    frameRate: SLOW_RATE,
     layers: [
       {
         name: 'front cloud',
@@ -259,12 +268,13 @@ function clouds(): Animation {
 }
 
 function cloudySky(): Animation {
-  const frames = 300;
+  const frames = slowLoop(10);
   return {
     name: 'cloudy sky',
     width: WIDTH,
     height: 200,
     frames,
+    frameRate: SLOW_RATE,
     layers: [
       {
         name: 'front clouds',
@@ -290,7 +300,7 @@ function cloudySky(): Animation {
 }
 
 function nightSky(): Animation {
-  const frames = 120;
+  const frames = slowLoop(4);
   const next = seeded(7);
   const star = () => {
     const d = 2 + next() * 2.5;
@@ -302,6 +312,7 @@ function nightSky(): Animation {
     width: WIDTH,
     height: 325,
     frames,
+    frameRate: SLOW_RATE,
     layers: [
       {
         name: 'moon',
@@ -330,7 +341,7 @@ function nightSky(): Animation {
 }
 
 function snowCloud(): Animation {
-  const frames = 120;
+  const frames = slowLoop(4);
   const bob = keys([
     { t: 0, s: [84, 50] },
     { t: frames / 2, s: [84, 44] },
@@ -341,6 +352,7 @@ function snowCloud(): Animation {
     width: 168,
     height: 94,
     frames,
+    frameRate: SLOW_RATE,
     layers: [
       {
         name: 'cloud',
