@@ -33,7 +33,8 @@ for (const { name, account } of homeowners) {
   test(`a homeowner with a site (${name}) lands on Home with every tab open`, async ({ page }) => {
     await signIn(page, account);
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('flow-description')).not.toBeEmpty({ timeout: 15_000 });
+    // The live power flow has loaded (its sentence may rightly be empty, for solar with grid import).
+    await expect(page.getByTestId('production')).toContainText('kW', { timeout: 15_000 });
     for (const name of SITE_TABS) expect(await labelOpacity(page, name)).toBe('1');
   });
 }
