@@ -18,6 +18,15 @@ import {
 import { isFromNotificationBar, setisFromNotificationBar } from '../session/notificationFlags';
 import { MenuTabs } from './MenuTabs';
 
+// The tab bar is under test, not the screens: every route shows its placeholder, so a press
+// that opens a tab shows that tab's placeholder.
+jest.mock('./screenTable', () => {
+  const actual = jest.requireActual('./screenTable');
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  const screens = Object.keys(actual.screenTable).map((name) => [name, PlaceholderScreen]);
+  return { ...actual, screenTable: Object.fromEntries(screens) };
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
