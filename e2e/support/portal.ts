@@ -80,6 +80,18 @@ export const portal = {
   },
 };
 
+/** Collects the page's console errors and warnings and its uncaught errors, as they come. */
+export function collectComplaints(page: Page): string[] {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      complaints.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => complaints.push(`uncaught: ${error.message}`));
+  return complaints;
+}
+
 /**
  * Installs Playwright's clock and stops it, so the page's timers run only when a test runs
  * the clock on (a slow page load must not use up a timed wait).

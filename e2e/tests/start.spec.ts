@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { holdClock, portal, signInScreen, SPLASH_MS } from '../support/portal';
+import { collectComplaints, holdClock, portal, signInScreen, SPLASH_MS } from '../support/portal';
 
 test.beforeEach(async () => {
   await portal.reset();
 });
 
 test('a new visitor sees the splash for 3 seconds, then the sign-in screen', async ({ page }) => {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
-  });
-  page.on('pageerror', (error) => complaints.push(error.message));
+  const complaints = collectComplaints(page);
   await holdClock(page);
   await page.goto('/');
   const splash = page.getByTestId('splash');
