@@ -83,7 +83,6 @@ const convertedPoint = (
 const BLANK = 32;
 const ZERO = 48;
 const COLON = 58;
-const DASH = 45;
 
 const dateEnd = (date: string): number => {
   if (date.length > 10 && date.charCodeAt(10) === BLANK) return 10;
@@ -154,30 +153,8 @@ const QUARTER_LABELS: Readonly<Record<string, string>> = {
   '10': 'Oct',
 };
 
-const quarterLabel = (tens: number, ones: number): string | undefined => {
-  if (tens === ZERO + 1) return ones === ZERO ? 'Oct' : undefined;
-  if (tens !== ZERO) return undefined;
-  if (ones === ZERO + 1) return 'Jan';
-  if (ones === ZERO + 4) return 'Apr';
-  if (ones === ZERO + 7) return 'Jul';
-  return undefined;
-};
-
-const isDigit = (code: number): boolean => code >= ZERO && code <= ZERO + 9;
-
 // The month is whatever stands between the first two dashes of the date part.
 const yearLabel = (date: string, end: number): string | undefined => {
-  if (
-    end > 7 &&
-    date.charCodeAt(4) === DASH &&
-    date.charCodeAt(7) === DASH &&
-    isDigit(date.charCodeAt(0)) &&
-    isDigit(date.charCodeAt(1)) &&
-    isDigit(date.charCodeAt(2)) &&
-    isDigit(date.charCodeAt(3))
-  ) {
-    return quarterLabel(date.charCodeAt(5), date.charCodeAt(6));
-  }
   const first = date.indexOf('-');
   if (first < 0 || first >= end) return undefined;
   const second = date.indexOf('-', first + 1);
