@@ -6,6 +6,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { findChromium } from '../e2e/support/chromium';
+import { PHONE } from '../e2e/support/env';
 import { buildBenchPage } from './chart/build';
 
 const sizes = [96, 744, 2976] as const;
@@ -63,11 +65,9 @@ async function main() {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage({ viewport: PHONE.viewport });
     page.on('pageerror', (error) => console.error('page error:', error.message));
     const rows: string[] = [];
     const fmt = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startPortal } from '../devportal/src/main';
 import { findChromium } from '../e2e/support/chromium';
+import { PHONE } from '../e2e/support/env';
 import { accounts, signIn } from '../e2e/support/portal';
 import { exportWeb } from '../scripts/webExport';
 
@@ -22,13 +23,7 @@ const MOVING_LINES = ['line-solarActive', 'line-batteryCharging', 'line-gridExpo
 const SAMPLE_MS = 10_000;
 const LIVE_REFRESH_MS = 300_000;
 
-const phone: BrowserContextOptions = {
-  baseURL: PORTAL_URL,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
+const phone: BrowserContextOptions = { baseURL: PORTAL_URL, ...PHONE };
 
 /** Main-thread milliseconds per second over a window of `ms`, by kind. */
 async function mainThreadLoad(page: Page, ms: number) {

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './support/chromium';
-import { E2E_PORTAL_URL, E2E_REPORT_DIR } from './support/env';
+import { E2E_PORTAL_URL, E2E_REPORT_DIR, PHONE } from './support/env';
 
 // Browser tests: the web export served by the local portal, system Chromium at a phone size.
 export default defineConfig({
@@ -16,10 +16,7 @@ export default defineConfig({
   use: {
     baseURL: E2E_PORTAL_URL,
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     launchOptions: { executablePath: findChromium() },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

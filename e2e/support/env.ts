@@ -7,3 +7,11 @@ export const E2E_PORTAL_URL = `http://${E2E_HOST}:${E2E_PORT}/`;
 // checkout.
 export const E2E_RESULTS_DIR = `results/${E2E_PORT}`;
 export const E2E_REPORT_DIR = `report/${E2E_PORT}`;
+
+// The phone the browser tests and benchmarks emulate.
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
