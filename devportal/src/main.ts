@@ -7,11 +7,14 @@ import { buildPortal, DEFAULT_DEMO_PASSWORD, DEFAULT_SEED } from './server';
 
 export const DEFAULT_PORT = 8090;
 
+/** The password every demo account is seeded with. */
+export const demoPassword = (): string => process.env.PORTAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
 /** What the demo prints: the address and the demo accounts (their password is public). */
-export function banner(url: string, dev: boolean, demoPassword: string): string {
+export function banner(url: string, dev: boolean, password: string): string {
   const lines = [
     `Halcyra dev portal at ${url}${dev ? ' (development mode)' : ''}`,
-    `Demo accounts, password ${demoPassword}:`,
+    `Demo accounts, password ${password}:`,
     ...demoAccounts.map((account) => `  ${account.email.padEnd(28)} ${account.description}`),
   ];
   return `${lines.join('\n')}\n`;
@@ -29,14 +32,14 @@ export interface StartOptions {
 
 export async function startPortal(options: StartOptions = {}) {
   const root = resolve(__dirname, '..', '..');
-  const demoPassword = process.env.PORTAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const password = demoPassword();
   const portal = await buildPortal({
     dbFile:
       options.dbFile ?? process.env.PORTAL_DB ?? resolve(root, 'devportal/data/portal.sqlite'),
     dev: options.dev ?? process.env.PORTAL_DEV === '1',
     reset: options.reset,
     seed: process.env.PORTAL_SEED || DEFAULT_SEED,
-    demoPassword,
+    demoPassword: password,
     distDir: options.distDir ?? process.env.PORTAL_DIST ?? resolve(root, 'dist'),
   });
   const host = options.host ?? process.env.HOST ?? '127.0.0.1';
@@ -45,7 +48,7 @@ export async function startPortal(options: StartOptions = {}) {
   const address = portal.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const url = `http://${host}:${actualPort}/`;
-  if (!options.quiet) process.stdout.write(banner(url, portal.ctx.options.dev, demoPassword));
+  if (!options.quiet) process.stdout.write(banner(url, portal.ctx.options.dev, password));
   return { ...portal, url };
 }
 

@@ -1,7 +1,7 @@
 // Test helpers that talk to the local portal's development controls, and sign-in through the UI.
 import { expect, type Page } from '@playwright/test';
 import { demoAccounts } from '../../devportal/src/db';
-import { DEFAULT_DEMO_PASSWORD } from '../../devportal/src/server';
+import { demoPassword } from '../../devportal/src/main';
 import { E2E_PORTAL_URL } from './env';
 
 /** How long the app's splash shows (SPLASH_MS of src/app/startup; that module needs React Native). */
@@ -15,10 +15,7 @@ export interface Account {
 const byKey = (key: string): Account => {
   const account = demoAccounts.find((item) => item.key === key);
   if (!account) throw new Error(`no demo account ${key}`);
-  return {
-    email: account.email,
-    password: process.env.PORTAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-  };
+  return { email: account.email, password: demoPassword() };
 };
 
 /** The seeded demo accounts (devportal/README.md). */
