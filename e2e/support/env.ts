@@ -8,6 +8,9 @@ export const E2E_PORTAL_URL = `http://${E2E_HOST}:${E2E_PORT}/`;
 export const E2E_RESULTS_DIR = `results/${E2E_PORT}`;
 export const E2E_REPORT_DIR = `report/${E2E_PORT}`;
 
+// Screenshots to look at, next to the test report (git-ignored).
+export const SCREENS = 'e2e/report/screens';
+
 // The phone the browser tests and benchmarks emulate.
 export const PHONE = {
   viewport: { width: 390, height: 844 },

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { accounts, portal, signIn, signInScreen } from '../support/portal';
+import { SCREENS } from '../support/env';
 
 // A fixed evening in Sacramento, where the battery home is: the phone and the portal agree on
 // "today" (Wednesday 20 May 2026), and most of the day already has data.
 const NOW = '2026-05-21T03:00:00Z';
-const SCREENS = 'e2e/report/screens';
 const GRAPH_PATH = '/api/monitoring_app/energy_graph';
 
 test.use({ timezoneId: 'America/Los_Angeles' });

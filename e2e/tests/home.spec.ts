@@ -3,8 +3,8 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { convertToKwhOrTonnes } from '../../src/energy';
 import { accounts, portal, signIn, type Account } from '../support/portal';
+import { SCREENS } from '../support/env';
 
-const SCREENS = 'e2e/report/screens';
 const WHITE = 'rgb(255, 255, 255)';
 const FLOW_PATH = 'api/monitoring_app/power_flow_live';
 const WEATHER_PATH = 'api/solarpanels/get_weather_details';

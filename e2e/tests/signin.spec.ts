@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, openApp, portal, signIn, signInScreen, type Account } from '../support/portal';
+import { SCREENS } from '../support/env';
 
-const SCREENS = 'e2e/report/screens';
 const SITE_TABS = ['Home', 'Energy', 'Battery'] as const;
 // The check mark's path as the player draws it once the stroke is complete.
 const CHECK_MARK_DRAWN = ' M17,33 C17,33 28,44 28,44 C28,44 47,22 47,22';

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectComplaints, holdClock, portal, signInScreen, SPLASH_MS } from '../support/portal';
+import { SCREENS } from '../support/env';
 
 test.beforeEach(async () => {
   await portal.reset();
@@ -19,7 +20,7 @@ test('a new visitor sees the splash for 3 seconds, then the sign-in screen', asy
   await expect(splash).toBeHidden();
   // The signed-out stack opens on the sign-in screen.
   await expect(signInScreen(page)).toBeVisible();
-  await page.screenshot({ path: 'e2e/report/screens/start-signed-out.png' });
+  await page.screenshot({ path: `${SCREENS}/start-signed-out.png` });
   expect(complaints).toEqual([]);
 });
 
