@@ -29,3 +29,4 @@ export {
 } from './session/notificationFlags';
 export * from './routes';
 export type { FirstLoginSheetProps } from './navigation/PlaceholderScreen';
+export * from './load';

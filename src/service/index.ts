@@ -3,3 +3,4 @@ export * from './request';
 export * from './settings';
 export * from './operations';
 export * from './storage';
+export * from './outcome';

@@ -268,13 +268,18 @@ describe('session expiry', () => {
     expect(appStore.getState().userDataReducer.authToken).toBe('tok-1');
   });
 
-  it('two expiries in quick succession end like one, with two toasts', async () => {
+  it("expiries arriving together sign out once, with the first one's toast", async () => {
     const appStore = await mount(createAppStore());
     appStore.dispatch(setUserData(record));
-    await act(() => context.expire!(expired('first')));
+    await act(() => {
+      context.expire!(expired('first'));
+      context.expire!(expired('second'));
+    });
     await advance(100);
-    await act(() => context.expire!(expired('second')));
-    expect(screen.getByText('second')).toBeOnTheScreen();
+    await act(() => context.expire!(expired('third')));
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByText('third')).toBeNull();
     await advance(600);
     expect(sessionState()).toBe('Logout');
     expect(appStore.getState()).toEqual(createAppStore().getState());

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { clearAllNotifications, hideLaunchScreen } from '../../platform';
@@ -103,8 +111,13 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     };
   }, [dispatch]);
 
+  // Several calls may meet the expired session in the same tick: only the first one signs out.
+  const signingOut = useRef(false);
+
   const signOut = useCallback<SignOut>(
     (showMessage = false, message = '') => {
+      if (signingOut.current) return;
+      signingOut.current = true;
       if (showMessage) showToast(message, SIGN_OUT_TOAST_MS, 'red', true);
       // From here on, answers to this session's requests are dropped.
       endSession();
@@ -122,6 +135,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
         setIsAuth(LOGIN_ACTIONS.LOGOUT);
         void remove(NOTIFICATION_KEY);
         void clearAllNotifications();
+        signingOut.current = false;
       }, signOutDelayMs());
     },
     [dispatch, showToast],

@@ -93,9 +93,14 @@ afterEach(() => {
 });
 
 describe('signed-in connector', () => {
-  it('sends the stored token as "JWT <token>"', async () => {
-    await store(JWT_TOKEN, 'tok-A');
-    await mountSignedIn(createAppStore());
+  it('sends the session token held in memory as "JWT <token>", whatever storage holds', async () => {
+    // The secure store may still be writing the new token (or hold an old one).
+    await store(JWT_TOKEN, 'tok-old');
+    const appStore = createAppStore();
+    appStore.dispatch(
+      setUserData({ userData: {}, token: 'tok-A', roleAndPermission: {}, extraUserData: {} }),
+    );
+    await mountSignedIn(appStore);
     await fireEvent.press(screen.getByText('Load details'));
     expect(requests[0].url).toMatch(/api\/users\/get_user_personal_details$/);
     expect(requests[0].headers.Authorization).toBe('JWT tok-A');

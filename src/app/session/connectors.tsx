@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
-  JWT_TOKEN,
   authApi,
   faqDataApi,
   getbatteryDetails,
@@ -15,7 +14,6 @@ import {
   graphCustomRange,
   isEnphaseApi,
   isOldCusomtomerApi,
-  load,
   photoAndDocument,
   photoAndDocumentFolder,
   postReferral,
@@ -23,32 +21,56 @@ import {
   resetPassAfterLogin,
   unauthApi,
 } from '../../service';
+import { useAppSelector } from '../../state';
 import { bindToSession, currentSession } from './sessionGeneration';
 
-// The operations that take the token from their caller. Handing them out here as well ties
-// their answers to the session, like the rest of the signed-in set.
-const tokenTakingOperations = {
-  getEnvImpact,
-  getEnergyDateRange,
-  graphCustomRange,
-  getLifetTimeData,
-  getPowerFlowData,
-  getbatteryDetails,
-  getWeatherApi,
-  photoAndDocumentFolder,
-  postReferral,
-  photoAndDocument,
-  getSystemDetails,
-  getNotification,
-  registerFcmTokenApi,
-  isOldCusomtomerApi,
-  isEnphaseApi,
-  resetPassAfterLogin,
-  faqDataApi,
-};
+type Jwt = { AuthHeader?: string };
+/** An operation with its authorisation argument supplied by the session. */
+type Bound<Args, R> = (args?: Omit<Args, 'AuthHeader' | 'Authorization'>) => R;
+type BoundTo<F> = F extends (args: infer A) => infer R ? Bound<A, R> : never;
 
-/** The signed-in set bound to the session's token, plus the token-taking operations. */
-export type AuthOperations = ReturnType<typeof authApi> & typeof tokenTakingOperations;
+/**
+ * The operations that take the token from their caller, with the session's token bound in
+ * the form each one wants: "JWT <token>" for the header-taking ones, the bare token for the
+ * prefix-taking ones. No screen builds a header.
+ */
+function tokenBound(token: string) {
+  const header = token ? `JWT ${token}` : '';
+  const asHeader =
+    <A extends Jwt, R>(operation: (args: A) => R): Bound<A, R> =>
+    (args) =>
+      operation({ ...(args as A), AuthHeader: header });
+  const asToken =
+    <A extends Jwt, R>(operation: (args: A) => R): Bound<A, R> =>
+    (args) =>
+      operation({ ...(args as A), AuthHeader: token });
+  return {
+    getEnvImpact: asHeader(getEnvImpact) as BoundTo<typeof getEnvImpact>,
+    getEnergyDateRange: asHeader(getEnergyDateRange) as BoundTo<typeof getEnergyDateRange>,
+    graphCustomRange: asHeader(graphCustomRange) as BoundTo<typeof graphCustomRange>,
+    getLifetTimeData: asHeader(getLifetTimeData) as BoundTo<typeof getLifetTimeData>,
+    getPowerFlowData: asHeader(getPowerFlowData) as BoundTo<typeof getPowerFlowData>,
+    getbatteryDetails: asHeader(getbatteryDetails) as BoundTo<typeof getbatteryDetails>,
+    getWeatherApi: ((args) => getWeatherApi({ ...args, Authorization: header })) as BoundTo<
+      typeof getWeatherApi
+    >,
+    photoAndDocumentFolder: asHeader(photoAndDocumentFolder) as BoundTo<
+      typeof photoAndDocumentFolder
+    >,
+    postReferral: asHeader(postReferral) as BoundTo<typeof postReferral>,
+    photoAndDocument: asHeader(photoAndDocument) as BoundTo<typeof photoAndDocument>,
+    getSystemDetails: asToken(getSystemDetails) as BoundTo<typeof getSystemDetails>,
+    getNotification: asToken(getNotification) as BoundTo<typeof getNotification>,
+    registerFcmTokenApi: asToken(registerFcmTokenApi) as BoundTo<typeof registerFcmTokenApi>,
+    isOldCusomtomerApi: asToken(isOldCusomtomerApi) as BoundTo<typeof isOldCusomtomerApi>,
+    isEnphaseApi: () => isEnphaseApi(token),
+    resetPassAfterLogin: asToken(resetPassAfterLogin) as BoundTo<typeof resetPassAfterLogin>,
+    faqDataApi: asToken(faqDataApi) as BoundTo<typeof faqDataApi>,
+  };
+}
+
+/** The signed-in set and the token-taking operations, all bound to the session's token. */
+export type AuthOperations = ReturnType<typeof authApi> & ReturnType<typeof tokenBound>;
 export type UnauthOperations = ReturnType<typeof unauthApi>;
 
 const AuthConnectorContext = createContext<{ authConnector: () => AuthOperations } | null>(null);
@@ -58,25 +80,17 @@ const UnauthConnectorContext = createContext<{ unauthConnector: () => UnauthOper
 
 /** Wraps the signed-in stack: hands out the signed-in operations with the session's token. */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [token, setToken] = useState('');
+  // The token of the sign-in or restore that opened this stack, held in memory: storage is
+  // only for the next start and may still be writing.
+  const token = useAppSelector((state) => state.userDataReducer.authToken);
   // The session this stack was opened for; its operations go quiet once it has ended.
   const [session] = useState(currentSession);
-
-  useEffect(() => {
-    let active = true;
-    load(JWT_TOKEN).then((stored: unknown) => {
-      if (active && typeof stored === 'string' && stored !== '') setToken(stored);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const operations = useMemo<AuthOperations>(
     () =>
       bindToSession(
         {
-          ...tokenTakingOperations,
+          ...tokenBound(token),
           ...authApi(token ? { Authorization: `JWT ${token}` } : {}),
         },
         session,

@@ -1,27 +1,35 @@
 import { useCallback } from 'react';
-import { isSessionExpired, type PortalResponse } from '../../service';
+import { isSessionExpired, type PortalOutcome, type PortalResponse } from '../../service';
 import { useAppContext } from './AppProvider';
 
 export const SESSION_TIMEOUT_MESSAGE = 'Session timeOut Please Login again';
 
+type ExpiryEvidence = PortalResponse | PortalOutcome | null | undefined;
+
+function expiryMessage(evidence: ExpiryEvidence): string | undefined | false {
+  if (!evidence) return false;
+  if ('kind' in evidence) return evidence.kind === 'expired' ? (evidence.message ?? '') : false;
+  if (!isSessionExpired(evidence)) return false;
+  const errors: unknown = evidence.data?.errors;
+  const entry: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  const message =
+    entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
 /**
- * The one reaction to an expired session. Returns true when `response` says the session
- * expired; sign-out has then started and the caller stops handling the response.
+ * The one reaction to an expired session. Returns true when the response or outcome says the
+ * session expired; sign-out has then started (once per session, however many calls expire
+ * together) and the caller stops handling it.
  */
-export function useSessionExpiry(): (response: PortalResponse | null | undefined) => boolean {
+export function useSessionExpiry(): (evidence: ExpiryEvidence) => boolean {
   const { authContextApi } = useAppContext();
   const { signOut } = authContextApi;
   return useCallback(
-    (response) => {
-      if (!response || !isSessionExpired(response)) return false;
-      const errors: unknown = response.data?.errors;
-      const entry: unknown = Array.isArray(errors) ? errors[0] : undefined;
-      const message =
-        entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined;
-      signOut(
-        true,
-        typeof message === 'string' && message !== '' ? message : SESSION_TIMEOUT_MESSAGE,
-      );
+    (evidence) => {
+      const message = expiryMessage(evidence);
+      if (message === false) return false;
+      signOut(true, message ? message : SESSION_TIMEOUT_MESSAGE);
       return true;
     },
     [signOut],

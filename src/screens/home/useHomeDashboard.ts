@@ -131,8 +131,6 @@ export function useHomeDashboard() {
     }, homeTimings.animationRestartMs);
   }, [dispatch]);
 
-  const authHeader = () => (latest.current.authToken ? `JWT ${latest.current.authToken}` : '');
-
   const runSummary = useCallback(
     async (period: HomePeriod) => {
       const request = summaryRequestFor(period, new Date());
@@ -142,16 +140,13 @@ export function useHomeDashboard() {
       try {
         await new Promise((resolve) => setTimeout(resolve, homeTimings.requestWaitMs));
         if (!mounted.current) return;
-        const AuthHeader = authHeader();
         const response =
           request.day === 'LIFETIME'
             ? await latest.current.operations.getLifetTimeData({
-                AuthHeader,
                 site_id,
                 day: request.day,
               })
             : await latest.current.operations.getEnergyDateRange({
-                AuthHeader,
                 site_id,
                 day: request.day,
                 startTime: request.startTime,
@@ -203,9 +198,8 @@ export function useHomeDashboard() {
           calledOff = true;
           return;
         }
-        const AuthHeader = authHeader();
 
-        const inverter = await latest.current.operations.isEnphaseApi(latest.current.authToken);
+        const inverter = await latest.current.operations.isEnphaseApi();
         if (!inverter) throw new NoResponse();
         if (inverter.status === 200) {
           const body = asRecord(inverter.data);
@@ -222,9 +216,9 @@ export function useHomeDashboard() {
         }
 
         const [flow, battery] = await Promise.all([
-          latest.current.operations.getPowerFlowData({ id: site_id, AuthHeader }),
+          latest.current.operations.getPowerFlowData({ id: site_id }),
           latest.current.operations
-            .getbatteryDetails({ id: site_id, AuthHeader })
+            .getbatteryDetails({ id: site_id })
             .catch((): PortalResult => null),
         ]);
         if (!mounted.current) {
@@ -268,7 +262,6 @@ export function useHomeDashboard() {
     try {
       const user = latest.current.userData;
       const response = await latest.current.operations.getWeatherApi({
-        Authorization: authHeader(),
         lat: text(user.latitude),
         long: text(user.longitude),
       });

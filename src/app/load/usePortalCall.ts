@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+import { getReachability } from '../../platform';
+import { settle, type PortalOutcome, type PortalResult } from '../../service';
+import { useSessionExpiry } from '../session/useSessionExpiry';
+import { useToast } from '../toast/ToastProvider';
+
+export const OFFLINE_MESSAGE = 'Check Your Internet';
+export const OFFLINE_TOAST_MS = 2000;
+
+/** A call's outcome, or `offline` when the phone had no network and nothing was sent. */
+export type CallOutcome<T = unknown> = PortalOutcome<T> | { kind: 'offline' };
+
+export type CallOptions = {
+  /** Ask the reachability monitor first; offline shows "Check Your Internet" and sends nothing. */
+  checkOnline?: boolean;
+};
+
+/**
+ * The one way a screen sends a token-carrying call: the outcome as a value, and an expired
+ * session signed out (once, with the portal's message) before the caller sees `expired`.
+ */
+export function usePortalCall() {
+  const sessionExpired = useSessionExpiry();
+  const { showToast } = useToast();
+  return useCallback(
+    async <T>(
+      request: () => Promise<PortalResult<T>>,
+      { checkOnline = false }: CallOptions = {},
+    ): Promise<CallOutcome<T>> => {
+      if (checkOnline && !(await getReachability()).isConnected) {
+        showToast(OFFLINE_MESSAGE, OFFLINE_TOAST_MS, 'warning');
+        return { kind: 'offline' };
+      }
+      const outcome = await settle(request());
+      if (outcome.kind === 'expired') sessionExpired(outcome);
+      return outcome;
+    },
+    [sessionExpired, showToast],
+  );
+}

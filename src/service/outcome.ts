@@ -1,0 +1,60 @@
+import {
+  RequestTimeoutError,
+  SERVER_ERROR,
+  firstError,
+  isSessionExpired,
+  responseMessage,
+  type PortalBody,
+  type PortalResult,
+} from './request';
+
+/**
+ * How one portal call ended, as a value callers switch over:
+ * - `ok`: a 2xx answer, with its body (possibly empty);
+ * - `expired`: 401 with "E-10010", the session is over (`message` is the portal's text, if any);
+ * - `refused`: 400, 401, 403 or 404, with the portal's body and message;
+ * - `empty`: a status the screens do not handle;
+ * - `failed`: a server error (500), a time-out or a transport failure.
+ */
+export type PortalOutcome<T = unknown> =
+  | { kind: 'ok'; status: number; body: PortalBody<T> }
+  | { kind: 'expired'; message?: string }
+  | { kind: 'refused'; status: number; body: PortalBody<T>; message?: string }
+  | { kind: 'empty' }
+  | { kind: 'failed'; reason: 'server' | 'timeout' | 'network'; message: string };
+
+export type FailureReason = Extract<PortalOutcome, { kind: 'failed' }>['reason'];
+
+/** The outcome of a settled or rejected request-layer call. */
+export function outcomeOf<T>(result: PortalResult<T>): PortalOutcome<T> {
+  if (result === null) return { kind: 'empty' };
+  const body: PortalBody<T> = result.data ?? {};
+  if (isSessionExpired(result)) return { kind: 'expired', message: firstError(result)?.message };
+  if (result.status >= 200 && result.status <= 299) {
+    return { kind: 'ok', status: result.status, body };
+  }
+  return {
+    kind: 'refused',
+    status: result.status,
+    body,
+    message: responseMessage(result) ?? firstError(result)?.message,
+  };
+}
+
+export function failureOf(reason: unknown): PortalOutcome<never> {
+  if (reason === SERVER_ERROR) return { kind: 'failed', reason: 'server', message: 'Server Error' };
+  if (reason instanceof RequestTimeoutError) {
+    return { kind: 'failed', reason: 'timeout', message: reason.message };
+  }
+  const message = reason instanceof Error && reason.message ? reason.message : 'Network Error';
+  return { kind: 'failed', reason: 'network', message };
+}
+
+/** Waits for a call and says how it ended; never rejects. */
+export async function settle<T>(call: Promise<PortalResult<T>>): Promise<PortalOutcome<T>> {
+  try {
+    return outcomeOf(await call);
+  } catch (reason) {
+    return failureOf(reason);
+  }
+}
