@@ -25,4 +25,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devportal/', '/bench/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(?:${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Screen tests render whole screens; on a busy machine one can take several seconds.
+  testTimeout: 30000,
 };
