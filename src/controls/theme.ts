@@ -26,6 +26,9 @@ export const palette = {
   successGreen: '#50bc5c',
   warningAmber: '#FFC455',
   paleBlue: '#EFF7FF',
+  /** The account cards' header strip fades through these two. */
+  iceBlue: '#C1E1FF',
+  cornflowerBlue: '#50A9FF',
   /** The see-through band over the status bar. */
   statusGrey: '#91919121',
   nearBlack: '#222222',
