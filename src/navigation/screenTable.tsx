@@ -8,10 +8,19 @@ import type {
   UnauthStackParamList,
 } from '../app';
 import { SignInScreen } from '../screens/auth';
-import { EnergyScreen } from '../screens/energy';
-import { ContactSupportModal } from '../screens/help';
-import { HomeScreen } from '../screens/home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen, PlaceholderSheet } from './PlaceholderScreen';
+
+// The sign-in screen comes with the app; every other screen loads on first use.
+const ContactSupportModal = lazyScreen(() =>
+  import('../screens/help').then((screens) => screens.ContactSupportModal),
+);
+const HomeScreen = lazyScreen(() =>
+  import('../screens/home').then((screens) => screens.HomeScreen),
+);
+const EnergyScreen = lazyScreen(() =>
+  import('../screens/energy').then((screens) => screens.EnergyScreen),
+);
 
 /**
  * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
