@@ -38,6 +38,8 @@ export const TAB_ROUTES = {
 } as const;
 export type TabRouteName = (typeof TAB_ROUTES)[keyof typeof TAB_ROUTES];
 export const ACCOUNTS_DETAILS = 'AccountsDetails';
+/** `from` of the battery tab's "Get Battery": the accounts menu goes straight on to Help. */
+export const FROM_EMPTY_BATTERY_SCREEN = 'fromEmptyBatteryScreen';
 
 /** Account stack routes, in registration order; the first is where the tab opens. */
 export const ACCOUNT_STACK_ROUTES = [
