@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 
 export type CardViewProps = {
   children?: ReactNode;
@@ -13,7 +13,11 @@ export type CardViewProps = {
 };
 
 /** The header strip fades from white into the account blue, left to right. */
-export const CARD_HEADER_GRADIENT = ['#FFFFFF', '#C1E1FF', '#50A9FF'] as const;
+export const CARD_HEADER_GRADIENT = [
+  palette.white,
+  palette.iceBlue,
+  palette.cornflowerBlue,
+] as const;
 const leftEdge = { x: 0, y: 0 };
 const rightEdge = { x: 1, y: 0 };
 
