@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../controls';
+import { colors, palette } from '../../controls';
 import { Fontfamily } from '../../service';
 import type { BatteryRecord } from './batteryDetails';
 import { plainNumber, readNumber, textOf } from './values';
 
-export const BATTERY_GREEN = '#27AE60';
+export const BATTERY_GREEN = palette.successGreen;
 
 /** One battery: name, serial number, status, stored energy and charge with its bar. */
 export function BatteryCard({ battery }: { battery: BatteryRecord }) {
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   value: { fontFamily: Fontfamily.Medium, fontSize: 14, color: colors.darkblack },
   status: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BATTERY_GREEN, marginRight: 6 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#2B3A4A', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: palette.charcoal, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: BATTERY_GREEN },
 });

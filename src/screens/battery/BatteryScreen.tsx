@@ -9,7 +9,7 @@ import {
   useAuthConnector,
   useScreenLoad,
 } from '../../app';
-import { colors, ErrorView, GradientButton, LoadingOverlay } from '../../controls';
+import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
 import { Fontfamily } from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
@@ -141,7 +141,7 @@ function EmptyBattery() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7FAFD' },
+  screen: { flex: 1, backgroundColor: palette.smokeGrey },
   list: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   header: {
@@ -150,10 +150,10 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#1F2A37',
+    backgroundColor: palette.nearBlack,
   },
   headerColumn: { flex: 1 },
-  headerLabel: { fontFamily: Fontfamily.Regular, fontSize: 12, color: '#C1E1FF' },
+  headerLabel: { fontFamily: Fontfamily.Regular, fontSize: 12, color: palette.iceBlue },
   headerValue: { fontFamily: Fontfamily.SemiBold, fontSize: 16, color: colors.white },
   headerGap: { marginTop: 12 },
   emptyHeading: {

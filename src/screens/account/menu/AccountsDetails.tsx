@@ -8,7 +8,7 @@ import {
   USER_DETAILS_SCREEN,
   useAppContext,
 } from '../../../app';
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { hasSite, useAppSelector } from '../../../state';
 import { BottomCard } from '../cards';
@@ -132,7 +132,7 @@ export function AccountsDetails() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7FAFD' },
+  screen: { flex: 1, backgroundColor: palette.smokeGrey },
   content: { paddingBottom: 32 },
   userCard: {
     flexDirection: 'row',
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9D9D9' },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.mistGrey },
   iconCircle: {
     width: 36,
     height: 36,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'red', marginLeft: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.alertRed, marginLeft: 6 },
   rowSub: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
   signOutRow: {
     marginTop: 16,
@@ -194,7 +194,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FDECEA',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.mistGrey,
   },
   signOutCircle: { backgroundColor: colors.white },
   signOutText: {

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '../../../controls';
 
-const INK = '#2873BA';
+const INK = palette.brandBlue;
 
 // Each icon drawn on a 24 x 24 grid in the account blue.
 const drawings = {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../controls';
+import { colors, scrims } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { MenuIcon } from './MenuIcons';
 
@@ -52,7 +52,7 @@ export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogPro
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: scrims.dark50,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

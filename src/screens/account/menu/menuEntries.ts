@@ -9,6 +9,7 @@ import {
   SYSTEM_DETAILS_SCREEN,
   USER_DETAILS_SCREEN,
 } from '../../../app';
+import { palette } from '../../../controls';
 import { hasSite, type UserData } from '../../../state';
 import type { MenuIconName } from './MenuIcons';
 
@@ -31,63 +32,63 @@ export const menuEntries: readonly MenuEntry[] = [
     mainText: 'User Details',
     subText: 'Your Personal, Basic Details',
     nav: USER_DETAILS_SCREEN,
-    bgColor: '#FFFFFF',
+    bgColor: palette.white,
   },
   {
     icon: 'system',
     mainText: 'System Details',
     subText: 'Your System Design and Details',
     nav: SYSTEM_DETAILS_SCREEN,
-    bgColor: '#B7DCFF',
+    bgColor: palette.babyBlue,
   },
   {
     icon: 'timeline',
     mainText: 'Project Timeline',
     subText: 'Progress of your system installation',
     nav: PROJECT_TIMELINE_SCREEN,
-    bgColor: '#D0DFFF',
+    bgColor: palette.periwinkle,
   },
   {
     icon: 'documents',
     mainText: 'Photos and Documents',
     subText: 'Photos, Docs related to your Solar System',
     nav: PHOTOSANDDOC_SCREEN,
-    bgColor: '#FFEFAD',
+    bgColor: palette.butter,
   },
   {
     icon: 'payments',
     mainText: 'Payments',
     subText: 'Your Finance Details',
     nav: PAYMENT_SCREEN,
-    bgColor: '#CEFFE6',
+    bgColor: palette.mint,
   },
   {
     icon: 'referrals',
     mainText: 'Referrals',
     subText: 'Refer your family, friends and earn money',
     nav: REFERRAL_SCREEN,
-    bgColor: '#E5CCFF',
+    bgColor: palette.lilac,
   },
   {
     icon: 'notifications',
     mainText: 'Notifications',
     subText: 'All your system updates and alerts',
     nav: NOTIFICATION,
-    bgColor: '#FFE0C9',
+    bgColor: palette.peach,
   },
   {
     icon: 'help',
     mainText: 'Help and Support',
     subText: '',
     nav: HELP_SCREEN,
-    bgColor: '#C9F6FF',
+    bgColor: palette.aqua,
   },
   {
     icon: 'password',
     mainText: 'Change Password',
     subText: 'Create a new password for you account',
     nav: RESET_PASSWORD_SCREEN,
-    bgColor: '#FFF0D9',
+    bgColor: palette.cream,
   },
 ];
 
