@@ -1,5 +1,5 @@
 // Accessibility audit of what the page shows now: axe-core, through its Playwright package.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
