@@ -21,6 +21,12 @@ const HomeScreen = lazyScreen(() =>
 const EnergyScreen = lazyScreen(() =>
   import('../screens/energy').then((screens) => screens.EnergyScreen),
 );
+const BatteryScreen = lazyScreen(() =>
+  import('../screens/battery').then((screens) => screens.BatteryScreen),
+);
+const AccountsDetails = lazyScreen(() =>
+  import('../screens/account').then((screens) => screens.AccountsDetails),
+);
 
 /**
  * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
@@ -58,10 +64,10 @@ export const screenTable: ScreenTable = {
   // Bottom tabs
   [routes.TAB_ROUTES.Home]: HomeScreen,
   [routes.TAB_ROUTES.Energy]: EnergyScreen,
-  [routes.TAB_ROUTES.Battery]: PlaceholderScreen,
+  [routes.TAB_ROUTES.Battery]: BatteryScreen,
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares
-  [routes.ACCOUNTS_DETAILS]: PlaceholderScreen,
+  [routes.ACCOUNTS_DETAILS]: AccountsDetails,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
   [routes.SYSTEM_DETAILS_SCREEN]: PlaceholderScreen,
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
