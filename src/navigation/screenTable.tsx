@@ -27,6 +27,9 @@ const BatteryScreen = lazyScreen(() =>
 const AccountsDetails = lazyScreen(() =>
   import('../screens/account').then((screens) => screens.AccountsDetails),
 );
+const SystemDetailsScreen = lazyScreen(() =>
+  import('../screens/account').then((screens) => screens.SystemDetailsScreen),
+);
 
 /**
  * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
@@ -69,7 +72,7 @@ export const screenTable: ScreenTable = {
   // Account stack, and the chat routes that the signed-out stack shares
   [routes.ACCOUNTS_DETAILS]: AccountsDetails,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
-  [routes.SYSTEM_DETAILS_SCREEN]: PlaceholderScreen,
+  [routes.SYSTEM_DETAILS_SCREEN]: SystemDetailsScreen,
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
