@@ -30,3 +30,4 @@ export {
 export * from './routes';
 export type { FirstLoginSheetProps } from './navigation/PlaceholderScreen';
 export * from './load';
+export { usePushDuties, type PushDutyScreen } from './push';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { setIsNewLogin, useAppDispatch, useAppSelector } from '../../state';
+import { SignedInPushListeners } from '../push';
 import { MENU_TAB_SCREEN } from '../routes';
 import { AuthProvider } from '../session/connectors';
 import { MenuTabs } from './MenuTabs';
@@ -17,6 +18,7 @@ export function AuthStack() {
         <Stack.Screen name={MENU_TAB_SCREEN} component={MenuTabs} />
       </Stack.Navigator>
       <FirstLoginSheetHost />
+      <SignedInPushListeners />
     </AuthProvider>
   );
 }

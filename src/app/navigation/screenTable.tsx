@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { NotificationsScreen } from '../../screens/account/notifications';
 import { SignInScreen } from '../../screens/auth';
 import { EnergyScreen } from '../../screens/energy';
 import { ContactSupportModal } from '../../screens/help';
@@ -48,7 +49,7 @@ export const screenTable = {
   [routes.REFERRAL_COMP]: PlaceholderScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
-  [routes.NOTIFICATION]: PlaceholderScreen,
+  [routes.NOTIFICATION]: NotificationsScreen,
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
 } satisfies Record<string, ScreenComponent>;
 
