@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { NotificationsScreen } from '../../screens/account/notifications';
+import { NotificationsScreen } from '../../screens/account';
 import { SignInScreen } from '../../screens/auth';
 import { EnergyScreen } from '../../screens/energy';
 import { ContactSupportModal } from '../../screens/help';

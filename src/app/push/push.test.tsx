@@ -14,7 +14,13 @@ import { Provider } from 'react-redux';
 import { pushFake } from '../../platform/testing/fakeExpoNotifications';
 import { NotificationsScreen } from '../../screens/account/notifications';
 import { NOTIFICATION_KEY, loadAsString, storeAsString } from '../../service';
-import { createAppStore, setUserData, useAppSelector, type AppStore } from '../../state';
+import {
+  createAppStore,
+  setUserData,
+  useAppSelector,
+  type AppStore,
+  type StoredUserRecord,
+} from '../../state';
 import { ACCOUNTS_DETAILS, NOTIFICATION } from '../routes';
 import { AppProvider, useAppContext } from '../session/AppProvider';
 import { AuthProvider } from '../session/connectors';
@@ -73,7 +79,7 @@ function appStateBecomes(state: AppStateStatus) {
 
 const Tabs = createBottomTabNavigator();
 const AccountStack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function DotProbe() {
   const dot = useAppSelector((state) => state.customReducer.notificationDotEnable);
@@ -108,20 +114,20 @@ function SignOutProbe() {
   return null;
 }
 
-const withSite = {
+const withSite: StoredUserRecord = {
   userData: { site_id: 'HC-1001', first_name: 'Ada' },
   token: 'tok-1',
   roleAndPermission: { hc_user: { id: 42 } },
   extraUserData: { id: 42 },
 };
-const withoutSite = { ...withSite, userData: { first_name: 'Nia' } };
+const withoutSite: StoredUserRecord = { ...withSite, userData: { first_name: 'Nia' } };
 
 let appStore: AppStore;
 
-async function signedIn(record: typeof withSite) {
+async function signedIn(record: StoredUserRecord) {
   appStore = createAppStore();
   appStore.dispatch(setUserData(record));
-  const first = record.userData.site_id ? 'Home' : 'Accounts';
+  const first = record.userData?.site_id ? 'Home' : 'Accounts';
   await render(
     <Provider store={appStore}>
       <ToastProvider>
@@ -286,10 +292,8 @@ describe('a signed-in customer with a site', () => {
   it('returning from the background with the list open pushes no second list', async () => {
     initPushMessaging();
     await signedIn(withSite);
-    await act(async () => navigation.navigate('Accounts' as never));
-    await act(async () =>
-      navigation.navigate('Accounts' as never, { screen: NOTIFICATION } as never),
-    );
+    await act(async () => navigation.navigate('Accounts'));
+    await act(async () => navigation.navigate('Accounts', { screen: NOTIFICATION }));
     await settle();
     expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
     const listKey = accountStack()[1].key;
@@ -353,10 +357,10 @@ describe('a customer without a site, on the accounts menu', () => {
   it('goes back to the menu from the list without opening it again', async () => {
     await signedIn(withoutSite);
     await act(async () =>
-      navigation.navigate(
-        'Accounts' as never,
-        { screen: ACCOUNTS_DETAILS, params: { onTouchNotiWhileAppActive: true } } as never,
-      ),
+      navigation.navigate('Accounts', {
+        screen: ACCOUNTS_DETAILS,
+        params: { onTouchNotiWhileAppActive: true },
+      }),
     );
     await settle();
     expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
