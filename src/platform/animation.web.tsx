@@ -4,7 +4,8 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { VectorAnimationProps } from './animation.types';
+import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
+import { useReducedMotion } from './motion';
 
 export type { AnimationDocument, VectorAnimationProps } from './animation.types';
 
@@ -17,15 +18,17 @@ export function VectorAnimation({
   autoPlay = true,
   speed = 1,
   resizeMode = 'contain',
+  stillProgress = DEFAULT_STILL_PROGRESS,
   style,
   testID,
 }: VectorAnimationProps) {
+  const reducedMotion = useReducedMotion();
   const host = useRef<View>(null);
   const item = useRef<AnimationItem | null>(null);
-  const latest = useRef({ speed, autoPlay });
+  const latest = useRef({ speed, autoPlay, reducedMotion, stillProgress });
 
   useEffect(() => {
-    latest.current = { speed, autoPlay };
+    latest.current = { speed, autoPlay, reducedMotion, stillProgress };
   });
 
   useEffect(() => {
@@ -49,7 +52,7 @@ export function VectorAnimation({
       // frame: the motion looks the same and the page paints half as often.
       animation.setSubframe(false);
       item.current = animation;
-      applyPace(animation, latest.current.speed, latest.current.autoPlay);
+      applyPace(animation, latest.current);
     });
     return () => {
       gone = true;
@@ -59,13 +62,23 @@ export function VectorAnimation({
   }, [source, loop, resizeMode]);
 
   useEffect(() => {
-    if (item.current) applyPace(item.current, speed, autoPlay);
-  }, [speed, autoPlay]);
+    if (item.current) applyPace(item.current, { speed, autoPlay, reducedMotion, stillProgress });
+  }, [speed, autoPlay, reducedMotion, stillProgress]);
 
   return <View ref={host} style={style} testID={testID} />;
 }
 
-function applyPace(animation: AnimationItem, speed: number, autoPlay: boolean): void {
+type Pace = { speed: number; autoPlay: boolean; reducedMotion: boolean; stillProgress: number };
+
+function applyPace(
+  animation: AnimationItem,
+  { speed, autoPlay, reducedMotion, stillProgress }: Pace,
+): void {
+  if (reducedMotion) {
+    const last = Math.max(0, animation.totalFrames - 1);
+    animation.goToAndStop(Math.round(last * stillProgress), true);
+    return;
+  }
   if (speed === 0) {
     animation.pause();
     return;

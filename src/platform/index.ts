@@ -7,3 +7,4 @@ export * from './storeVersion';
 export * from './animation';
 export * from './secureStore';
 export type * from './notifications.types';
+export * from './motion';
