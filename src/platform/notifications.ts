@@ -84,41 +84,61 @@ function backgroundMessage(payload: unknown): PushMessage | undefined {
   return pushMessageOf(dataFields(payload.aps, payload.data));
 }
 
+// A listener that could not be added, or whose subscription has no remove, is simply gone.
+function listen(add: () => { remove?: () => void } | undefined): Unsubscribe {
+  try {
+    const subscription = add();
+    return () => subscription?.remove?.();
+  } catch {
+    return () => {};
+  }
+}
+
 let backgroundHandler: ((message: PushMessage) => void) | undefined;
 
 export const registerBackgroundMessageHandler: NotificationsAdapter['registerBackgroundMessageHandler'] =
   (handler) => {
     backgroundHandler = handler;
-    if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
-      TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-        if (error) return;
-        // In the foreground the foreground listener has the message already.
-        if (AppState.currentState === 'active') return;
-        const message = backgroundMessage(data);
-        if (message) backgroundHandler?.(message);
-      });
+    try {
+      defineBackgroundTask();
+    } catch {
+      return;
     }
     void quietly(() => Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK));
   };
 
+function defineBackgroundTask() {
+  if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
+    TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
+      if (error) return;
+      // In the foreground the foreground listener has the message already.
+      if (AppState.currentState === 'active') return;
+      const message = backgroundMessage(data);
+      if (message) backgroundHandler?.(message);
+    });
+  }
+}
+
 export const addForegroundMessageListener: NotificationsAdapter['addForegroundMessageListener'] = (
   handler,
 ) => {
-  const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    if (!isPush(notification)) return;
-    handler(foregroundMessage(notification));
-  });
-  return () => subscription.remove();
+  return listen(() =>
+    Notifications.addNotificationReceivedListener((notification) => {
+      if (!isPush(notification)) return;
+      handler(foregroundMessage(notification));
+    }),
+  );
 };
 
 const isTap = (response: Notifications.NotificationResponse | null | undefined) =>
   !!response && response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
 
 export const addTapListener: NotificationsAdapter['addTapListener'] = (handler): Unsubscribe => {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    if (isTap(response)) handler();
-  });
-  return () => subscription.remove();
+  return listen(() =>
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isTap(response)) handler();
+    }),
+  );
 };
 
 export const takeLaunchTap: NotificationsAdapter['takeLaunchTap'] = async () => {
@@ -155,6 +175,14 @@ export const requestPermission: NotificationsAdapter['requestPermission'] = asyn
 };
 
 export const presentInForeground: NotificationsAdapter['presentInForeground'] = () => {
+  try {
+    setForegroundHandler();
+  } catch {
+    // Without it the system's defaults apply; nothing worth stopping the start for.
+  }
+};
+
+function setForegroundHandler() {
   Notifications.setNotificationHandler({
     // Push messages are shown through the local notification the app builds from them.
     handleNotification: async (notification) => {
@@ -167,7 +195,7 @@ export const presentInForeground: NotificationsAdapter['presentInForeground'] = 
       };
     },
   });
-};
+}
 
 export const showLocalNotification: NotificationsAdapter['showLocalNotification'] = async (
   local: LocalNotification,
@@ -198,10 +226,11 @@ export const getDevicePushToken: NotificationsAdapter['getDevicePushToken'] = as
 };
 
 export const addPushTokenListener: NotificationsAdapter['addPushTokenListener'] = (handler) => {
-  const subscription = Notifications.addPushTokenListener((token) => {
-    if (typeof token?.data === 'string' && token.data !== '') handler(token.data);
-  });
-  return () => subscription.remove();
+  return listen(() =>
+    Notifications.addPushTokenListener((token) => {
+      if (typeof token?.data === 'string' && token.data !== '') handler(token.data);
+    }),
+  );
 };
 
 // On iOS these also clear the pending requests and the notification centre.

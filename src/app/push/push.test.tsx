@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { pushFake } from '../../platform/testing/fakeExpoNotifications';
-import { NotificationsScreen } from '../../screens/account/notifications';
+import { AccountsDetails, NotificationsScreen } from '../../screens/account';
 import { NOTIFICATION_KEY, loadAsString, storeAsString } from '../../service';
 import {
   createAppStore,
@@ -91,15 +91,10 @@ function Home() {
   return <Text>Home screen</Text>;
 }
 
-function Menu() {
-  usePushDuties('accountsMenu');
-  return <Text>Accounts menu</Text>;
-}
-
 function Accounts() {
   return (
     <AccountStack.Navigator screenOptions={{ headerShown: false }}>
-      <AccountStack.Screen name={ACCOUNTS_DETAILS} component={Menu} />
+      <AccountStack.Screen name={ACCOUNTS_DETAILS} component={AccountsDetails} />
       <AccountStack.Screen name={NOTIFICATION} component={NotificationsScreen} />
     </AccountStack.Navigator>
   );
@@ -367,7 +362,7 @@ describe('a customer without a site, on the accounts menu', () => {
     await act(async () => navigation.goBack());
     await settle();
     expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS]);
-    expect(screen.getByText('Accounts menu')).toBeTruthy();
+    expect(screen.getByText('Sign Out')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
@@ -33,12 +33,10 @@ const deviceType = () => (Platform.OS === 'ios' ? 'ios' : 'android');
  * The push duties of the first screen of the signed-in app, run when it first shows: the push
  * token registered with the portal (again whenever the push service changes it), a tap on a
  * notification followed to the list, the red dot restored from the news that arrived outside
- * the screens, and a watcher that does the same at every return to the foreground. The accounts
- * menu also opens the list whenever it is sent here to do so, for every customer.
+ * the screens, and a watcher that does the same at every return to the foreground.
  */
 export function usePushDuties(screen: PushDutyScreen): void {
   const navigation = useNavigation();
-  const route = useRoute();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const operations = useAuthConnector();
@@ -123,14 +121,4 @@ export function usePushDuties(screen: PushDutyScreen): void {
       watcher.remove();
     };
   }, [carriesDuties, screen, dispatch, appStore]);
-
-  // The accounts menu, sent here to open the list: open it, once per request.
-  const params = route.params as { onTouchNotiWhileAppActive?: boolean } | undefined;
-  const openRequested = screen === 'accountsMenu' && params?.onTouchNotiWhileAppActive === true;
-  useEffect(() => {
-    if (!openRequested) return;
-    // Consumed, so coming back from the list does not open it again.
-    latest.current.navigation.setParams({ onTouchNotiWhileAppActive: false } as never);
-    openList(latest.current.navigation);
-  }, [openRequested, params]);
 }

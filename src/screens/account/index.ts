@@ -1,2 +1,3 @@
 export * from './cards';
 export * from './notifications';
+export * from './menu';

@@ -151,17 +151,19 @@ describe('the notifications list', () => {
     await storeAsString(NOTIFICATION_KEY, 'true');
     answers = [{ status: 200, body: { data: records }, delayMs: 1000 }];
     await showMenu();
-    appStore.dispatch(setStoreNotificationDot(true));
+    await act(async () => {
+      appStore.dispatch(setStoreNotificationDot(true));
+    });
     setNotificationDotEnable(true);
     setisFromNotificationBar(true);
-    await pushFake.state.scheduled.push({ content: {}, trigger: null });
+    pushFake.state.presented.push({ content: { title: 'Inspection' }, trigger: null });
     await openList();
 
     // Before any answer: dot off everywhere, flags cleared, the tray emptied, a spinner.
     expect(screen.getByTestId('tab-dot')).toHaveTextContent('dot off');
     expect([isFromNotificationBar, notificationDotEnableVal]).toEqual([false, false]);
     expect(pushFake.state.cancelAllCalls).toBe(1);
-    expect(pushFake.state.dismissAllCalls).toBe(1);
+    expect(pushFake.state.presented).toEqual([]);
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.getByText('All your system updates and alerts')).toBeTruthy();
