@@ -11,33 +11,33 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
-import { pushFake } from '../../platform/testing/fakeExpoNotifications';
-import { AccountsDetails, NotificationsScreen } from '../../screens/account';
-import { NOTIFICATION_KEY, loadAsString, storeAsString } from '../../service';
+import { pushFake } from '../platform/testing/fakeExpoNotifications';
+import { AccountsDetails, NotificationsScreen } from '../screens/account';
+import { NOTIFICATION_KEY, loadAsString, storeAsString } from '../service';
 import {
   createAppStore,
   setUserData,
   useAppSelector,
   type AppStore,
   type StoredUserRecord,
-} from '../../state';
-import { ACCOUNTS_DETAILS, NOTIFICATION } from '../routes';
-import { AppProvider, useAppContext } from '../session/AppProvider';
-import { AuthProvider } from '../session/connectors';
-import * as flags from '../session/notificationFlags';
-import { ToastProvider } from '../toast/ToastProvider';
-import { localNotificationOf, NOTIFICATION_CHANNEL } from './localNotification';
-import { SignedInPushListeners } from './SignedInPushListeners';
-import { initPushMessaging, resetPushStartupForTests } from './startup';
-import { usePushDuties } from './usePushDuties';
+} from '../state';
+import { ACCOUNTS_DETAILS, NOTIFICATION } from '../app/routes';
+import { AppProvider, useAppContext } from '../app/session/AppProvider';
+import { AuthProvider } from '../app/session/connectors';
+import * as flags from '../app/session/notificationFlags';
+import { ToastProvider } from '../app/toast/ToastProvider';
+import { localNotificationOf, NOTIFICATION_CHANNEL } from '../app/push/localNotification';
+import { SignedInPushListeners } from '../app/push/SignedInPushListeners';
+import { initPushMessaging, resetPushStartupForTests } from '../app/push/startup';
+import { usePushDuties } from '../app/push/usePushDuties';
 
 jest.mock(
   'expo-notifications',
-  () => jest.requireActual('../../platform/testing/fakeExpoNotifications').expoNotifications,
+  () => jest.requireActual('../platform/testing/fakeExpoNotifications').expoNotifications,
 );
 jest.mock(
   'expo-task-manager',
-  () => jest.requireActual('../../platform/testing/fakeExpoNotifications').expoTaskManager,
+  () => jest.requireActual('../platform/testing/fakeExpoNotifications').expoTaskManager,
 );
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
