@@ -7,7 +7,7 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { AccountsDetails, NotificationsScreen } from '../screens/account';
+import { AccountsDetails, NotificationsScreen, SystemDetailsScreen } from '../screens/account';
 import { SignInScreen } from '../screens/auth';
 import { BatteryScreen } from '../screens/battery';
 import { EnergyScreen } from '../screens/energy';
@@ -56,7 +56,7 @@ export const screenTable: ScreenTable = {
   // Account stack, and the chat routes that the signed-out stack shares
   [routes.ACCOUNTS_DETAILS]: AccountsDetails,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
-  [routes.SYSTEM_DETAILS_SCREEN]: PlaceholderScreen,
+  [routes.SYSTEM_DETAILS_SCREEN]: SystemDetailsScreen,
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
