@@ -11,26 +11,6 @@ import { SignInScreen } from '../screens/auth';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen, PlaceholderSheet } from './PlaceholderScreen';
 
-// The sign-in screen comes with the app; every other screen loads on first use.
-const ContactSupportModal = lazyScreen(() =>
-  import('../screens/help').then((screens) => screens.ContactSupportModal),
-);
-const HomeScreen = lazyScreen(() =>
-  import('../screens/home').then((screens) => screens.HomeScreen),
-);
-const EnergyScreen = lazyScreen(() =>
-  import('../screens/energy').then((screens) => screens.EnergyScreen),
-);
-const BatteryScreen = lazyScreen(() =>
-  import('../screens/battery').then((screens) => screens.BatteryScreen),
-);
-const AccountsDetails = lazyScreen(() =>
-  import('../screens/account').then((screens) => screens.AccountsDetails),
-);
-const SystemDetailsScreen = lazyScreen(() =>
-  import('../screens/account').then((screens) => screens.SystemDetailsScreen),
-);
-
 /**
  * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
  * route with `R`'s parameters (the shape React Navigation itself checks a screen against).
@@ -49,7 +29,9 @@ type ScreenTable = ScreensOf<UnauthStackParamList> &
   ScreensOf<Omit<MenuTabParamList, typeof routes.TAB_ROUTES.Accounts>>;
 
 /**
- * Which component each route shows: the one place a screen is registered. Routes still on
+ * Which component each route shows: the one place a screen is registered. The sign-in screen
+ * comes with the app; every other screen is a `lazyScreen`, whose code (with its libraries)
+ * loads on first use. Routes still on
  * PlaceholderScreen get their real screen here, and nowhere else, when it lands.
  */
 export const screenTable: ScreenTable = {
@@ -63,16 +45,26 @@ export const screenTable: ScreenTable = {
   [routes.VERIFY_OTP]: PlaceholderScreen,
   [routes.NEW_PASSWORD]: PlaceholderScreen,
   [routes.SUCCESS_PASSWORD]: PlaceholderScreen,
-  [routes.MODAL_SCREEN]: ContactSupportModal,
+  [routes.MODAL_SCREEN]: lazyScreen(() =>
+    import('../screens/help').then((m) => m.ContactSupportModal),
+  ),
   // Bottom tabs
-  [routes.TAB_ROUTES.Home]: HomeScreen,
-  [routes.TAB_ROUTES.Energy]: EnergyScreen,
-  [routes.TAB_ROUTES.Battery]: BatteryScreen,
+  [routes.TAB_ROUTES.Home]: lazyScreen(() => import('../screens/home').then((m) => m.HomeScreen)),
+  [routes.TAB_ROUTES.Energy]: lazyScreen(() =>
+    import('../screens/energy').then((m) => m.EnergyScreen),
+  ),
+  [routes.TAB_ROUTES.Battery]: lazyScreen(() =>
+    import('../screens/battery').then((m) => m.BatteryScreen),
+  ),
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares
-  [routes.ACCOUNTS_DETAILS]: AccountsDetails,
+  [routes.ACCOUNTS_DETAILS]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.AccountsDetails),
+  ),
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
-  [routes.SYSTEM_DETAILS_SCREEN]: SystemDetailsScreen,
+  [routes.SYSTEM_DETAILS_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.SystemDetailsScreen),
+  ),
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
@@ -82,7 +74,9 @@ export const screenTable: ScreenTable = {
   [routes.REFERRAL_COMP]: PlaceholderScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
-  [routes.NOTIFICATION]: PlaceholderScreen,
+  [routes.NOTIFICATION]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.NotificationsScreen),
+  ),
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
 };
 
