@@ -1,22 +1,27 @@
 // Exports the web build against the local portal: EXPO_PUBLIC_PORTAL_ENV=dev and the portal's
-// address baked in. Used by `npm run demo` and the browser tests.
+// address baked in. Used by `npm run demo`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const STAMP = '.portal-url';
 
-function bundlesMention(outputDir: string, text: string): boolean {
+/** The text of every script file of an export. */
+export function bundleTexts(outputDir: string): string[] {
   const found: string[] = [];
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) found.push(path);
+      else if (name.endsWith('.js')) found.push(readFileSync(path, 'utf8'));
     }
   };
   if (existsSync(outputDir)) walk(outputDir);
-  return found.some((file) => readFileSync(file, 'utf8').includes(text));
+  return found;
+}
+
+export function bundlesMention(outputDir: string, text: string): boolean {
+  return bundleTexts(outputDir).some((source) => source.includes(text));
 }
 
 /** Whether `outputDir` holds an export made for this portal address. */
@@ -29,24 +34,19 @@ export function exportIsFor(outputDir: string, portalUrl: string): boolean {
   );
 }
 
+/** One `expo export` for the web with these settings on top of the environment. */
+export function runWebExport(outputDir: string, settings: Record<string, string>): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const result = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
+
 export function exportWeb(portalUrl: string, outputDir: string): void {
-  const run = (clear: boolean) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-    if (clear) args.push('--clear');
-    const result = spawnSync('npx', args, {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_PORTAL_ENV: 'dev',
-        EXPO_PUBLIC_PORTAL_URL_DEV: portalUrl,
-      },
-    });
-    if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-  };
-  run(false);
-  // The bundler caches transformed files; if the address did not make it in, build afresh.
-  if (!bundlesMention(outputDir, portalUrl)) run(true);
+  // metro.config.js keys the transform cache on the settings, so one build is enough.
+  runWebExport(outputDir, { EXPO_PUBLIC_PORTAL_ENV: 'dev', EXPO_PUBLIC_PORTAL_URL_DEV: portalUrl });
   if (!bundlesMention(outputDir, portalUrl)) {
     throw new Error(`the web export does not contain the portal address ${portalUrl}`);
   }
