@@ -7,7 +7,7 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { AccountsDetails, SystemDetailsScreen } from '../screens/account';
+import { AccountsDetails, SystemDetailsScreen, UserDetailsScreen } from '../screens/account';
 import { SignInScreen } from '../screens/auth';
 import { BatteryScreen } from '../screens/battery';
 import { EnergyScreen } from '../screens/energy';
@@ -55,7 +55,7 @@ export const screenTable: ScreenTable = {
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares
   [routes.ACCOUNTS_DETAILS]: AccountsDetails,
-  [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
+  [routes.USER_DETAILS_SCREEN]: UserDetailsScreen,
   [routes.SYSTEM_DETAILS_SCREEN]: SystemDetailsScreen,
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,

@@ -1,3 +1,4 @@
 export * from './cards';
 export * from './menu';
 export * from './systemDetails';
+export * from './userDetails';
