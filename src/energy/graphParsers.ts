@@ -212,18 +212,18 @@ const toMwh = (kwh: number): number => roundFixed(kwh / 1000, 2);
 // chart forms its extremes. The loop below asks this table rather than calling a function
 // handed in: a call through one shared site that sees four different functions costs V8 a
 // third of the loop's time here.
-type Period = 0 | 1 | 2 | 3;
 const Period = { Day: 0, Week: 1, Month: 2, Year: 3 } as const;
+type PeriodKind = (typeof Period)[keyof typeof Period];
 
 /** The value in the chart's unit, before negation. */
-function convert(period: Period, kwh: number): number {
+function convert(period: PeriodKind, kwh: number): number {
   if (period === Period.Day) return toWh(kwh);
   if (period === Period.Year) return toMwh(kwh);
   return kwh;
 }
 
 function labelAt(
-  period: Period,
+  period: PeriodKind,
   week: WeekState,
   date: string | undefined,
   index: number,
@@ -248,7 +248,7 @@ const finite = (extreme: number): number =>
 function parsePoints(
   series: readonly PointLike[],
   negate: boolean,
-  period: Period,
+  period: PeriodKind,
   build: boolean,
 ): Parsed {
   const count = series.length;

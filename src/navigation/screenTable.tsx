@@ -7,7 +7,12 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { AccountsDetails, SystemDetailsScreen, UserDetailsScreen } from '../screens/account';
+import {
+  AccountsDetails,
+  NotificationsScreen,
+  SystemDetailsScreen,
+  UserDetailsScreen,
+} from '../screens/account';
 import { SignInScreen } from '../screens/auth';
 import { BatteryScreen } from '../screens/battery';
 import { EnergyScreen } from '../screens/energy';
@@ -66,7 +71,7 @@ export const screenTable: ScreenTable = {
   [routes.REFERRAL_COMP]: PlaceholderScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
-  [routes.NOTIFICATION]: PlaceholderScreen,
+  [routes.NOTIFICATION]: NotificationsScreen,
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
 };
 
