@@ -11,7 +11,7 @@ import {
   TextField,
   type TextFieldHandle,
 } from '../../../controls';
-import { errorMessage, Fontfamily, type PortalResult } from '../../../service';
+import { errorMessage, Fontfamily } from '../../../service';
 import { setUserDetails, useAppDispatch, useAppSelector } from '../../../state';
 import { CardView } from '../cards';
 import { MenuIcon } from '../menu/MenuIcons';
@@ -70,7 +70,7 @@ export function UserDetailsScreen() {
 
   const isOldCustomer = userData.is_old_customer === true;
   const request = useCallback(
-    (): Promise<PortalResult<unknown>> =>
+    () =>
       isOldCustomer
         ? api.isOldCusomtomerApi({ id: textOf(guestUser) })
         : api.getUserPersonalDetails(),
@@ -89,7 +89,7 @@ export function UserDetailsScreen() {
       );
       if (!mounted.current) return;
       setOverlay(false);
-      if (outcome.kind === 'expired') return;
+      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
       if (outcome.kind === 'ok') {
         setFailed(false);
         dispatch(setUserDetails(userDetailsFrom(outcome.body.data)));
@@ -163,7 +163,7 @@ export function UserDetailsScreen() {
     setFieldError(undefined);
     setEditing(false);
     const outcome = await call(() => api.updateDetails({ secondary_number: digits }));
-    if (outcome.kind === 'expired') return;
+    if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
     const now = latest.current ?? record;
     if (outcome.kind === 'ok') {
       dispatch(
