@@ -61,7 +61,9 @@ export const screenTable: ScreenTable = {
   [routes.ACCOUNTS_DETAILS]: lazyScreen(() =>
     import('../screens/account').then((m) => m.AccountsDetails),
   ),
-  [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
+  [routes.USER_DETAILS_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.UserDetailsScreen),
+  ),
   [routes.SYSTEM_DETAILS_SCREEN]: lazyScreen(() =>
     import('../screens/account').then((m) => m.SystemDetailsScreen),
   ),

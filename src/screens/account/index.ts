@@ -2,3 +2,4 @@ export * from './cards';
 export * from './notifications';
 export * from './menu';
 export * from './systemDetails';
+export * from './userDetails';

@@ -29,7 +29,7 @@ export function useSystemDetailsPreload() {
     if (customerId === '') return;
     dispatch(setUserSystemDataLoader(true));
     void call(() => api.getSystemDetails({ userId: customerId })).then((outcome) => {
-      if (outcome.kind === 'expired') return;
+      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
       if (outcome.kind === 'ok') {
         const record = firstSystemRecord(outcome.body);
         if (record) dispatch(setUserSystemData(record));

@@ -91,7 +91,7 @@ export function SystemDetailsScreen() {
         { checkOnline: true },
       );
       later(LOADER_SETTLE_MS, () => dispatch(setUserSystemDataLoader(false)));
-      if (outcome.kind === 'expired') return;
+      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
       // Without a record to show, a failed load says so and offers another try.
       const failedWithNothing = () => setFailed(!hasFields(latest.current.record));
       if (outcome.kind === 'offline') {

@@ -1,0 +1,310 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuthConnector, usePortalCall, useToast, type CallOutcome } from '../../../app';
+import {
+  colors,
+  ErrorView,
+  HeaderCard,
+  LoadingOverlay,
+  palette,
+  TextField,
+  type TextFieldHandle,
+} from '../../../controls';
+import { errorMessage, Fontfamily } from '../../../service';
+import { setUserDetails, useAppDispatch, useAppSelector } from '../../../state';
+import { CardView } from '../cards';
+import { MenuIcon } from '../menu/MenuIcons';
+import { digitsOf, heldDetails, phoneDisplay, typedSecondary, userDetailsFrom } from './userRecord';
+
+export const USER_DETAILS_WAIT_MS = 2000;
+const REFRESH_INDICATOR_MS = 2000;
+const FOCUS_DELAY_MS = 400;
+const TOAST_MS = 2000;
+
+export const USER_DETAILS_TEXTS = {
+  invalidCode: 'Please enter valid country code.',
+  invalidNumber: 'Invalid number',
+  loadFailed: 'An error occurred ',
+  saveFailed: 'Server Error',
+} as const;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const messageOf = (outcome: CallOutcome): string =>
+  outcome.kind === 'refused' || outcome.kind === 'failed' ? (outcome.message ?? '') : '';
+
+/** The customer's contact data as the back office holds it; only the secondary number is editable. */
+export function UserDetailsScreen() {
+  const navigation = useNavigation();
+  const api = useAuthConnector();
+  const call = usePortalCall();
+  const { showToast } = useToast();
+  const dispatch = useAppDispatch();
+  const userData = useAppSelector((state) => state.userDataReducer.userData);
+  const guestUser = useAppSelector((state) => state.userDataReducer.extraUserData.guest_user);
+  const held = useAppSelector((state) => state.accountReducer.userDetailsData);
+  const details = heldDetails(held);
+
+  const [overlay, setOverlay] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [codeRejected, setCodeRejected] = useState(false);
+  const [fieldError, setFieldError] = useState<string | undefined>(undefined);
+  const field = useRef<TextFieldHandle>(null);
+
+  // The record as it is now, for steps that run after an answer arrives.
+  const latest = useRef(details);
+  useEffect(() => {
+    latest.current = details;
+  });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const isOldCustomer = userData.is_old_customer === true;
+  const request = useCallback(
+    () =>
+      isOldCustomer
+        ? api.isOldCusomtomerApi({ id: textOf(guestUser) })
+        : api.getUserPersonalDetails(),
+    [api, guestUser, isOldCustomer],
+  );
+
+  const load = useCallback(
+    async (withOverlay: boolean) => {
+      const outcome = await call(
+        async () => {
+          if (withOverlay) setOverlay(true);
+          await wait(USER_DETAILS_WAIT_MS);
+          return request();
+        },
+        { checkOnline: true },
+      );
+      if (!mounted.current) return;
+      setOverlay(false);
+      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'ok') {
+        setFailed(false);
+        dispatch(setUserDetails(userDetailsFrom(outcome.body.data)));
+        return;
+      }
+      if (outcome.kind === 'refused' || outcome.kind === 'empty') {
+        showToast(messageOf(outcome), TOAST_MS, 'normal');
+      } else if (outcome.kind === 'failed') {
+        showToast(`${USER_DETAILS_TEXTS.loadFailed}${outcome.message}`, TOAST_MS, 'danger');
+      }
+      // With nothing to show, say so and offer another try rather than an empty card.
+      setFailed(latest.current === undefined);
+    },
+    [call, dispatch, request, showToast],
+  );
+
+  const hasHeld = details !== undefined;
+  // Only on first show: later loads are pull-to-refresh and "Try Again". Starting the load is
+  // the effect; the overlay it raises belongs to it.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!hasHeld) void load(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void load(false);
+    setTimeout(() => mounted.current && setRefreshing(false), REFRESH_INDICATOR_MS);
+  };
+
+  // The country code of the number: only the newest check's answer counts.
+  const codeCheck = useRef({ generation: 0, code: '', accepted: false });
+  const checkCode = useCallback(
+    async (code: string): Promise<boolean> => {
+      const mine = ++codeCheck.current.generation;
+      const outcome = await call(() => api.checkStateCode({ m_code: code }));
+      if (mine !== codeCheck.current.generation || !mounted.current) return false;
+      const accepted = outcome.kind === 'ok';
+      codeCheck.current = { generation: mine, code, accepted };
+      setCodeRejected(!accepted);
+      setFieldError(accepted ? undefined : USER_DETAILS_TEXTS.invalidCode);
+      return accepted;
+    },
+    [api, call],
+  );
+
+  const onType = (text: string) => {
+    const value = typedSecondary(text);
+    if (value.length === 3) void checkCode(value);
+    else if (value === '') setFieldError(errorMessage('E-10007'));
+    else if (!codeRejected) setFieldError(undefined);
+    if (latest.current) dispatch(setUserDetails({ ...latest.current, secondary_contact: value }));
+  };
+
+  const startEditing = () => {
+    setEditing(true);
+    setTimeout(() => field.current?.focusInput(), FOCUS_DELAY_MS);
+  };
+
+  const save = async () => {
+    const record = latest.current;
+    if (!record) return;
+    const digits = digitsOf(record.secondary_contact);
+    if (digits.length === 0) return setFieldError(errorMessage('E-10007'));
+    if (digits.length < 10) return setFieldError(USER_DETAILS_TEXTS.invalidNumber);
+    // A number pasted whole was never checked as it was typed: check its code before sending.
+    const code = digits.slice(0, 3);
+    const { code: checked, accepted } = codeCheck.current;
+    if (!(checked === code && accepted) && !(await checkCode(code))) return;
+    setFieldError(undefined);
+    setEditing(false);
+    const outcome = await call(() => api.updateDetails({ secondary_number: digits }));
+    if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
+    const now = latest.current ?? record;
+    if (outcome.kind === 'ok') {
+      dispatch(
+        setUserDetails({ ...now, secondary_contact: digits, saved_secondary_contact: digits }),
+      );
+      showToast(textOf(outcome.body.message), TOAST_MS, 'normal');
+      return;
+    }
+    // The portal kept the old number: show that one again, not the refused one.
+    dispatch(setUserDetails({ ...now, secondary_contact: now.saved_secondary_contact }));
+    if (outcome.kind === 'failed') showToast(USER_DETAILS_TEXTS.saveFailed, TOAST_MS, 'danger');
+    else showToast(messageOf(outcome), TOAST_MS, 'warning');
+  };
+
+  const fullName = `${textOf(userData.first_name)} ${textOf(userData.last_name)}`;
+  return (
+    <View style={styles.screen}>
+      <HeaderCard
+        screenHeaderName="User Details"
+        screenSubHeading="Your Personal, Basic Details"
+        onPress={() => navigation.goBack()}
+      />
+      {overlay ? <LoadingOverlay /> : null}
+      <ScrollView
+        testID="user-details-scroll"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {failed && !details ? (
+          <ErrorView label="Try Again" onSubmit={() => void load(true)} serverError />
+        ) : (
+          <CardView
+            headerChild={
+              <>
+                <View style={styles.avatar}>
+                  <MenuIcon name="user" size={26} />
+                </View>
+                <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+                  {fullName}
+                </Text>
+              </>
+            }
+          >
+            {details ? (
+              <View style={styles.rows}>
+                <DetailRow title="Primary Contact" value={phoneDisplay(details.contact)} />
+                {details.email !== '' ? (
+                  <View style={styles.row}>
+                    <Text style={styles.rowTitle}>Secondary Contact</Text>
+                    <TextField
+                      ref={field}
+                      testID="secondary-contact"
+                      label=""
+                      animation={false}
+                      keyboardType="phone-pad"
+                      maxLength={14}
+                      editable={editing}
+                      value={phoneDisplay(details.secondary_contact)}
+                      onChangeText={(text) => editing && onType(text)}
+                      error={fieldError}
+                      inputHeight={44}
+                      ContainerStyle={editing ? styles.fieldEditing : styles.fieldResting}
+                      rightChild={
+                        <Pressable
+                          onPress={editing ? () => void save() : startEditing}
+                          disabled={editing && codeRejected}
+                          accessibilityRole="button"
+                          accessibilityState={{ disabled: editing && codeRejected }}
+                          hitSlop={8}
+                          style={styles.editControl}
+                        >
+                          <Text
+                            style={[styles.editText, editing && codeRejected && styles.disabled]}
+                          >
+                            {editing ? 'SAVE' : 'EDIT'}
+                          </Text>
+                        </Pressable>
+                      }
+                    />
+                  </View>
+                ) : null}
+                <DetailRow title="Email" value={details.email} />
+                <DetailRow title="Home Address" value={details.home_address} />
+                <DetailRow title="County" value={details.county} />
+                <DetailRow title="HOA" value={details.HOA} />
+                <DetailRow title="Utility Company" value={details.utility_company} />
+              </View>
+            ) : (
+              <View style={styles.emptyCard} />
+            )}
+          </CardView>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DetailRow({ title, value }: { title: string; value: string }) {
+  if (value === '') return null;
+  return (
+    <View style={styles.row} testID={`row-${title}`}>
+      <Text style={styles.rowTitle}>{title}</Text>
+      <Text style={styles.rowValue} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 24 },
+  avatar: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 18,
+    color: colors.black,
+  },
+  rows: { paddingHorizontal: 16, paddingBottom: 12 },
+  row: { paddingTop: 12 },
+  rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
+  rowValue: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
+  fieldResting: { borderWidth: 0, paddingHorizontal: 0 },
+  fieldEditing: { marginTop: 4 },
+  editControl: { paddingHorizontal: 8, paddingVertical: 6 },
+  editText: {
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 13,
+    color: colors.gradientStart,
+    textDecorationLine: 'underline',
+  },
+  disabled: { opacity: 0.4 },
+  emptyCard: { height: 120 },
+});
