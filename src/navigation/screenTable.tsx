@@ -7,7 +7,7 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { AccountsDetails, SystemDetailsScreen } from '../screens/account';
+import { AccountsDetails, NotificationsScreen, SystemDetailsScreen } from '../screens/account';
 import { SignInScreen } from '../screens/auth';
 import { BatteryScreen } from '../screens/battery';
 import { EnergyScreen } from '../screens/energy';
@@ -66,7 +66,7 @@ export const screenTable: ScreenTable = {
   [routes.REFERRAL_COMP]: PlaceholderScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
-  [routes.NOTIFICATION]: PlaceholderScreen,
+  [routes.NOTIFICATION]: NotificationsScreen,
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
 };
 
