@@ -8,7 +8,9 @@ export {
   useAppContext,
   type AppContextValue,
   type LoginAction,
+  type SignIn,
   type SignOut,
+  SIGN_IN_DELAY_MS,
 } from './session/AppProvider';
 export { SESSION_TIMEOUT_MESSAGE, useSessionExpiry } from './session/useSessionExpiry';
 export {

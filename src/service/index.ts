@@ -4,3 +4,4 @@ export * from './settings';
 export * from './operations';
 export * from './storage';
 export * from './outcome';
+export * from './session';

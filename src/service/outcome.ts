@@ -14,14 +14,17 @@ import {
  * - `expired`: 401 with "E-10010", the session is over (`message` is the portal's text, if any);
  * - `refused`: 400, 401, 403 or 404, with the portal's body and message;
  * - `empty`: a status the screens do not handle;
- * - `failed`: a server error (500), a time-out or a transport failure.
+ * - `failed`: a server error (500), a time-out or a transport failure;
+ * - `cancelled`: the session ended while the call was under way (sign-out aborted it); there is
+ *   nothing to show.
  */
 export type PortalOutcome<T = unknown> =
   | { kind: 'ok'; status: number; body: PortalBody<T> }
   | { kind: 'expired'; message?: string }
   | { kind: 'refused'; status: number; body: PortalBody<T>; message?: string }
   | { kind: 'empty' }
-  | { kind: 'failed'; reason: 'server' | 'timeout' | 'network'; message: string };
+  | { kind: 'failed'; reason: 'server' | 'timeout' | 'network'; message: string }
+  | { kind: 'cancelled' };
 
 export type FailureReason = Extract<PortalOutcome, { kind: 'failed' }>['reason'];
 
@@ -50,11 +53,36 @@ export function failureOf(reason: unknown): PortalOutcome<never> {
   return { kind: 'failed', reason: 'network', message };
 }
 
-/** Waits for a call and says how it ended; never rejects. */
-export async function settle<T>(call: Promise<PortalResult<T>>): Promise<PortalOutcome<T>> {
+const OUTCOME_KINDS: ReadonlySet<unknown> = new Set([
+  'ok',
+  'expired',
+  'refused',
+  'empty',
+  'failed',
+  'cancelled',
+]);
+
+/** True for a value that already is an outcome (what the session's operations resolve with). */
+export function isOutcome<T>(value: PortalResult<T> | PortalOutcome<T>): value is PortalOutcome<T> {
+  return value !== null && OUTCOME_KINDS.has((value as { kind?: unknown }).kind);
+}
+
+/**
+ * Waits for a call and says how it ended; never rejects. A call that already resolves with an
+ * outcome is passed through as it is.
+ */
+export async function settle<T>(
+  call: Promise<PortalResult<T> | PortalOutcome<T>>,
+): Promise<PortalOutcome<T>> {
   try {
-    return outcomeOf(await call);
+    const result = await call;
+    return isOutcome(result) ? result : outcomeOf(result);
   } catch (reason) {
     return failureOf(reason);
   }
+}
+
+/** The text a screen puts after its failure prefix: the status for a server error ("500"). */
+export function failureText(outcome: Extract<PortalOutcome, { kind: 'failed' }>): string {
+  return outcome.reason === 'server' ? String(SERVER_ERROR) : outcome.message;
 }

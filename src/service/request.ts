@@ -10,6 +10,8 @@ export type PortalRequest = {
   headers?: Record<string, string>;
   /** A record is sent as JSON; a text is taken to be JSON already and sent unchanged. */
   data?: object | string;
+  /** Aborts the call from outside (sign-out); the time limit applies as well. */
+  signal?: AbortSignal;
 };
 
 export type PortalErrorEntry = { error_code?: string; message?: string };
@@ -87,6 +89,10 @@ export async function sendPortalRequest<T = unknown>(
     timedOut = true;
     controller.abort();
   }, ms);
+  const outer = request.signal;
+  const abortFromOutside = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', abortFromOutside);
 
   try {
     const { data: payload, method } = request;
@@ -115,6 +121,7 @@ export async function sendPortalRequest<T = unknown>(
     throw failure;
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', abortFromOutside);
   }
 }
 

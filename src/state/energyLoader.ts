@@ -2,14 +2,14 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, delay, put, select, takeLatest } from 'redux-saga/effects';
 import {
-  firstError,
   getEnergyDateRange,
   getEnvImpact,
   graphCustomRange,
-  isSessionExpired,
   SESSION_EXPIRED_CODE,
+  settle as settleCall,
   type EnergyRangeRequest,
-  type PortalResult,
+  type PortalOutcome,
+  type SessionOperations,
 } from '../service';
 import { USER_FETCH_REQUESTED } from './actionTypes';
 import {
@@ -31,28 +31,58 @@ export * from './energyLoaderSeries';
 /** What the period picker and the energy screen ask for. */
 export type EnergyRequest = EnergyRangeRequest;
 
-export type EnergyFetchAction = PayloadAction<EnergyRequest | undefined> & { firstTime?: boolean };
+/** The three calls of one load, as the session hands them out (token bound, outcomes). */
+export type EnergyOperations = Pick<
+  SessionOperations,
+  'graphCustomRange' | 'getEnergyDateRange' | 'getEnvImpact'
+>;
+
+export type EnergyFetchAction = PayloadAction<EnergyRequest | undefined> & {
+  firstTime?: boolean;
+  /** The session's operations; without them the request's own `AuthHeader` is sent. */
+  operations?: EnergyOperations;
+};
 
 export const LOADER_TOAST_MS = 2000;
 export const NO_GRAPH_DATA_MESSAGE = 'Graph data not available';
 export const SERVER_ERROR_MESSAGE = 'Server Error';
 
-export const requestEnergyData = (payload: EnergyRequest): EnergyFetchAction => ({
+export const requestEnergyData = (
+  payload: EnergyRequest,
+  operations?: EnergyOperations,
+): EnergyFetchAction => ({
   type: USER_FETCH_REQUESTED,
   payload,
+  ...(operations ? { operations } : {}),
 });
 
-type Answers = [PortalResult, PortalResult, PortalResult];
+// A request that names its own authorisation value: the calls go out with it as given.
+function withGivenHeader(AuthHeader: string | undefined): EnergyOperations {
+  return {
+    graphCustomRange: (args) => settleCall(graphCustomRange({ ...args, AuthHeader })),
+    getEnergyDateRange: (args) => settleCall(getEnergyDateRange({ ...args, AuthHeader })),
+    getEnvImpact: (args) => settleCall(getEnvImpact({ ...args, AuthHeader })),
+  };
+}
+
+type Answered = Extract<PortalOutcome, { kind: 'ok' | 'refused' }>;
+type Answers = [PortalOutcome, PortalOutcome, PortalOutcome];
 
 // The message of the first error entry; `null` when the answer has no error list at all.
-function envelopeMessage(answer: NonNullable<PortalResult>): string | null {
-  if (!Array.isArray(answer.data?.errors)) return null;
-  return firstError(answer)?.message ?? '';
+function envelopeMessage(answer: Answered): string | null {
+  const errors: unknown = answer.body.errors;
+  if (!Array.isArray(errors)) return null;
+  const entry: unknown = errors[0];
+  const message =
+    typeof entry === 'object' && entry !== null
+      ? (entry as { message?: unknown }).message
+      : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
 // A details answer other than a 200 with data: the details' message, else the graph's, else
 // the fixed text (also whenever a consulted answer has no error list).
-function failureMessage(details: NonNullable<PortalResult>, graph: NonNullable<PortalResult>) {
+function failureMessage(details: Answered, graph: Answered) {
   const fromDetails = envelopeMessage(details);
   if (fromDetails === null) return SERVER_ERROR_MESSAGE;
   if (fromDetails !== '') return fromDetails;
@@ -70,27 +100,36 @@ const EXPIRED: Outcome = { kind: 'expired' };
 // Steps from the three calls to the success dispatches; throws when an answer is unreadable.
 function* settle(
   request: EnergyRequest,
+  operations: EnergyOperations,
   periodName: string,
   isCalendarOpen: boolean,
 ): SagaIterator<Outcome> {
   const [graph, details, environment]: Answers = yield all([
-    call(graphCustomRange, request),
-    call(getEnergyDateRange, request),
-    call(getEnvImpact, request),
+    call(operations.graphCustomRange, request),
+    call(operations.getEnergyDateRange, request),
+    call(operations.getEnvImpact, request),
   ]);
-  if (!details) return failed(SERVER_ERROR_MESSAGE);
-  if (isSessionExpired(details)) return EXPIRED;
-  if (!graph) return failed(SERVER_ERROR_MESSAGE);
-  if (isSessionExpired(graph)) return EXPIRED;
-  if (!environment) return failed(SERVER_ERROR_MESSAGE);
+  // Any call without an answer (server error, time-out, no connection) fails the load.
+  if ([graph, details, environment].some((o) => o.kind === 'failed' || o.kind === 'cancelled')) {
+    return failed(SERVER_ERROR_MESSAGE);
+  }
+  if (details.kind === 'empty') return failed(SERVER_ERROR_MESSAGE);
+  if (details.kind === 'expired') return EXPIRED;
+  if (graph.kind === 'empty') return failed(SERVER_ERROR_MESSAGE);
+  if (graph.kind === 'expired') return EXPIRED;
+  if (environment.kind === 'empty') return failed(SERVER_ERROR_MESSAGE);
+  if (environment.kind === 'expired') return EXPIRED;
+  if (!isAnswered(details) || !isAnswered(graph) || !isAnswered(environment)) {
+    return failed(SERVER_ERROR_MESSAGE);
+  }
 
-  if (environment.status === 200) yield put(setEnvData(environment.data));
+  if (environment.status === 200) yield put(setEnvData(environment.body));
 
-  const totals: unknown = details.data?.data;
+  const totals: unknown = details.body.data;
   if (details.status !== 200 || totals === undefined || totals === null) {
     return failed(failureMessage(details, graph));
   }
-  const received: unknown = graph.data?.data;
+  const received: unknown = graph.body.data;
   if (received !== undefined && received !== null && !Array.isArray(received)) {
     throw new TypeError('The graph answer is not a list of series.');
   }
@@ -103,16 +142,20 @@ function* settle(
   return { kind: 'loaded', toast: list.length === 0 ? NO_GRAPH_DATA_MESSAGE : undefined };
 }
 
+const isAnswered = (outcome: PortalOutcome): outcome is Answered =>
+  outcome.kind === 'ok' || outcome.kind === 'refused';
+
 /** One energy load. A newer request cancels it wherever it waits. */
 export function* loadEnergyData(action: EnergyFetchAction): SagaIterator {
   const request: EnergyRequest = action.payload ?? {};
+  const operations = action.operations ?? withGivenHeader(request.AuthHeader);
   let toastShowing = false;
   try {
     const { periodName, isCalendarOpen }: CalendarState = yield select(selectCalendar);
     yield put(dispatchLoader());
     let outcome: Outcome;
     try {
-      outcome = yield call(settle, request, periodName, isCalendarOpen);
+      outcome = yield call(settle, request, operations, periodName, isCalendarOpen);
     } catch {
       outcome = failed(SERVER_ERROR_MESSAGE);
     }

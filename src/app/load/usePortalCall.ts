@@ -18,13 +18,15 @@ export type CallOptions = {
 /**
  * The one way a screen sends a token-carrying call: the outcome as a value, and an expired
  * session signed out (once, with the portal's message) before the caller sees `expired`.
+ * `request` may return the request layer's result or, like the session's operations, an
+ * outcome already; a `cancelled` outcome means sign-out cut the call off.
  */
 export function usePortalCall() {
   const sessionExpired = useSessionExpiry();
   const { showToast } = useToast();
   return useCallback(
     async <T>(
-      request: () => Promise<PortalResult<T>>,
+      request: () => Promise<PortalResult<T> | PortalOutcome<T>>,
       { checkOnline = false }: CallOptions = {},
     ): Promise<CallOutcome<T>> => {
       if (checkOnline && !(await getReachability()).isConnected) {

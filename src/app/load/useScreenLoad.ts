@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PortalBody, PortalResult } from '../../service';
+import type { PortalBody, PortalOutcome, PortalResult } from '../../service';
 import { usePortalCall, type CallOutcome } from './usePortalCall';
 
 export const LOAD_FAILED_MESSAGE = 'Something went wrong';
@@ -36,7 +36,7 @@ export type ScreenLoad<V> = {
  * after the screen went away, is dropped.
  */
 export function useScreenLoad<T, V>(
-  request: () => Promise<PortalResult<T>>,
+  request: () => Promise<PortalResult<T> | PortalOutcome<T>>,
   read: (body: PortalBody<T>) => V | undefined,
   { enabled = true, held, checkOnline = false, key }: ScreenLoadOptions<V> = {},
 ): ScreenLoad<V> {
@@ -73,7 +73,8 @@ export function useScreenLoad<T, V>(
         });
         return;
       }
-      if (outcome.kind === 'expired') return; // signed out; the screen is on its way out
+      // Signed out, or cut off by sign-out: the screen is on its way out.
+      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
       const message =
         (outcome.kind === 'refused' && outcome.message) ||
         (outcome.kind === 'failed' && outcome.message) ||

@@ -20,6 +20,7 @@ import {
   store,
 } from '../../service';
 import {
+  customerIdOf,
   resetAccountData,
   resetCalendarState,
   resetCustomeReducer,
@@ -44,17 +45,21 @@ export const LOGIN_ACTIONS = {
 export type LoginAction = (typeof LOGIN_ACTIONS)[keyof typeof LOGIN_ACTIONS];
 
 export const RESTORE_DELAY_MS = 300;
+/** The session switches this long after a sign-in has put the record into the store. */
+export const SIGN_IN_DELAY_MS = 300;
 export const SIGN_OUT_TOAST_MS = 3000;
 // The toast of a forced sign-out is already up when the stacks swap.
 export const signOutDelayMs = (os: string = Platform.OS) => (os === 'ios' ? 600 : 400);
 
 export type SignOut = (showMessage?: boolean, message?: string) => void;
+/** Opens the signed-in session for a record the portal just admitted. */
+export type SignIn = (record: StoredUserRecord) => void;
 
 export type AppContextValue = {
   isAuth: LoginAction;
   storeIsAuth: (state: LoginAction) => void;
   LOGIN_ACTIONS: typeof LOGIN_ACTIONS;
-  authContextApi: { signOut: SignOut };
+  authContextApi: { signOut: SignOut; signIn: SignIn };
 };
 
 const AppContext = createContext<AppContextValue | null>(null);
@@ -115,6 +120,30 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     };
   }, [dispatch]);
 
+  // The session takes the token from the record in memory; the writes are only for the next
+  // start and are not awaited (the secure store may take its time).
+  const signInTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const signIn = useCallback<SignIn>(
+    (record) => {
+      dispatch(setUserData(record));
+      void store(USERDETAILS, record);
+      void store(HC_USER_ID, customerIdOf(record));
+      void store(JWT_TOKEN, record.token);
+      if (signInTimer.current) clearTimeout(signInTimer.current);
+      signInTimer.current = setTimeout(() => {
+        signInTimer.current = null;
+        setIsAuth(LOGIN_ACTIONS.LOGGED_IN);
+      }, SIGN_IN_DELAY_MS);
+    },
+    [dispatch],
+  );
+  useEffect(
+    () => () => {
+      if (signInTimer.current) clearTimeout(signInTimer.current);
+    },
+    [],
+  );
+
   // Several calls may meet the expired session in the same tick: only the first one signs out.
   const signingOut = useRef(false);
 
@@ -153,9 +182,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       isAuth,
       storeIsAuth: setIsAuth,
       LOGIN_ACTIONS,
-      authContextApi: { signOut },
+      authContextApi: { signOut, signIn },
     }),
-    [isAuth, signOut],
+    [isAuth, signOut, signIn],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

@@ -53,8 +53,10 @@ function DetailsScreen() {
   }, [authContextApi]);
   // Not returned: the press must not wait for an answer the test gives later.
   const load = () => {
-    void api.getUserPersonalDetails<{ mobile: string }>().then((response) => {
-      if (response?.data?.data) dispatch(setUserDetails(response.data.data));
+    void api.getUserPersonalDetails().then((outcome) => {
+      if (outcome.kind === 'ok' && outcome.body.data) {
+        dispatch(setUserDetails(outcome.body.data as Record<string, unknown>));
+      }
     });
   };
   return (

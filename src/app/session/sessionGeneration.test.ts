@@ -1,6 +1,10 @@
-import { bindToSession, currentSession, endSession } from './sessionGeneration';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+import {
+  bindToSession,
+  CANCELLED,
+  currentSession,
+  endSession,
+  sessionSignal,
+} from './sessionGeneration';
 
 function deferredOperation() {
   const calls: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
@@ -24,22 +28,22 @@ describe('session-bound operations', () => {
     await expect(failure).rejects.toBe(500);
   });
 
-  it('never settle once their session has ended, and are not even sent afterwards', async () => {
+  it('settle as cancelled once their session has ended, and are not even sent afterwards', async () => {
     const { operation, calls } = deferredOperation();
     const ops = bindToSession({ fetchThing: operation }, currentSession());
-    const seen = jest.fn();
-    ops.fetchThing().then(seen, seen);
-    ops.fetchThing().then(seen, seen);
+    const signal = sessionSignal();
+    const pending = [ops.fetchThing(), ops.fetchThing()];
     endSession();
+    expect(signal.aborted).toBe(true);
     calls[0].resolve('late answer');
     calls[1].reject(new Error('late failure'));
-    await settle();
-    expect(seen).not.toHaveBeenCalled();
+    await expect(Promise.all(pending)).resolves.toEqual([CANCELLED, CANCELLED]);
 
-    ops.fetchThing().then(seen, seen);
+    await expect(ops.fetchThing()).resolves.toBe(CANCELLED);
     expect(operation).toHaveBeenCalledTimes(2);
 
-    // A set handed out in the new session works.
+    // A set handed out in the new session works, with a signal of its own.
+    expect(sessionSignal().aborted).toBe(false);
     const fresh = bindToSession({ fetchThing: operation });
     const next = fresh.fetchThing();
     calls[2].resolve('new');

@@ -1,18 +1,32 @@
-// Every sign-out ends a session. Operations handed out during a session are tied to it: once it
-// has ended their answers are dropped and never reach a screen, so a reply meant for one
-// customer can never be written into the store of the next.
+// Every sign-out ends a session. Operations handed out during a session are tied to it: at its
+// end the requests still under way are aborted and their callers get the `cancelled` outcome,
+// and an answer that arrives anyway is dropped, so a reply meant for one customer can never be
+// written into the store of the next.
 let current = 0;
+let controller = new AbortController();
+// Settles when the current session ends, so calls under way settle then even if their
+// request ignores the abort.
+let markEnded: () => void = () => {};
+let ended = new Promise<void>((resolve) => (markEnded = resolve));
+
+export const CANCELLED = { kind: 'cancelled' } as const;
 
 export function currentSession(): number {
   return current;
 }
 
-export function endSession(): void {
-  current += 1;
+/** Aborted when the current session ends; what the session's requests are sent with. */
+export function sessionSignal(): AbortSignal {
+  return controller.signal;
 }
 
-// Never settles: the caller's then/catch/finally simply never run.
-const dropped = <T>() => new Promise<T>(() => {});
+export function endSession(): void {
+  current += 1;
+  controller.abort();
+  controller = new AbortController();
+  markEnded();
+  ended = new Promise<void>((resolve) => (markEnded = resolve));
+}
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -22,7 +36,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** A copy of `operations` whose calls only settle while `session` is still the current one. */
+/**
+ * A copy of `operations` tied to `session`: once it has ended, calls under way settle with
+ * `CANCELLED` (whatever their answer) and new calls settle with it at once, unsent.
+ */
 export function bindToSession<T extends object>(operations: T, session = current): T {
   const bound: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(operations)) {
@@ -31,13 +48,15 @@ export function bindToSession<T extends object>(operations: T, session = current
       continue;
     }
     bound[name] = (...args: unknown[]) => {
-      if (session !== current) return dropped();
+      if (session !== current) return Promise.resolve(CANCELLED);
       const result: unknown = member.apply(operations, args);
       if (!isThenable(result)) return result;
+      const sessionEnd = ended;
       return new Promise((resolve, reject) => {
+        void sessionEnd.then(() => resolve(CANCELLED));
         result.then(
-          (value) => session === current && resolve(value),
-          (reason: unknown) => session === current && reject(reason),
+          (value) => resolve(session === current ? value : CANCELLED),
+          (reason: unknown) => (session === current ? reject(reason) : resolve(CANCELLED)),
         );
       });
     };

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -32,13 +32,10 @@ import {
   usePasswordVisibility,
 } from '../../controls';
 import { getReachability, recordError } from '../../platform';
-import { Fontfamily, HC_USER_ID, JWT_TOKEN, store, USERDETAILS } from '../../service';
-import { customerIdOf, setUserData, useAppDispatch } from '../../state';
+import { Fontfamily } from '../../service';
 import {
   checkSignInForm,
-  classifyAnswer,
-  classifyFailure,
-  SIGN_IN_SWITCH_MS,
+  classifyLoginOutcome,
   SIGN_IN_TOAST_MS,
   signInTexts,
   type SignInField,
@@ -49,17 +46,17 @@ import {
 export function SignInScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<AppParamList, typeof SIGNIN_SCREEN>>();
-  const { storeIsAuth, LOGIN_ACTIONS } = useAppContext();
+  const { authContextApi } = useAppContext();
   const { showToast } = useToast();
   const { login } = useUnauthConnector();
-  const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
 
   const form = useFormFields<SignInField>();
   const password = usePasswordVisibility('password-visibility');
   const [loading, setLoading] = useState(false);
   const [noticeShown, setNoticeShown] = useState(false);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One sign-in at a time: set before the reachability check, so a second tap sends nothing.
+  const signingIn = useRef(false);
 
   // An address handed back by the forgot-email screens fills the e-mail field, nothing else.
   const userEmail = route.params?.userEmail;
@@ -68,13 +65,6 @@ export function SignInScreen() {
     setLastUserEmail(userEmail);
     if (userEmail !== undefined) form.setValue('email', userEmail);
   }
-
-  useEffect(
-    () => () => {
-      if (switchTimer.current) clearTimeout(switchTimer.current);
-    },
-    [],
-  );
 
   const warn = (message: string) => showToast(message, SIGN_IN_TOAST_MS, 'warning');
 
@@ -85,20 +75,21 @@ export function SignInScreen() {
     } else if (outcome.kind === 'passwordError') {
       form.setErrors({ password: outcome.message });
     } else {
-      const { record } = outcome;
-      dispatch(setUserData(record));
-      // Not awaited: the session switch does not depend on the writes.
-      void store(USERDETAILS, record);
-      void store(HC_USER_ID, customerIdOf(record));
-      void store(JWT_TOKEN, record.token);
-      switchTimer.current = setTimeout(
-        () => storeIsAuth(LOGIN_ACTIONS.LOGGED_IN),
-        SIGN_IN_SWITCH_MS,
-      );
+      authContextApi.signIn(outcome.record);
     }
   };
 
   const signIn = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await attemptSignIn();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const attemptSignIn = async () => {
     const { isConnected } = await getReachability();
     if (!isConnected) {
       warn(signInTexts.offline);
@@ -113,13 +104,7 @@ export function SignInScreen() {
         return;
       }
       setLoading(true);
-      let outcome: SignInOutcome;
-      try {
-        outcome = classifyAnswer(await login({ email: email.trim(), password: entered }));
-      } catch (failure) {
-        outcome = classifyFailure(failure);
-      }
-      apply(outcome);
+      apply(classifyLoginOutcome(await login({ email: email.trim(), password: entered })));
     } catch (error) {
       recordError(error, 'sign-in');
       setLoading(false);

@@ -1,4 +1,11 @@
-import { errorMessage, regexVals, type PortalBody, type PortalResult } from '../../service';
+import { SIGN_IN_DELAY_MS } from '../../app';
+import {
+  errorMessage,
+  regexVals,
+  type PortalBody,
+  type PortalOutcome,
+  type PortalResult,
+} from '../../service';
 import type { StoredUserRecord } from '../../state';
 
 export const signInTexts = {
@@ -11,7 +18,7 @@ export const signInTexts = {
 
 export const SIGN_IN_TOAST_MS = 2000;
 /** The session switches this long after the record is stored. */
-export const SIGN_IN_SWITCH_MS = 300;
+export const SIGN_IN_SWITCH_MS = SIGN_IN_DELAY_MS;
 
 export type SignInField = 'email' | 'password';
 export type SignInErrors = Partial<Record<SignInField, string>>;
@@ -93,4 +100,20 @@ export function classifyFailure(failure: unknown): SignInOutcome {
     message:
       typeof message === 'string' && message !== '' ? message : signInTexts.invalidCredentials,
   };
+}
+
+/** What the screen does with the outcome of a `login` call. */
+export function classifyLoginOutcome(outcome: PortalOutcome): SignInOutcome {
+  switch (outcome.kind) {
+    case 'ok':
+    case 'refused':
+      return classifyAnswer({ status: outcome.status, data: outcome.body });
+    case 'empty':
+      return classifyAnswer(null);
+    case 'expired':
+      return { kind: 'toast', message: outcome.message || signInTexts.somethingWrong };
+    case 'failed':
+    case 'cancelled':
+      return classifyFailure(undefined);
+  }
 }

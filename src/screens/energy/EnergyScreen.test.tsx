@@ -186,7 +186,9 @@ describe('retry and session expiry', () => {
     await advance(700);
     expect(showing()).toBe('error');
     const failed = store.getState().calenderReducer.graphServerPayload;
-    expect(failed).toMatchObject({ AuthHeader: 'JWT tok-1', monitoring_app: 'SolarEdge' });
+    expect(failed).toMatchObject({ monitoring_app: 'SolarEdge' });
+    // The session binds the token into the calls: none is carried in the request.
+    expect(failed).not.toHaveProperty('AuthHeader');
 
     await act(() => {
       store.dispatch(
@@ -210,7 +212,6 @@ describe('retry and session expiry', () => {
     // Failing again, the stored request is the one the retry sent.
     expect(store.getState().calenderReducer.graphServerPayload).toEqual({
       ...failed,
-      AuthHeader: 'JWT tok-2',
       monitoring_app: 'Enphase',
     });
 

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SESSION_TIMEOUT_MESSAGE, useAppContext } from '../../app';
+import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
 import { colors, ErrorView } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
-import { type GraphData, useAppDispatch, useAppSelector, USER_FETCH_REQUESTED } from '../../state';
+import { type GraphData, requestEnergyData, useAppDispatch, useAppSelector } from '../../state';
 import { EnergyChart } from './chart';
 import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
@@ -58,7 +58,7 @@ export function EnergyScreen() {
   const envData = useAppSelector((s) => s.calenderReducer.envData);
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
-  const authToken = useAppSelector((s) => s.userDataReducer.authToken);
+  const operations = useAuthConnector();
   const monitoringApp = useAppSelector((s) => s.customReducer.monitoring_app);
   const batteries = useAppSelector((s) => s.customReducer.useHasBattery);
 
@@ -75,14 +75,9 @@ export function EnergyScreen() {
   }, [errorCode, signOut]);
 
   const retry = () =>
-    dispatch({
-      type: USER_FETCH_REQUESTED,
-      payload: {
-        ...graphServerPayload,
-        AuthHeader: authToken ? `JWT ${authToken}` : '',
-        monitoring_app: monitoringApp,
-      },
-    });
+    dispatch(
+      requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }, operations),
+    );
 
   let body;
   if (loading) {

@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuthConnector, useSessionExpiry, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
-import type { PortalResult } from '../../service';
+import { failureText, type PortalOutcome } from '../../service';
 import {
   setAnimationEnabled,
   setDefaultCalendarDate,
@@ -50,6 +50,13 @@ export function summaryRequestFor(period: HomePeriod, today: Date): SummaryReque
 const errorText = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
 
+/** A failed call, with the text its toast shows ("500" for a server error). */
+class CallFailed extends Error {
+  constructor(outcome: Extract<PortalOutcome, { kind: 'failed' }>) {
+    super(failureText(outcome));
+  }
+}
+
 class NoResponse extends Error {
   constructor() {
     super(homeTexts.noResponse);
@@ -62,9 +69,10 @@ const text = (value: unknown): string =>
 export function useHomeDashboard() {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
-  const sessionExpired = useSessionExpiry();
   // Operations tied to this session: answers that arrive after a sign-out are dropped.
   const operations = useAuthConnector();
+  // Every call of this screen that meets an expired session signs out (once per session).
+  const sessionExpired = useSessionExpiry();
   const userData = useAppSelector((s) => asRecord(s.userDataReducer.userData));
   const authToken = useAppSelector((s) => s.userDataReducer.authToken);
   const animationEnabled = useAppSelector((s) => s.customReducer.animationEnabled);
@@ -140,7 +148,7 @@ export function useHomeDashboard() {
       try {
         await new Promise((resolve) => setTimeout(resolve, homeTimings.requestWaitMs));
         if (!mounted.current) return;
-        const response =
+        const outcome =
           request.day === 'LIFETIME'
             ? await latest.current.operations.getLifetTimeData({
                 site_id,
@@ -152,8 +160,10 @@ export function useHomeDashboard() {
                 startTime: request.startTime,
                 endTime: request.endTime,
               });
-        const data = asRecord(response?.data?.data);
-        if (response?.status === 200 && hasFields(data)) {
+        if (sessionExpired(outcome)) return;
+        if (outcome.kind === 'failed') throw new CallFailed(outcome);
+        const data = outcome.kind === 'ok' ? asRecord(outcome.body.data) : {};
+        if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
           const result = periodSummaryRule(data);
           setSummary(result.summary);
           setFlowRecord(result.record);
@@ -169,7 +179,7 @@ export function useHomeDashboard() {
       }
     },
 
-    [showToast],
+    [sessionExpired, showToast],
   );
 
   const choosePeriod = useCallback(
@@ -200,9 +210,15 @@ export function useHomeDashboard() {
         }
 
         const inverter = await latest.current.operations.isEnphaseApi();
-        if (!inverter) throw new NoResponse();
+        if (inverter.kind === 'cancelled' || inverter.kind === 'expired') {
+          sessionExpired(inverter);
+          calledOff = true;
+          return;
+        }
+        if (inverter.kind === 'failed') throw new CallFailed(inverter);
+        if (inverter.kind === 'empty') throw new NoResponse();
         if (inverter.status === 200) {
-          const body = asRecord(inverter.data);
+          const body = asRecord(inverter.body);
           const name = text(body.inverter_name ?? asRecord(body.data).inverter_name);
           dispatch(setMonitoringApp(name));
           if (name === 'Enphase') {
@@ -217,28 +233,29 @@ export function useHomeDashboard() {
 
         const [flow, battery] = await Promise.all([
           latest.current.operations.getPowerFlowData({ id: site_id }),
-          latest.current.operations
-            .getbatteryDetails({ id: site_id })
-            .catch((): PortalResult => null),
+          latest.current.operations.getbatteryDetails({ id: site_id }),
         ]);
-        if (!mounted.current) {
+        if (!mounted.current || flow.kind === 'cancelled') {
           calledOff = true;
           return;
         }
-        if (!flow) throw new NoResponse();
-        const body = asRecord(flow.data);
+        if (flow.kind === 'failed') throw new CallFailed(flow);
+        if (flow.kind === 'empty') throw new NoResponse();
+        if (flow.kind === 'expired' || battery.kind === 'expired') {
+          sessionExpired(flow.kind === 'expired' ? flow : battery);
+          return;
+        }
+        const body = asRecord(flow.body);
         if (flow.status === 200 && hasFields(body)) {
           setLifetimeAvailable(body.liftime_energy_details === true);
           setLive(body);
           setFlowRecord(liveConnectionRule(body.connections ?? []));
-        } else if (sessionExpired(flow)) {
-          return;
         } else {
           setLive({});
         }
 
-        if (battery?.status === 200) {
-          const count = batteryCountOf(battery.data);
+        if (battery.kind === 'ok' && battery.status === 200) {
+          const count = batteryCountOf(battery.body);
           setBatteryCount(count);
           dispatch(setUserHasBattery(count));
         } else {
@@ -261,19 +278,20 @@ export function useHomeDashboard() {
   const weatherRequest = useCallback(async () => {
     try {
       const user = latest.current.userData;
-      const response = await latest.current.operations.getWeatherApi({
+      const outcome = await latest.current.operations.getWeatherApi({
         lat: text(user.latitude),
         long: text(user.longitude),
       });
-      if (response?.status === 200 && mounted.current) {
-        const record = asRecord(response.data?.data);
+      if (sessionExpired(outcome)) return;
+      if (outcome.kind === 'ok' && outcome.status === 200 && mounted.current) {
+        const record = asRecord(outcome.body.data);
         setWeather(record);
         setSceneKey(weatherMapping(record));
       }
     } catch {
       // The previous weather stays.
     }
-  }, []);
+  }, [sessionExpired]);
 
   // First show: seed the energy tab's calendar with today.
   useEffect(() => {

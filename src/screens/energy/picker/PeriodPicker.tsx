@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useToast } from '../../../app';
+import { useAuthConnector, useToast } from '../../../app';
 import { Fontfamily } from '../../../service';
 import {
   closeLoader,
@@ -18,7 +18,7 @@ import {
   setPeriodName,
   useAppDispatch,
   useAppSelector,
-  USER_FETCH_REQUESTED,
+  requestEnergyData,
 } from '../../../state';
 import {
   type DateRange,
@@ -46,14 +46,12 @@ export const TOAST_MS = 2000;
 export const TOAST_KIND = 'normal';
 export const TOAST_NO_FUTURE = 'Future dates not available';
 
-const authHeader = (token: unknown) => (typeof token === 'string' && token ? `JWT ${token}` : '');
-
 // The picker's request with everything the loader needs, read from the store when it is sent.
 export function loadPayload(state: RootState, request: PeriodRequest) {
   const siteId = (state.userDataReducer.userData as { site_id?: unknown } | undefined)?.site_id;
   return {
-    AuthHeader: authHeader(state.userDataReducer.authToken),
-    site_id: siteId === undefined || siteId === null ? '' : siteId,
+    // Sent as the store holds it.
+    site_id: (siteId === undefined || siteId === null ? '' : siteId) as string | number,
     day: request.day,
     startTime: request.startTime,
     endTime: request.endTime,
@@ -94,14 +92,14 @@ export function PeriodPicker() {
     timers.current.add(timer);
   }, []);
 
+  const operations = useAuthConnector();
   const load = useCallback(
     (request: PeriodRequest, extra?: { firstTime: boolean }) =>
       dispatch({
-        type: USER_FETCH_REQUESTED,
-        payload: loadPayload(store.getState(), request),
+        ...requestEnergyData(loadPayload(store.getState(), request), operations),
         ...extra,
       }),
-    [dispatch, store],
+    [dispatch, store, operations],
   );
 
   // First load, once the screen has settled in.

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppProvider, ToastProvider } from '../../../app';
+import { AppProvider, AuthProvider, ToastProvider } from '../../../app';
 import { createAppStore, setMonitoringApp, setUserData, setUserHasBattery } from '../../../state';
 import { EnergyScreen } from '../EnergyScreen';
 
@@ -137,7 +137,9 @@ export async function renderEnergyScreen(options: ScreenOptions = {}) {
       <Provider store={store}>
         <ToastProvider>
           <AppProvider>
-            <EnergyScreen />
+            <AuthProvider>
+              <EnergyScreen />
+            </AuthProvider>
           </AppProvider>
         </ToastProvider>
       </Provider>
