@@ -1,5 +1,7 @@
-// Energy chart against react-native-gifted-charts in Chromium: first draw, DOM nodes and the
-// time from a pointer move to the pointer label showing the new point, for three sizes.
+// Energy chart against react-native-gifted-charts in Chromium at the phone size (2x, touch):
+// first draw, DOM nodes, and the time from a pointer move to the pointer label showing the new
+// point and to the frame that paints it, for four sizes. Each figure is the median of its
+// samples, with the spread from the lowest to the highest quarter (p25-p75).
 import { chromium, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,26 +11,30 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium';
 import { PHONE } from '../e2e/support/env';
 import { buildBenchPage } from './chart/build';
+import type { BenchSize } from './chart/fixture';
 
-const sizes = [96, 744, 2976] as const;
+const sizes: BenchSize[] = [96, 744, 2976, 8928];
 type Kit = 'ours' | 'kit';
-const DRAW_RUNS = 5;
-const MOVES = 15;
+const DRAW_RUNS = 7;
+const MOVES = 25;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+type Spread = { median: number; low: number; high: number };
 
-async function measure(page: Page, url: string, kit: Kit, size: number) {
+function spread(values: number[]): Spread {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), low: at(0.25), high: at(0.75) };
+}
+
+async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
   const draws: number[] = [];
   let nodes = 0;
   for (let run = 0; run < DRAW_RUNS; run += 1) {
     await page.goto(url);
-    const result = await page.evaluate(
-      ([k, s]) => window.benchDraw(k as 'ours' | 'kit', s as 96),
-      [kit, size],
-    );
+    const result = await page.evaluate(([k, s]) => window.benchDraw(k as Kit, s as BenchSize), [
+      kit,
+      size,
+    ] as const);
     draws.push(result.drawMs);
     nodes = result.nodes;
   }
@@ -39,22 +45,28 @@ async function measure(page: Page, url: string, kit: Kit, size: number) {
   await page.mouse.down();
   await page.waitForTimeout(400);
   const step = size === 96 ? 10 : 5;
-  const moves: number[] = [];
+  const labels: number[] = [];
+  const paints: number[] = [];
+  let missed = 0;
   await page.mouse.move(x0 + 2, y);
   await page.waitForTimeout(200);
   for (let i = 1; i <= MOVES; i += 1) {
     const next = page.evaluate(() => window.benchNextLabel());
     await page.mouse.move(x0 + i * step * 2, y);
-    moves.push(await Promise.race([next, page.waitForTimeout(5000).then(() => Number.NaN)]));
+    const result = await Promise.race([next, page.waitForTimeout(5000).then(() => null)]);
+    if (result) {
+      labels.push(result.labelMs);
+      paints.push(result.paintMs);
+    } else {
+      missed += 1;
+    }
   }
   await page.mouse.up();
-  return {
-    drawMs: median(draws),
-    nodes,
-    moveMs: median(moves.filter((m) => !Number.isNaN(m))),
-    missed: moves.filter(Number.isNaN).length,
-  };
+  return { draw: spread(draws), nodes, label: spread(labels), paint: spread(paints), missed };
 }
+
+const ms = (s: Spread) => `${s.median.toFixed(1)} (${s.low.toFixed(1)}-${s.high.toFixed(1)})`;
+const times = (kit: Spread, ours: Spread) => `${(kit.median / ours.median).toFixed(1)}x`;
 
 async function main() {
   const dir = await buildBenchPage();
@@ -67,46 +79,37 @@ async function main() {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: PHONE.viewport });
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    const rows: string[] = [];
-    const fmt = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
-    for (const size of sizes) {
-      const [ours, kit] = [
-        await measure(page, url, 'ours', size),
-        await measure(page, url, 'kit', size),
-      ];
-      rows.push(
-        [
-          `4 × ${size}`.padEnd(10),
-          `${fmt(ours.drawMs)} / ${fmt(kit.drawMs)} ms (${fmt(kit.drawMs / ours.drawMs)}×)`.padEnd(
-            34,
-          ),
-          `${ours.nodes} / ${kit.nodes}`.padEnd(16),
-          `${fmt(ours.moveMs)} / ${fmt(kit.moveMs)} ms (${fmt(kit.moveMs / ours.moveMs)}×)`.padEnd(
-            30,
-          ),
-          ours.missed || kit.missed ? `missed moves ${ours.missed}/${kit.missed}` : '',
-        ].join(' | '),
-      );
-    }
-    console.log('Energy chart (ours / react-native-gifted-charts), Chromium 390×844, medians');
     console.log(
-      [
-        'points'.padEnd(10),
-        'first draw'.padEnd(34),
-        'DOM nodes'.padEnd(16),
-        'pointer move → label'.padEnd(30),
-      ].join(' | '),
+      'Energy chart, ours vs react-native-gifted-charts, Chromium 390x844 at 2x with touch;',
     );
-    for (const row of rows) console.log(row);
+    console.log(`median (p25-p75) in ms of ${DRAW_RUNS} draws and ${MOVES} pointer moves`);
+    for (const size of sizes) {
+      const ours = await measure(page, url, 'ours', size);
+      const kit = await measure(page, url, 'kit', size);
+      console.log(`4 x ${size} points`);
+      console.log(
+        `  first draw      ours ${ms(ours.draw)}  kit ${ms(kit.draw)}  ${times(kit.draw, ours.draw)}`,
+      );
+      console.log(`  DOM nodes       ours ${ours.nodes}  kit ${kit.nodes}`);
+      console.log(
+        `  move -> label   ours ${ms(ours.label)}  kit ${ms(kit.label)}  ${times(kit.label, ours.label)}`,
+      );
+      console.log(
+        `  move -> paint   ours ${ms(ours.paint)}  kit ${ms(kit.paint)}  ${times(kit.paint, ours.paint)}`,
+      );
+      if (ours.missed || kit.missed)
+        console.log(`  missed moves    ours ${ours.missed}  kit ${kit.missed}`);
+    }
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

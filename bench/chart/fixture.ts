@@ -2,7 +2,7 @@
 // synthetic server series (a deterministic generator, so every run draws the same data).
 import { dayGraphParser, weekGraphParser, type ChartPoint } from '../../src/energy';
 
-export type BenchSize = 96 | 744 | 2976;
+export type BenchSize = 96 | 744 | 2976 | 8928;
 
 export interface BenchSeries {
   total_production: ChartPoint[];
@@ -24,9 +24,10 @@ function random(seed: number) {
   };
 }
 
-// 96 points: a day in quarter hours; 744: 31 days hourly; 2,976: a 31-day range in quarter hours.
+// 96 points: a day in quarter hours; 744: 31 days hourly; 2,976: a 31-day range in quarter hours;
+// 8,928: a 31-day range in five-minute steps, the most the energy loader keeps.
 export function benchSeries(size: BenchSize): BenchSeries {
-  const stepMinutes = size === 744 ? 60 : 15;
+  const stepMinutes = size === 744 ? 60 : size === 8928 ? 5 : 15;
   const rand = random(size);
   const stamps: string[] = [];
   for (let i = 0; i < size; i += 1) {

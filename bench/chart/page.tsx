@@ -10,7 +10,7 @@ import KitEnergyChart from './KitEnergyChart';
 declare global {
   interface Window {
     benchDraw: (kit: 'ours' | 'kit', size: BenchSize) => Promise<{ drawMs: number; nodes: number }>;
-    benchNextLabel: () => Promise<number>;
+    benchNextLabel: () => Promise<{ labelMs: number; paintMs: number }>;
   }
 }
 
@@ -61,11 +61,12 @@ window.benchDraw = async (kit, size) => {
   return { drawMs: painted - start, nodes: container.getElementsByTagName('*').length };
 };
 
-// Resolves with the time from the page receiving the next mouse move to the pointer label
-// showing new text. Chromium holds moves until the next frame; that wait is the same for
-// both charts and is left out.
+// Resolves with the times from the page receiving the next mouse move to the pointer label
+// showing new text, and to the frame that paints it (the task after the next animation
+// frame). Chromium holds moves until the next frame; that wait is the same for both charts
+// and is left out.
 window.benchNextLabel = () =>
-  new Promise<number>((resolve) => {
+  new Promise<{ labelMs: number; paintMs: number }>((resolve) => {
     const labelText = () =>
       container.querySelector(
         '[data-testid="energy-chart-pointer-label"], [data-testid="kit-pointer-label"]',
@@ -81,7 +82,10 @@ window.benchNextLabel = () =>
       if (!movedAt || labelText() === before) return;
       observer.disconnect();
       void container.offsetHeight; // include style and layout of the update
-      resolve(performance.now() - movedAt);
+      const labelMs = performance.now() - movedAt;
+      requestAnimationFrame(() =>
+        setTimeout(() => resolve({ labelMs, paintMs: performance.now() - movedAt }), 0),
+      );
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
   });

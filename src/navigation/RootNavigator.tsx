@@ -11,7 +11,7 @@ import {
   useAppContext,
   type RootStackParamList,
 } from '../app';
-import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { UnauthStack } from './UnauthStack';
 import { palette } from '../controls';
@@ -19,6 +19,9 @@ import { palette } from '../controls';
 export const STATUS_AREA_COLOR = palette.statusGrey;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The signed-in stack and its tabs load once someone has signed in.
+const AuthStack = lazyScreen(() => import('./AuthStack').then((stack) => stack.AuthStack));
 
 /** The root of the screen tree: the signed-in or the signed-out stack, by session state. */
 export function RootNavigator() {

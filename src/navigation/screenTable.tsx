@@ -7,12 +7,8 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { AccountsDetails, NotificationsScreen, SystemDetailsScreen } from '../screens/account';
 import { SignInScreen } from '../screens/auth';
-import { BatteryScreen } from '../screens/battery';
-import { EnergyScreen } from '../screens/energy';
-import { ContactSupportModal } from '../screens/help';
-import { HomeScreen } from '../screens/home';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen, PlaceholderSheet } from './PlaceholderScreen';
 
 /**
@@ -33,7 +29,9 @@ type ScreenTable = ScreensOf<UnauthStackParamList> &
   ScreensOf<Omit<MenuTabParamList, typeof routes.TAB_ROUTES.Accounts>>;
 
 /**
- * Which component each route shows: the one place a screen is registered. Routes still on
+ * Which component each route shows: the one place a screen is registered. The sign-in screen
+ * comes with the app; every other screen is a `lazyScreen`, whose code (with its libraries)
+ * loads on first use. Routes still on
  * PlaceholderScreen get their real screen here, and nowhere else, when it lands.
  */
 export const screenTable: ScreenTable = {
@@ -47,16 +45,26 @@ export const screenTable: ScreenTable = {
   [routes.VERIFY_OTP]: PlaceholderScreen,
   [routes.NEW_PASSWORD]: PlaceholderScreen,
   [routes.SUCCESS_PASSWORD]: PlaceholderScreen,
-  [routes.MODAL_SCREEN]: ContactSupportModal,
+  [routes.MODAL_SCREEN]: lazyScreen(() =>
+    import('../screens/help').then((m) => m.ContactSupportModal),
+  ),
   // Bottom tabs
-  [routes.TAB_ROUTES.Home]: HomeScreen,
-  [routes.TAB_ROUTES.Energy]: EnergyScreen,
-  [routes.TAB_ROUTES.Battery]: BatteryScreen,
+  [routes.TAB_ROUTES.Home]: lazyScreen(() => import('../screens/home').then((m) => m.HomeScreen)),
+  [routes.TAB_ROUTES.Energy]: lazyScreen(() =>
+    import('../screens/energy').then((m) => m.EnergyScreen),
+  ),
+  [routes.TAB_ROUTES.Battery]: lazyScreen(() =>
+    import('../screens/battery').then((m) => m.BatteryScreen),
+  ),
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares
-  [routes.ACCOUNTS_DETAILS]: AccountsDetails,
+  [routes.ACCOUNTS_DETAILS]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.AccountsDetails),
+  ),
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
-  [routes.SYSTEM_DETAILS_SCREEN]: SystemDetailsScreen,
+  [routes.SYSTEM_DETAILS_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.SystemDetailsScreen),
+  ),
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
@@ -66,7 +74,9 @@ export const screenTable: ScreenTable = {
   [routes.REFERRAL_COMP]: PlaceholderScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
-  [routes.NOTIFICATION]: NotificationsScreen,
+  [routes.NOTIFICATION]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.NotificationsScreen),
+  ),
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
 };
 
