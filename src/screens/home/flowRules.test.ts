@@ -72,6 +72,17 @@ describe('live connection rule', () => {
       '',
     ],
     [
+      'battery and grid import at night: a combination the table leaves without a sentence',
+      [c('storage', 'load'), c('grid', 'load')],
+      {
+        solarLine: 'solarIdle',
+        gridLine: 'gridImport',
+        batteryLine: 'batteryDischarging',
+        flow: 1,
+      },
+      '',
+    ],
+    [
       'ends in any letter case',
       [c('PV', 'Load')],
       { solarLine: 'solarActive', gridLine: 'gridIdle', batteryLine: 'batteryIdle', flow: 1 },
@@ -119,6 +130,11 @@ describe('period summary rule', () => {
     ['neither (zero)', 0, 0, 'gridImport', 0, true, 0, 'exported'],
     ['neither (absent)', undefined, undefined, 'gridImport', 0, true, undefined, 'exported'],
     ['neither (empty text)', '', '', 'gridImport', 0, true, '', 'exported'],
+    ['null import is absent', null, 9, 'gridExport', -1, false, 9, 'exported'],
+    ['null export is absent', 7, null, 'gridImport', 1, true, 7, 'imported'],
+    ['amounts as text compare as numbers', '5', '12', 'gridExport', 1, false, '12', 'exported'],
+    ['text import above text export', '20', '12', 'gridImport', 1, true, '20', 'imported'],
+    ['text zero is absent', '0', '4', 'gridExport', -1, false, '4', 'exported'],
   ])('%s', (_name, imported, exported, gridLine, flow, importedGrid, shown, word) => {
     const { record, summary } = periodSummaryRule({
       ...base,
@@ -150,6 +166,8 @@ describe('period summary rule', () => {
     [undefined, 3, 'batteryIdle'],
     [0.5, 3, 'batteryIdle'],
     ['x', 3, 'batteryIdle'],
+    [1, null, 'batteryCharging'],
+    ['2', '1.5', 'batteryDischarging'],
   ])('battery_count %p with discharge %p gives %s', (count, discharge, line) => {
     const { record } = periodSummaryRule({
       ...base,
