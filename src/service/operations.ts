@@ -87,8 +87,10 @@ export function unauthApi() {
     }): Promise<PortalResult<T>> => send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body),
     getOtp: <T = unknown>(body: { email_id: string }): Promise<PortalResult<T>> =>
       send('POST', noAuthUrls.getOtp, JSON_HEADERS, body),
-    verifyOtp: <T = unknown>(body: { email: string; otp: number }): Promise<PortalResult<T>> =>
-      send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body),
+    verifyOtp: <T = unknown>(body: {
+      email: string;
+      otp: number | null;
+    }): Promise<PortalResult<T>> => send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body),
     resetPassword: <T = unknown>(body: {
       user_id: Id;
       password: string;

@@ -13,22 +13,10 @@ export function PlaceholderScreen() {
   );
 }
 
-/** The first-login password sheet: nothing to draw until the sheet itself exists. */
-export function PlaceholderSheet(_props: FirstLoginSheetProps) {
-  return null;
-}
-
+/** What the signed-in stack hands the first-login password sheet. */
 export type FirstLoginSheetProps = {
   visible: boolean;
-  /** The session token. */
-  token: string;
-  /** The signed-in user record as the store holds it. */
-  userRecord: {
-    userData: Record<string, unknown>;
-    token: string;
-    roleAndPermission: Record<string, unknown> | string;
-    extraUserData: Record<string, unknown>;
-  };
+  /** Closes the sheet for good: the store no longer marks a first sign-in. */
   onClose: () => void;
 };
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { AUTH_STACK, UNAUTH_STACK } from '../routes';
 import { AppProvider, LOGIN_ACTIONS, useAppContext } from '../session/AppProvider';
 import { AuthStack } from './AuthStack';
 import { routeErrorLayout } from './RouteErrorBoundary';
+import { exposeRoutePush } from './routePush';
 import { UnauthStack } from './UnauthStack';
 
 export const STATUS_AREA_COLOR = '#91919121';
@@ -16,12 +17,13 @@ const Stack = createNativeStackNavigator();
 /** The root of the screen tree: the signed-in or the signed-out stack, by session state. */
 export function RootNavigator() {
   const insets = useSafeAreaInsets();
+  const navigation = useNavigationContainerRef();
   return (
     <View style={styles.root}>
       <View style={[styles.statusArea, { height: insets.top }]} />
       <StatusBar style="auto" animated />
       <View style={styles.main}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation} onReady={() => exposeRoutePush(navigation)}>
           <AppProvider>
             <SessionStack />
           </AppProvider>

@@ -1,14 +1,20 @@
 import type { ComponentType } from 'react';
-import { SignInScreen } from '../../screens/auth';
+import { ChangePasswordScreen } from '../../screens/account';
+import {
+  ForgotEmailQuestionScreen,
+  ForgotEmailScreen,
+  ForgotPasswordScreen,
+  NewPasswordScreen,
+  ResetPassModal,
+  SignInScreen,
+  SuccessPasswordScreen,
+  VerifyOtpScreen,
+} from '../../screens/auth';
 import { EnergyScreen } from '../../screens/energy';
 import { ContactSupportModal } from '../../screens/help';
 import { HomeScreen } from '../../screens/home';
 import * as routes from '../routes';
-import {
-  PlaceholderScreen,
-  PlaceholderSheet,
-  type FirstLoginSheetProps,
-} from './PlaceholderScreen';
+import { PlaceholderScreen, type FirstLoginSheetProps } from './PlaceholderScreen';
 
 // Screens receive navigation props of their own shapes; the navigators only need a component.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -23,12 +29,12 @@ export const screenTable = {
   [routes.SIGNIN_SCREEN]: SignInScreen,
   [routes.MAIN_SCREEN]: PlaceholderScreen,
   [routes.GUEST_USER_SCREEN]: PlaceholderScreen,
-  [routes.FORGOT_EMAIL]: PlaceholderScreen,
-  [routes.FORGOT_EMAIL_QUETION]: PlaceholderScreen,
-  [routes.FORGOT_PASSWORD]: PlaceholderScreen,
-  [routes.VERIFY_OTP]: PlaceholderScreen,
-  [routes.NEW_PASSWORD]: PlaceholderScreen,
-  [routes.SUCCESS_PASSWORD]: PlaceholderScreen,
+  [routes.FORGOT_EMAIL]: ForgotEmailScreen,
+  [routes.FORGOT_EMAIL_QUETION]: ForgotEmailQuestionScreen,
+  [routes.FORGOT_PASSWORD]: ForgotPasswordScreen,
+  [routes.VERIFY_OTP]: VerifyOtpScreen,
+  [routes.NEW_PASSWORD]: NewPasswordScreen,
+  [routes.SUCCESS_PASSWORD]: SuccessPasswordScreen,
   [routes.MODAL_SCREEN]: ContactSupportModal,
   // Bottom tabs ("Accounts" is the account stack)
   [routes.TAB_ROUTES.Home]: HomeScreen,
@@ -49,8 +55,8 @@ export const screenTable = {
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
   [routes.NOTIFICATION]: PlaceholderScreen,
-  [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
+  [routes.RESET_PASSWORD_SCREEN]: ChangePasswordScreen,
 } satisfies Record<string, ScreenComponent>;
 
 /** The first-login password sheet over the signed-in stack. */
-export const FirstLoginSheet: ComponentType<FirstLoginSheetProps> = PlaceholderSheet;
+export const FirstLoginSheet: ComponentType<FirstLoginSheetProps> = ResetPassModal;
