@@ -8,6 +8,47 @@ const secretName = '/token|passw|pwd|secret|userData|userDetails|encryptedUserId
 const logCall =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(log|logCrash|crashLog)$/], [callee.property.name=/^(log|recordError)$/])";
 
+const secretLogRules = [
+  {
+    selector: `${logCall} Identifier[name=${secretName}]`,
+    message: 'Do not log tokens, passwords or the user record.',
+  },
+  {
+    selector: `${logCall} Literal[value=${secretName}]`,
+    message: 'Do not log tokens, passwords or the user record.',
+  },
+];
+
+// A hex colour ("#2873BA", "#91919121") or an rgb()/rgba() text.
+const colourText = '/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\s*$|rgba?\\()/';
+const colourLiteralRules = [
+  {
+    selector: `Literal[value=${colourText}]`,
+    message: 'Take colours from the theme in src/controls (palette, colors, scrims).',
+  },
+  {
+    selector: `TemplateElement[value.raw=${colourText}]`,
+    message: 'Take colours from the theme in src/controls (palette, colors, scrims).',
+  },
+];
+
+// Imports run one way, top to bottom: navigation -> screens -> app shell and controls ->
+// state and energy -> service -> platform. A folder never imports one above it.
+const layers = [
+  ['src/navigation'],
+  ['src/screens'],
+  ['src/app', 'src/controls'],
+  ['src/state', 'src/energy'],
+  ['src/service'],
+  ['src/platform'],
+];
+const upwardImportZones = layers.slice(1).map((targets, index) => ({
+  target: targets.map((dir) => `./${dir}`),
+  from: layers.slice(0, index + 1).flatMap((dirs) => dirs.map((dir) => `./${dir}`)),
+  message:
+    'Imports run downwards: navigation, screens, app and controls, state and energy, service, platform.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,18 +72,25 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules] },
+  },
+  {
+    files: ['index.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${logCall} Identifier[name=${secretName}]`,
-          message: 'Do not log tokens, passwords or the user record.',
-        },
-        {
-          selector: `${logCall} Literal[value=${secretName}]`,
-          message: 'Do not log tokens, passwords or the user record.',
-        },
-      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: upwardImportZones }],
     },
+  },
+  // Colours come from the theme (src/controls/theme.ts), never as literals in a screen or control.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/controls/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules, ...colourLiteralRules] },
+  },
+  // Not migrated to the theme yet. Each folder's owner removes it from this list once its colour
+  // literals are gone; nothing new goes on it.
+  {
+    files: ['src/energy/**', 'src/screens/home/**', 'src/screens/energy/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules] },
   },
 ]);

@@ -15,15 +15,18 @@ import {
 import {
   FORGOT_PASSWORD,
   MODAL_SCREEN,
+  SIGNIN_SCREEN,
   useAppContext,
   useToast,
   useUnauthConnector,
+  type AppParamList,
 } from '../../app';
 import {
   colors,
   controlImages,
   GradientButton,
   LoadingOverlay,
+  scrims,
   TextField,
   useFormFields,
   usePasswordVisibility,
@@ -42,12 +45,10 @@ import {
   type SignInOutcome,
 } from './signInRules';
 
-type SignInParams = { SignIn_Screen: { userEmail?: string } | undefined };
-
 /** The first signed-out screen: e-mail and password, recovery links, contact support. */
 export function SignInScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<SignInParams, 'SignIn_Screen'>>();
+  const route = useRoute<RouteProp<AppParamList, typeof SIGNIN_SCREEN>>();
   const { storeIsAuth, LOGIN_ACTIONS } = useAppContext();
   const { showToast } = useToast();
   const { login } = useUnauthConnector();
@@ -177,7 +178,7 @@ export function SignInScreen() {
             error={form.errors.password}
             underText="Forgot Password"
             underTextStyle={styles.underLink}
-            onPress={() => navigation.navigate(FORGOT_PASSWORD as never)}
+            onPress={() => navigation.navigate(FORGOT_PASSWORD)}
           />
           <GradientButton
             label="Sign In"
@@ -186,7 +187,7 @@ export function SignInScreen() {
             testID="signin-submit"
           />
           <Pressable
-            onPress={() => navigation.navigate(MODAL_SCREEN as never)}
+            onPress={() => navigation.navigate(MODAL_SCREEN)}
             accessibilityRole="link"
             hitSlop={8}
             style={styles.contactSupport}
@@ -239,10 +240,10 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
   noticeBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: scrims.dark40,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { useToast } from '../../../app';
 import {
   CheckMarkAnimation,
   colors,
+  scrims,
   GradientButton,
   HeaderCard,
   LoadingOverlay,
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.accText,
   },
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
 });

@@ -14,6 +14,7 @@ import {
 import { MODAL_SCREEN } from '../../../app';
 import {
   colors,
+  scrims,
   controlImages,
   GradientButton,
   LoadingOverlay,
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
 });

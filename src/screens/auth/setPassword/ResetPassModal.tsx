@@ -14,6 +14,7 @@ import { useAppContext, type FirstLoginSheetProps } from '../../../app';
 import {
   CheckMarkAnimation,
   colors,
+  scrims,
   controlImages,
   FieldError,
   GradientButton,
@@ -137,7 +138,7 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: scrims.dark80,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,11 +11,11 @@ import {
   ToastProvider,
   useAppContext,
   type AppContextValue,
-} from '../../../app';
-import { FirstLoginSheetHost } from '../../../app/navigation/AuthStack';
-import { load, store, USERDETAILS } from '../../../service';
-import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../../../state';
-import { answerPortal, type PortalAnswer } from '../signedOutHarness';
+} from '../app';
+import { FirstLoginSheetHost } from './AuthStack';
+import { load, store, USERDETAILS } from '../service';
+import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../state';
+import { answerPortal, type PortalAnswer } from '../screens/auth/signedOutHarness';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

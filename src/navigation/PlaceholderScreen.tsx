@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../controls';
 
 /** An empty screen for routes whose screens are not built yet. */
 export function PlaceholderScreen() {
@@ -13,13 +14,6 @@ export function PlaceholderScreen() {
   );
 }
 
-/** What the signed-in stack hands the first-login password sheet. */
-export type FirstLoginSheetProps = {
-  visible: boolean;
-  /** Closes the sheet for good: the store no longer marks a first sign-in. */
-  onClose: () => void;
-};
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
 });
