@@ -72,8 +72,11 @@ async function audit(page: Page, screenName: string) {
   );
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
+const shot = async (page: Page, name: string) => {
+  // A check mark on screen is drawn in full after about a second.
+  if (await page.getByTestId('check-mark-animation').isVisible()) await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
+};
 
 test('a forgotten e-mail is found by name, address and a security answer', async ({ page }) => {
   const complaints = collectComplaints(page);

@@ -78,6 +78,7 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
       animationType="slide"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
+      accessibilityLabel={updated ? PASSWORD_UPDATED_TITLE : 'Set Password'}
     >
       <KeyboardAvoidingView
         style={styles.backdrop}
