@@ -89,15 +89,7 @@ test('a signed-in customer changes the password; a wrong current one is refused'
   await signIn(page, account);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Accounts' }).click();
-  // The screen of the accounts menu's "Change Password" row.
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __hcRoutePush: (name: string, params?: object) => void }
-    ).__hcRoutePush('Auth_Stack', {
-      screen: 'Menu_Tab_Screen',
-      params: { screen: 'Accounts', params: { screen: 'RESET_PASSWORD_SCREEN' } },
-    }),
-  );
+  await page.getByText('Change Password', { exact: true }).click();
   await expect(page.getByText('Create a new password for your account.')).toBeVisible();
   await shot(page, 'change-password');
   expect(await auditScreen(page, 'change password')).toEqual([]);

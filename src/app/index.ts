@@ -29,6 +29,7 @@ export {
 } from './session/notificationFlags';
 export * from './routes';
 export * from './load';
+export { SignedInPushListeners, usePushDuties, type PushDutyScreen } from './push';
 export { NetworkStatusProvider } from './network/NetworkStatusProvider';
 export { useAppFonts } from './startup/fonts';
 export { SPLASH_MS, Splash } from './startup/Splash';

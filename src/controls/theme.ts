@@ -40,6 +40,15 @@ export const palette = {
   silverGrey: '#ADADAD',
   mistGrey: '#E2E2E2',
   smokeGrey: '#F1F1F1',
+  /** Circles behind the accounts menu's section icons. */
+  babyBlue: '#B7DCFF',
+  periwinkle: '#D0DFFF',
+  butter: '#FFEFAD',
+  mint: '#CEFFE6',
+  lilac: '#E5CCFF',
+  peach: '#FFE0C9',
+  aqua: '#C9F6FF',
+  cream: '#FFF0D9',
 } as const;
 
 /** See-through layers laid over a screen. */

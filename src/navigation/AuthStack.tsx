@@ -1,7 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { setIsNewLogin, useAppDispatch, useAppSelector } from '../state';
-import { AuthProvider, MENU_TAB_SCREEN, type AuthStackParamList } from '../app';
+import {
+  AuthProvider,
+  MENU_TAB_SCREEN,
+  SignedInPushListeners,
+  type AuthStackParamList,
+} from '../app';
 import { MenuTabs } from './MenuTabs';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { FirstLoginSheet } from './screenTable';
@@ -16,6 +21,7 @@ export function AuthStack() {
         <Stack.Screen name={MENU_TAB_SCREEN} component={MenuTabs} />
       </Stack.Navigator>
       <FirstLoginSheetHost />
+      <SignedInPushListeners />
     </AuthProvider>
   );
 }

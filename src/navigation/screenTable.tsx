@@ -7,7 +7,12 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { ChangePasswordScreen } from '../screens/account';
+import {
+  AccountsDetails,
+  ChangePasswordScreen,
+  NotificationsScreen,
+  SystemDetailsScreen,
+} from '../screens/account';
 import {
   ForgotEmailQuestionScreen,
   ForgotEmailScreen,
@@ -18,6 +23,7 @@ import {
   SuccessPasswordScreen,
   VerifyOtpScreen,
 } from '../screens/auth';
+import { BatteryScreen } from '../screens/battery';
 import { EnergyScreen } from '../screens/energy';
 import { ContactSupportModal } from '../screens/help';
 import { HomeScreen } from '../screens/home';
@@ -59,12 +65,12 @@ export const screenTable: ScreenTable = {
   // Bottom tabs
   [routes.TAB_ROUTES.Home]: HomeScreen,
   [routes.TAB_ROUTES.Energy]: EnergyScreen,
-  [routes.TAB_ROUTES.Battery]: PlaceholderScreen,
+  [routes.TAB_ROUTES.Battery]: BatteryScreen,
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares
-  [routes.ACCOUNTS_DETAILS]: PlaceholderScreen,
+  [routes.ACCOUNTS_DETAILS]: AccountsDetails,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
-  [routes.SYSTEM_DETAILS_SCREEN]: PlaceholderScreen,
+  [routes.SYSTEM_DETAILS_SCREEN]: SystemDetailsScreen,
   [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
@@ -74,7 +80,7 @@ export const screenTable: ScreenTable = {
   [routes.REFERRAL_COMP]: PlaceholderScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
-  [routes.NOTIFICATION]: PlaceholderScreen,
+  [routes.NOTIFICATION]: NotificationsScreen,
   [routes.RESET_PASSWORD_SCREEN]: ChangePasswordScreen,
 };
 
