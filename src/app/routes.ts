@@ -173,14 +173,6 @@ declare global {
 /** What the signed-in stack hands the first-login password sheet that it shows over the tabs. */
 export type FirstLoginSheetProps = {
   visible: boolean;
-  /** The session token. */
-  token: string;
-  /** The signed-in user record as the store holds it. */
-  userRecord: {
-    userData: Record<string, unknown>;
-    token: string;
-    roleAndPermission: Record<string, unknown> | string;
-    extraUserData: Record<string, unknown>;
-  };
+  /** Closes the sheet for good: the store no longer marks a first sign-in. */
   onClose: () => void;
 };

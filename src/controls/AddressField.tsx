@@ -77,6 +77,7 @@ export function AddressField({
         <View style={fieldStyles.column}>
           <TextInput
             testID={testID}
+            accessibilityLabel="Address"
             value={address}
             onChangeText={(next) => {
               setTyped(next);

@@ -119,6 +119,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
         <View style={[styles.column, middleContainerStyle]}>
           <TextInput
             ref={input}
+            // The floating label is drawn beside the input; screen readers need it on the input.
+            accessibilityLabel={label}
             {...inputProps}
             autoFocus={autoFocus}
             value={text}

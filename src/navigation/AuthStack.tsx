@@ -26,23 +26,13 @@ export function AuthStack() {
   );
 }
 
-function FirstLoginSheetHost() {
+/** The first-login sheet, shown while the signed-in record says this is a first sign-in. */
+export function FirstLoginSheetHost() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.userDataReducer);
-  const onClose = useCallback(() => dispatch(setIsNewLogin(false)), [dispatch]);
-  const open = user.extraUserData?.is_new_login === true;
-  if (!open) return null;
-  return (
-    <FirstLoginSheet
-      visible={open}
-      token={user.authToken}
-      userRecord={{
-        userData: user.userData,
-        token: user.authToken,
-        roleAndPermission: user.roleAndPermission,
-        extraUserData: user.extraUserData,
-      }}
-      onClose={onClose}
-    />
+  const open = useAppSelector(
+    (state) => state.userDataReducer.extraUserData?.is_new_login === true,
   );
+  const onClose = useCallback(() => dispatch(setIsNewLogin(false)), [dispatch]);
+  if (!open) return null;
+  return <FirstLoginSheet visible={open} onClose={onClose} />;
 }

@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import type { FirstLoginSheetProps } from '../app';
 import { palette } from '../controls';
 
 /** An empty screen for routes whose screens are not built yet. */
@@ -13,11 +12,6 @@ export function PlaceholderScreen() {
       accessibilityLabel={route.name}
     />
   );
-}
-
-/** The first-login password sheet: nothing to draw until the sheet itself exists. */
-export function PlaceholderSheet(_props: FirstLoginSheetProps) {
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import {
 } from '../app';
 import { lazyScreen } from './lazyScreen';
 import { routeErrorLayout } from './RouteErrorBoundary';
+import { exposeRoutePush } from './routePush';
 import { UnauthStack } from './UnauthStack';
 import { palette } from '../controls';
 
@@ -26,12 +27,13 @@ const AuthStack = lazyScreen(() => import('./AuthStack').then((stack) => stack.A
 /** The root of the screen tree: the signed-in or the signed-out stack, by session state. */
 export function RootNavigator() {
   const insets = useSafeAreaInsets();
+  const navigation = useNavigationContainerRef();
   return (
     <View style={styles.root}>
       <View style={[styles.statusArea, { height: insets.top }]} />
       <StatusBar style="auto" animated />
       <View style={styles.main}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation} onReady={() => exposeRoutePush(navigation)}>
           <AppProvider>
             <SessionStack />
           </AppProvider>

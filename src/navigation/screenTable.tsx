@@ -7,9 +7,10 @@ import type {
   MenuTabParamList,
   UnauthStackParamList,
 } from '../app';
-import { SignInScreen } from '../screens/auth';
+import { SignInScreen } from '../screens/auth/SignInScreen';
+import { ResetPassModal } from '../screens/auth/setPassword';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen, PlaceholderSheet } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
@@ -39,12 +40,22 @@ export const screenTable: ScreenTable = {
   [routes.SIGNIN_SCREEN]: SignInScreen,
   [routes.MAIN_SCREEN]: PlaceholderScreen,
   [routes.GUEST_USER_SCREEN]: PlaceholderScreen,
-  [routes.FORGOT_EMAIL]: PlaceholderScreen,
-  [routes.FORGOT_EMAIL_QUETION]: PlaceholderScreen,
-  [routes.FORGOT_PASSWORD]: PlaceholderScreen,
-  [routes.VERIFY_OTP]: PlaceholderScreen,
-  [routes.NEW_PASSWORD]: PlaceholderScreen,
-  [routes.SUCCESS_PASSWORD]: PlaceholderScreen,
+  [routes.FORGOT_EMAIL]: lazyScreen(() =>
+    import('../screens/auth').then((m) => m.ForgotEmailScreen),
+  ),
+  [routes.FORGOT_EMAIL_QUETION]: lazyScreen(() =>
+    import('../screens/auth').then((m) => m.ForgotEmailQuestionScreen),
+  ),
+  [routes.FORGOT_PASSWORD]: lazyScreen(() =>
+    import('../screens/auth').then((m) => m.ForgotPasswordScreen),
+  ),
+  [routes.VERIFY_OTP]: lazyScreen(() => import('../screens/auth').then((m) => m.VerifyOtpScreen)),
+  [routes.NEW_PASSWORD]: lazyScreen(() =>
+    import('../screens/auth').then((m) => m.NewPasswordScreen),
+  ),
+  [routes.SUCCESS_PASSWORD]: lazyScreen(() =>
+    import('../screens/auth').then((m) => m.SuccessPasswordScreen),
+  ),
   [routes.MODAL_SCREEN]: lazyScreen(() =>
     import('../screens/help').then((m) => m.ContactSupportModal),
   ),
@@ -79,8 +90,10 @@ export const screenTable: ScreenTable = {
   [routes.NOTIFICATION]: lazyScreen(() =>
     import('../screens/account').then((m) => m.NotificationsScreen),
   ),
-  [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
+  [routes.RESET_PASSWORD_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.ChangePasswordScreen),
+  ),
 };
 
 /** The first-login password sheet over the signed-in stack. */
-export const FirstLoginSheet: ComponentType<FirstLoginSheetProps> = PlaceholderSheet;
+export const FirstLoginSheet: ComponentType<FirstLoginSheetProps> = ResetPassModal;

@@ -93,7 +93,10 @@ export function unauthApi({ signal }: Abortable = {}) {
       send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
     getOtp: <T = unknown>(body: { email_id: string }): Promise<PortalResult<T>> =>
       send('POST', noAuthUrls.getOtp, JSON_HEADERS, body, signal),
-    verifyOtp: <T = unknown>(body: { email: string; otp: number }): Promise<PortalResult<T>> =>
+    verifyOtp: <T = unknown>(body: {
+      email: string;
+      otp: number | null;
+    }): Promise<PortalResult<T>> =>
       send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
     resetPassword: <T = unknown>(body: {
       user_id: Id;

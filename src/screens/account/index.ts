@@ -1,4 +1,5 @@
 export * from './cards';
+export * from './changePassword';
 export * from './notifications';
 export * from './menu';
 export * from './systemDetails';

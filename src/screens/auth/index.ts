@@ -1,1 +1,3 @@
 export { SignInScreen } from './SignInScreen';
+export * from './setPassword';
+export * from './recovery';

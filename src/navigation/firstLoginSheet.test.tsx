@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import {
+  AppProvider,
+  AuthProvider,
+  LOGIN_ACTIONS,
+  ToastProvider,
+  useAppContext,
+  type AppContextValue,
+} from '../app';
+import { FirstLoginSheetHost } from './AuthStack';
+import { load, store, USERDETAILS } from '../service';
+import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../state';
+import { answerPortal, type PortalAnswer } from '../screens/auth/signedOutHarness';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});
+jest.mock('expo-notifications', () => ({
+  cancelAllScheduledNotificationsAsync: async () => {},
+  dismissAllNotificationsAsync: async () => {},
+  getPresentedNotificationsAsync: async () => [],
+}));
+
+const CHANGE = 'api/users/reset_user_password';
+const record: StoredUserRecord = {
+  userData: { first_name: 'Lin', site_id: 'HC-1005' },
+  token: 'tok-first',
+  roleAndPermission: { hc_user: { id: 5005 } },
+  extraUserData: { id: 1005, is_new_login: true },
+};
+
+const session: { current?: AppContextValue } = {};
+function SessionProbe() {
+  const value = useAppContext();
+  useEffect(() => {
+    session.current = value;
+  }, [value]);
+  return <Text testID="session">{value.isAuth}</Text>;
+}
+
+let appStore: AppStore;
+/** Signs in the way the sign-in screen does, then shows the signed-in sheet host. */
+async function signInFirstTime({ keepRecord = true } = {}) {
+  appStore = createAppStore();
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={appStore}>
+        <ToastProvider>
+          <AppProvider>
+            <SessionProbe />
+            <AuthProvider>
+              <FirstLoginSheetHost />
+            </AuthProvider>
+          </AppProvider>
+        </ToastProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    if (keepRecord) await store(USERDETAILS, record);
+    appStore.dispatch(setUserData(record));
+    session.current!.storeIsAuth(LOGIN_ACTIONS.LOGGED_IN);
+  });
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const sheet = () => screen.queryByTestId('first-login-sheet');
+// The dimming sits on the gradient block around the button.
+function saveOpacity() {
+  let node = screen.getByTestId('first-login-submit').parent;
+  while (node) {
+    const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+    if (opacity !== undefined) return opacity;
+    node = node.parent;
+  }
+  return undefined;
+}
+async function fill(current: string, password: string, confirm = password) {
+  await type('current_password', current);
+  await type('password', password);
+  await type('confirm_password', confirm);
+}
+const save = () => fireEvent.press(screen.getByText('Save Password'));
+/** What the stored record says once the storage writes have landed. */
+async function storedIsNewLogin() {
+  let value: boolean | undefined;
+  for (let round = 0; round < 20; round += 1) {
+    value = (await load<StoredUserRecord>(USERDETAILS))?.extraUserData?.is_new_login;
+    if (value === false) break;
+    await act(async () => {});
+  }
+  return value;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('first-login sheet', () => {
+  it('keeps "Save Password" dimmed and inert until both new entries hold text', async () => {
+    const calls = answerPortal({});
+    await signInFirstTime();
+    expect(screen.getByText('Set Password')).toBeOnTheScreen();
+    expect(saveOpacity()).toBe(0.3);
+    await type('password', 'Sunny#2026');
+    await save();
+    expect(calls).toHaveLength(0);
+    expect(screen.queryByText('Please Enter Current Password')).toBeNull();
+    await type('confirm_password', 'Sunny#2026');
+    expect(saveOpacity()).toBe(1);
+    // The current password may still be empty: the check names it.
+    await save();
+    expect(screen.getByText('Please Enter Current Password')).toBeOnTheScreen();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('shows a rule message under the entry, then sends a good one once, with the overlay, to "Password Updated"', async () => {
+    let reply: ((answer: PortalAnswer) => void) | undefined;
+    const calls: { body: unknown; headers: Record<string, string> }[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation(
+      (_input, init) =>
+        new Promise<Response>((resolve) => {
+          calls.push({
+            body: JSON.parse(String(init?.body)),
+            headers: init?.headers as Record<string, string>,
+          });
+          reply = (answer) =>
+            resolve({
+              status: answer.status,
+              text: async () => JSON.stringify(answer.body),
+            } as Response);
+        }),
+    );
+    await signInFirstTime();
+    await fill('Sunny#2026', 'Sunny2027');
+    await save();
+    expect(
+      screen.getAllByText('Password must contain at least one special character.'),
+    ).toHaveLength(2);
+    expect(screen.queryByText('Password entered does not match.')).toBeNull();
+
+    await fill('Sunny#2026', 'Brand#New27');
+    await save();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await save(); // a second tap while the first is on its way sends nothing
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toEqual({ current_password: 'Sunny#2026', password: 'Brand#New27' });
+    expect(calls[0].headers.Authorization).toBe('JWT tok-first');
+
+    await act(async () =>
+      reply!({ status: 200, body: { message: 'Password updated successfully' } }),
+    );
+    expect(screen.getByText('Password Updated')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(await storedIsNewLogin()).toBe(false);
+    await fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(appStore.getState().userDataReducer.extraUserData.is_new_login).toBe(false);
+    expect(screen.getByTestId('session')).toHaveTextContent('Logged In');
+  });
+
+  it.each`
+    case                       | answer                                                            | message
+    ${'a refused current one'} | ${{ status: 400, body: { message: 'whatever the portal says' } }} | ${'Current password entered does not match.'}
+    ${'a refusal with a text'} | ${{ status: 403, body: { message: 'Account is locked' } }}        | ${'Account is locked'}
+    ${'a server error'}        | ${{ status: 500 }}                                                | ${'Something went wrong'}
+    ${'the empty value'}       | ${{ status: 409, body: {} }}                                      | ${'Something went wrong'}
+  `('stays on "Set Password" after $case and says why', async ({ answer, message }) => {
+    answerPortal({ [CHANGE]: answer as PortalAnswer });
+    await signInFirstTime();
+    await fill('Wrong#Pass1', 'Brand#New27');
+    await save();
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    expect(screen.getByText('Set Password')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('closes without a change, and the stored record no longer asks', async () => {
+    const calls = answerPortal({});
+    await signInFirstTime();
+    await fireEvent.press(screen.getByTestId('first-login-close'));
+    expect(sheet()).toBeNull();
+    expect(await storedIsNewLogin()).toBe(false);
+    expect(calls).toHaveLength(0);
+    expect(screen.getByTestId('session')).toHaveTextContent('Logged In');
+  });
+
+  it('signs out fully when no stored record is found on closing', async () => {
+    answerPortal({});
+    await signInFirstTime({ keepRecord: false });
+    await fireEvent.press(screen.getByTestId('first-login-close'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('session')).toHaveTextContent('Logout');
+    const user = appStore.getState().userDataReducer;
+    expect(user.authToken).toBe('');
+    expect(user.userData).toEqual({});
+  });
+});

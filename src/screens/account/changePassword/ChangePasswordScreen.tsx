@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useToast } from '../../../app';
+import {
+  CheckMarkAnimation,
+  colors,
+  scrims,
+  GradientButton,
+  HeaderCard,
+  LoadingOverlay,
+} from '../../../controls';
+import { Fontfamily } from '../../../service';
+import { setIsNewLogin, useAppDispatch } from '../../../state';
+import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE, usePasswordChange } from '../../auth';
+
+export const CHANGE_PASSWORD_TOAST_MS = 2000;
+
+/** A signed-in customer replaces the password; the session stays as it is. */
+export function ChangePasswordScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const [updated, setUpdated] = useState(false);
+
+  const onChanged = useCallback(() => {
+    dispatch(setIsNewLogin(false));
+    setUpdated(true);
+  }, [dispatch]);
+  const onProblem = useCallback(
+    (message: string) => showToast(message, CHANGE_PASSWORD_TOAST_MS, 'warning'),
+    [showToast],
+  );
+  const { fields, save, sending, canSave } = usePasswordChange({ onChanged, onProblem });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard
+        screenHeaderName="Change Password"
+        screenSubHeading="Create a new password for your account."
+        onPress={() => navigation.goBack()}
+      />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          contentContainerStyle={styles.content}
+        >
+          {updated ? (
+            <View style={styles.updated} testID="password-updated">
+              <CheckMarkAnimation style={styles.check} />
+              <Text style={styles.title}>{PASSWORD_UPDATED_TITLE}</Text>
+              <Text style={styles.text}>{PASSWORD_UPDATED_TEXT}</Text>
+            </View>
+          ) : (
+            fields
+          )}
+          <GradientButton
+            label={updated ? 'Done' : 'Save Password'}
+            onSubmit={updated ? () => navigation.goBack() : save}
+            disabled={!updated && !canSave}
+            gradientStyle={{ opacity: updated || canSave ? 1 : 0.3, marginTop: 28 }}
+            testID="change-password-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {sending ? (
+        <>
+          <View style={styles.whiteLayer} />
+          <LoadingOverlay />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: 12, paddingBottom: 32 },
+  updated: { alignItems: 'center', marginTop: 24 },
+  check: { width: 86, height: 86 },
+  title: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 20,
+    color: colors.darkblack,
+  },
+  text: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    textAlign: 'center',
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.accText,
+  },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
+});

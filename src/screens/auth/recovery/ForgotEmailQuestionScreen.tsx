@@ -1,0 +1,143 @@
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  LOAD_FAILED_MESSAGE,
+  SIGNIN_SCREEN,
+  usePortalCall,
+  useUnauthConnector,
+} from '../../../app';
+import { colors, SimpleButton, TextField, useFormFields } from '../../../controls';
+import { errorMessage, Fontfamily } from '../../../service';
+import { RecoveryAction, RecoveryFrame } from './RecoveryFrame';
+import {
+  ANSWER_TRIES,
+  foundEmailOf,
+  nextQuestionIndex,
+  questionRecordsParam,
+  recoveryTexts,
+  wrongAnswerCount,
+} from './recoveryRules';
+
+/** Asks the account's security questions in turn; a right answer hands the e-mail to sign-in. */
+export function ForgotEmailQuestionScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const records = questionRecordsParam((route.params as { nextData?: unknown })?.nextData);
+  const userId = records[0]?.userId;
+  const { getForgotEmail } = useUnauthConnector();
+  const call = usePortalCall();
+  const form = useFormFields<'answer'>();
+  const [index, setIndex] = useState(0);
+  const [wrong, setWrong] = useState(() => wrongAnswerCount.of(userId));
+  const [loading, setLoading] = useState(false);
+
+  const enabled = wrong < ANSWER_TRIES && records.length > 0;
+  const current = records[index];
+  const answerError = wrong >= ANSWER_TRIES ? recoveryTexts.locked : form.errors.answer;
+
+  const switchQuestion = () => {
+    if (!enabled) return;
+    setIndex((value) => nextQuestionIndex(value, records.length));
+    form.change('answer', '');
+    form.setErrors({ answer: undefined });
+  };
+
+  const submit = async () => {
+    if (!enabled || loading || !current) return;
+    const answer = form.values.answer ?? '';
+    if (answer === '') {
+      form.setErrors({ answer: errorMessage('E-10007') });
+      return;
+    }
+    setLoading(true);
+    const outcome = await call(
+      () => getForgotEmail({ hc_user_id: current.userId, question: current.questionId, answer }),
+      { checkOnline: true, signedOut: true },
+    );
+    setLoading(false);
+    if (outcome.kind === 'offline') return;
+    const email = foundEmailOf(outcome);
+    if (email !== undefined) {
+      wrongAnswerCount.clear(userId);
+      navigation.popTo(SIGNIN_SCREEN, { userEmail: email });
+      return;
+    }
+    if (outcome.kind === 'ok' || outcome.kind === 'failed') {
+      // No e-mail to hand over, yet nothing says the answer was wrong.
+      form.setErrors({ answer: LOAD_FAILED_MESSAGE });
+      return;
+    }
+    setWrong(wrongAnswerCount.add(userId));
+    const message = outcome.kind === 'refused' && outcome.message;
+    form.setErrors({ answer: message || errorMessage('E-10043') });
+  };
+
+  return (
+    <RecoveryFrame
+      onBack={() => navigation.goBack()}
+      heading="Security Question"
+      loading={loading}
+      testID="forgot-email-question-screen"
+    >
+      <Text style={styles.question} testID="security-question">
+        {current ? current.secQuestion : recoveryTexts.noQuestions}
+      </Text>
+      <View style={styles.switchRow}>
+        {enabled ? (
+          <Pressable onPress={switchQuestion} hitSlop={8} accessibilityRole="link">
+            <Text style={[styles.switchText, styles.switchLink]}>Switch Question</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.switchText}>Switch Question</Text>
+        )}
+      </View>
+      <TextField
+        testID="security-answer"
+        label="Your answer"
+        autoCorrect={false}
+        autoCapitalize="none"
+        value={form.values.answer}
+        onChangeText={(text) => form.change('answer', text)}
+        error={answerError}
+      />
+      <RecoveryAction
+        title="Submit"
+        onPress={submit}
+        disabled={!enabled}
+        testID="security-submit"
+      />
+      <View style={styles.remember}>
+        <Text style={styles.rememberText}>Remember your Email Id?</Text>
+        <SimpleButton
+          label="Sign In"
+          onPress={() => navigation.popTo(SIGNIN_SCREEN)}
+          style={styles.signIn}
+          testID="recovery-sign-in"
+        />
+      </View>
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: {
+    marginHorizontal: 24,
+    textAlign: 'center',
+    fontFamily: Fontfamily.Medium,
+    fontSize: 16,
+    color: colors.darkblack,
+  },
+  switchRow: { alignItems: 'flex-end', marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
+  switchText: { fontFamily: Fontfamily.Medium, fontSize: 12, color: colors.link },
+  switchLink: { textDecorationLine: 'underline' },
+  remember: { marginTop: 24, alignItems: 'center' },
+  rememberText: {
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.accText,
+    marginBottom: 10,
+  },
+  signIn: { width: 140, height: 43, alignSelf: 'center', borderRadius: 5 },
+});

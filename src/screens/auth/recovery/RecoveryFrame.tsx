@@ -1,0 +1,183 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { MODAL_SCREEN } from '../../../app';
+import {
+  colors,
+  scrims,
+  controlImages,
+  GradientButton,
+  LoadingOverlay,
+  SimpleButton,
+} from '../../../controls';
+import { Fontfamily } from '../../../service';
+
+export type RecoveryFrameProps = {
+  /** The bare back arrow at the top left; none on the last screen of a flow. */
+  onBack?: () => void;
+  heading: string;
+  /** Centred lines under the heading. */
+  lines?: string[];
+  children?: ReactNode;
+  /** "Contact Support" near the bottom. */
+  contactSupport?: boolean;
+  loading?: boolean;
+  testID?: string;
+};
+
+/** The layout of the signed-out recovery screens. */
+export function RecoveryFrame({
+  onBack,
+  heading,
+  lines = [],
+  children,
+  contactSupport = true,
+  loading = false,
+  testID,
+}: RecoveryFrameProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          {/* A tap on the background hides the keyboard. */}
+          <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+            {onBack ? (
+              <Pressable
+                onPress={onBack}
+                hitSlop={12}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                style={styles.back}
+                testID="recovery-back"
+              >
+                <Image source={controlImages.leftArrow} style={styles.arrow} />
+              </Pressable>
+            ) : null}
+            <Text style={styles.heading} accessibilityRole="header">
+              {heading}
+            </Text>
+            {lines.map((line) => (
+              <Text key={line} style={styles.line}>
+                {line}
+              </Text>
+            ))}
+            <View style={styles.form}>{children}</View>
+          </Pressable>
+          {contactSupport ? (
+            <Pressable
+              onPress={() => navigation.navigate(MODAL_SCREEN as never)}
+              accessibilityRole="link"
+              hitSlop={8}
+              style={styles.contactSupport}
+            >
+              <Text style={styles.contactSupportText}>Contact Support</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {loading ? (
+        <>
+          <View style={styles.whiteLayer} />
+          <LoadingOverlay />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Remember your …?" and the outlined "Sign In" button under a form. */
+export function RememberSignIn({ question, onPress }: { question: string; onPress: () => void }) {
+  return (
+    <View style={styles.remember}>
+      <Text style={styles.rememberText}>{question}</Text>
+      <SimpleButton
+        label="Sign In"
+        onPress={onPress}
+        style={styles.signIn}
+        testID="recovery-sign-in"
+      />
+    </View>
+  );
+}
+
+/** The "Send" / "Submit" buttons of the recovery screens: an AppButton on the main gradient. */
+export function RecoveryAction({
+  title,
+  onPress,
+  disabled,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <GradientButton
+      label={title}
+      onSubmit={onPress}
+      disabled={disabled}
+      gradientStyle={styles.action}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { flexGrow: 1, paddingTop: 16 },
+  back: { marginLeft: 16, width: 32, height: 32, justifyContent: 'center' },
+  arrow: { width: 20, height: 20 },
+  heading: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 24,
+    color: colors.darkblack,
+  },
+  line: {
+    marginHorizontal: 24,
+    textAlign: 'center',
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.accText,
+  },
+  form: { marginTop: 32 },
+  action: { marginHorizontal: 16, marginTop: 24 },
+  remember: { marginTop: 24, alignItems: 'center' },
+  rememberText: {
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.accText,
+    marginBottom: 10,
+  },
+  signIn: { width: 140, height: 43, alignSelf: 'center' },
+  contactSupport: { alignSelf: 'center', marginTop: 32, padding: 4 },
+  contactSupportText: {
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 14,
+    color: colors.link,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
+});

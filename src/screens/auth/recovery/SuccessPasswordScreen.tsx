@@ -1,0 +1,56 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SIGNIN_SCREEN } from '../../../app';
+import { CheckMarkAnimation, colors, GradientButton } from '../../../controls';
+import { ENCRYPTED_USER_ID, Fontfamily, remove, USER_EMIAL_KEY } from '../../../service';
+
+/** "Password Changed": the reset is done; back to sign-in. */
+export function SuccessPasswordScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+
+  // The grant is spent and the address served its purpose: neither stays on the phone.
+  useEffect(() => {
+    void remove(ENCRYPTED_USER_ID);
+    void remove(USER_EMIAL_KEY);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="success-password-screen">
+      <CheckMarkAnimation
+        resizeMode="cover"
+        style={{ width: width * 0.25, height: height * 0.25 }}
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        Password Changed
+      </Text>
+      <Text style={styles.line}>Sign in with your new password.</Text>
+      <GradientButton
+        label="Sign In"
+        onSubmit={() => navigation.popTo(SIGNIN_SCREEN)}
+        gradientStyle={styles.signIn}
+        testID="success-password-sign-in"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  heading: {
+    marginTop: 16,
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 24,
+    color: colors.darkblack,
+  },
+  line: { marginTop: 8, fontFamily: Fontfamily.Regular, fontSize: 14, color: colors.accText },
+  signIn: { alignSelf: 'stretch', marginTop: 32 },
+});

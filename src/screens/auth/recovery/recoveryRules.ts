@@ -1,0 +1,110 @@
+// Readers and small rules of the signed-out recovery screens.
+import type { PortalOutcome } from '../../../service';
+
+export const recoveryTexts = {
+  noDetails: 'Unable to fetch the Details',
+  serverError: 'Server Error',
+  locked: 'Unable to login, please contact the Halcyra Team.',
+  noQuestions: 'No security question is available for this account. Please contact Customer Care.',
+  otpVerified: 'Successfully verified your email id!',
+} as const;
+
+export const RECOVERY_TOAST_MS = 2000;
+/** Suggestions are looked up once typing has paused this long. */
+export const SUGGESTION_PAUSE_MS = 400;
+/** A customer gets this many wrong answers before the question screen stops taking more. */
+export const ANSWER_TRIES = 3;
+/** Only the first three questions of the lookup are ever asked. */
+export const QUESTIONS_ASKED = 3;
+
+export type Id = string | number;
+
+/** One security question of the account found by name and address. */
+export type QuestionRecord = { questionId: Id; secQuestion: string; userId: Id };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The question records of a lookup answer's `data`. Entries without a question text or without
+ * the ids an answer must carry cannot be asked, so they are left out.
+ */
+export function readQuestionRecords(data: unknown): QuestionRecord[] {
+  if (!Array.isArray(data)) return [];
+  const records: QuestionRecord[] = [];
+  for (const entry of data) {
+    if (!isRecord(entry) || !isRecord(entry.question) || !isRecord(entry.hc_user)) continue;
+    const { id: questionId, question } = entry.question;
+    const userId = entry.hc_user.id;
+    if (!isId(questionId) || !isId(userId) || typeof question !== 'string' || question === '') {
+      continue;
+    }
+    records.push({ questionId, secQuestion: question, userId });
+  }
+  return records;
+}
+
+/** The route parameter as handed over; anything else reads as no questions. */
+export function questionRecordsParam(value: unknown): QuestionRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is QuestionRecord =>
+      isRecord(item) &&
+      isId(item.questionId) &&
+      isId(item.userId) &&
+      typeof item.secQuestion === 'string',
+  );
+}
+
+/** The question after `index`, cycling over the questions there are (at most three). */
+export function nextQuestionIndex(index: number, questionCount: number): number {
+  const asked = Math.min(questionCount, QUESTIONS_ASKED);
+  return asked > 0 ? (index + 1) % asked : 0;
+}
+
+/** The found e-mail: only a 200 whose `data` is a non-empty text counts. */
+export function foundEmailOf(outcome: PortalOutcome): string | undefined {
+  if (outcome.kind !== 'ok' || outcome.status !== 200) return undefined;
+  const data: unknown = outcome.body.data;
+  return typeof data === 'string' && data.trim() !== '' ? data : undefined;
+}
+
+/** The address suggestions of a 200 answer, texts only. */
+export function suggestionsOf(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/**
+ * The code as the portal wants it, a JSON number: leading zeros go, and a field with no digits
+ * sends no number at all.
+ */
+export function otpNumber(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The reset grant of a verified code, when the answer carries one. */
+export function encryptedUserIdOf(data: unknown): string | undefined {
+  const id = isRecord(data) ? data.encrypted_user_id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+// Wrong answers per account, kept while the app runs: leaving the question screen and coming
+// back through "Proceed" must not start the count again. A right answer clears it.
+const wrongAnswers = new Map<string, number>();
+
+export const wrongAnswerCount = {
+  of: (userId: Id | undefined): number =>
+    userId === undefined ? 0 : (wrongAnswers.get(String(userId)) ?? 0),
+  add(userId: Id | undefined): number {
+    if (userId === undefined) return 0;
+    const count = (wrongAnswers.get(String(userId)) ?? 0) + 1;
+    wrongAnswers.set(String(userId), count);
+    return count;
+  },
+  clear(userId: Id | undefined): void {
+    if (userId !== undefined) wrongAnswers.delete(String(userId));
+  },
+};

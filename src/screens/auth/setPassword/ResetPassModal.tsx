@@ -1,0 +1,170 @@
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useAppContext, type FirstLoginSheetProps } from '../../../app';
+import {
+  CheckMarkAnimation,
+  colors,
+  scrims,
+  controlImages,
+  FieldError,
+  GradientButton,
+  LoadingOverlay,
+} from '../../../controls';
+import { Fontfamily, load, store, USERDETAILS } from '../../../service';
+import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
+import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
+import { usePasswordChange } from './usePasswordChange';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * After a change, and on every closing: the stored record no longer asks for a first-login
+ * password. Without a stored record that can sign anyone in, the session is over: sign out
+ * fully, so nothing of this customer stays in the store.
+ */
+export async function markFirstLoginDone(signOut: () => void): Promise<void> {
+  const stored = await load<Partial<StoredUserRecord>>(USERDETAILS);
+  if (!isRecord(stored) || typeof stored.token !== 'string' || stored.token === '') {
+    signOut();
+    return;
+  }
+  const extra = isRecord(stored.extraUserData) ? stored.extraUserData : {};
+  await store(USERDETAILS, { ...stored, extraUserData: { ...extra, is_new_login: false } });
+}
+
+/** The "Set Password" sheet over the tabs after a customer's first sign-in. */
+export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
+  const dispatch = useAppDispatch();
+  const { authContextApi } = useAppContext();
+  const [updated, setUpdated] = useState(false);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+
+  const { signOut } = authContextApi;
+  const updateRecord = useCallback(() => void markFirstLoginDone(() => signOut()), [signOut]);
+  const onChanged = useCallback(() => {
+    setProblem(undefined);
+    updateRecord();
+    setUpdated(true);
+  }, [updateRecord]);
+  const { fields, save, sending, canSave } = usePasswordChange({
+    onChanged,
+    onProblem: setProblem,
+  });
+
+  const close = () => {
+    updateRecord();
+    onClose();
+  };
+  const done = () => {
+    dispatch(setIsNewLogin(false));
+    onClose();
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={close}
+      accessibilityLabel={updated ? PASSWORD_UPDATED_TITLE : 'Set Password'}
+    >
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.box} testID="first-login-sheet">
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={styles.content}
+          >
+            <Pressable
+              onPress={close}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              testID="first-login-close"
+            >
+              <Image source={controlImages.modalClose} style={styles.closeIcon} />
+            </Pressable>
+            {updated ? (
+              <View style={styles.updated}>
+                <CheckMarkAnimation style={styles.check} />
+                <Text style={styles.title}>{PASSWORD_UPDATED_TITLE}</Text>
+                <Text style={styles.text}>{PASSWORD_UPDATED_TEXT}</Text>
+              </View>
+            ) : (
+              <>
+                <Text style={styles.title}>Set Password</Text>
+                <Text style={styles.text}>
+                  You are logging in for the first time. You may now go ahead and set a password for
+                  your account.
+                </Text>
+                {fields}
+                {problem ? (
+                  <View style={styles.problem} testID="first-login-problem">
+                    <FieldError message={problem} />
+                  </View>
+                ) : null}
+              </>
+            )}
+            <GradientButton
+              label={updated ? 'Done' : 'Save Password'}
+              onSubmit={updated ? done : save}
+              disabled={!updated && !canSave}
+              gradientStyle={{ opacity: updated || canSave ? 1 : 0.3, marginTop: 24 }}
+              testID="first-login-submit"
+            />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+      {sending ? <LoadingOverlay /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: scrims.dark80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: '90%', maxHeight: '92%', backgroundColor: colors.white, borderRadius: 8 },
+  content: { paddingVertical: 16 },
+  close: { alignSelf: 'flex-end', marginRight: 16, padding: 2 },
+  closeIcon: { width: 20, height: 20 },
+  updated: { alignItems: 'center' },
+  check: { width: 86, height: 86 },
+  title: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    textAlign: 'center',
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 20,
+    color: colors.darkblack,
+  },
+  text: {
+    marginTop: 8,
+    marginBottom: 8,
+    marginHorizontal: 16,
+    textAlign: 'center',
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.accText,
+  },
+  problem: { marginHorizontal: 16, marginTop: 12 },
+});

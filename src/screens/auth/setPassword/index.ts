@@ -1,0 +1,4 @@
+export * from './passwordRules';
+export { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
+export { markFirstLoginDone, ResetPassModal } from './ResetPassModal';
+export { usePasswordChange, type PasswordChangeOptions } from './usePasswordChange';
