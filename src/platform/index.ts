@@ -6,3 +6,4 @@ export * from './reachability';
 export * from './storeVersion';
 export * from './animation';
 export * from './secureStore';
+export * from './webView';

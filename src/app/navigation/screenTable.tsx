@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../screens/auth';
 import { EnergyScreen } from '../../screens/energy';
-import { ContactSupportModal } from '../../screens/help';
+import { ChatBotScreen, ChatScreen } from '../../screens/chat';
+import { GuestUserScreen, MainScreen } from '../../screens/guest';
+import { ContactSupportModal, HelpScreen } from '../../screens/help';
 import { HomeScreen } from '../../screens/home';
 import * as routes from '../routes';
 import {
@@ -21,8 +23,8 @@ type ScreenComponent = ComponentType<any>;
 export const screenTable = {
   // Signed-out stack
   [routes.SIGNIN_SCREEN]: SignInScreen,
-  [routes.MAIN_SCREEN]: PlaceholderScreen,
-  [routes.GUEST_USER_SCREEN]: PlaceholderScreen,
+  [routes.MAIN_SCREEN]: MainScreen,
+  [routes.GUEST_USER_SCREEN]: GuestUserScreen,
   [routes.FORGOT_EMAIL]: PlaceholderScreen,
   [routes.FORGOT_EMAIL_QUETION]: PlaceholderScreen,
   [routes.FORGOT_PASSWORD]: PlaceholderScreen,
@@ -34,7 +36,7 @@ export const screenTable = {
   [routes.TAB_ROUTES.Home]: HomeScreen,
   [routes.TAB_ROUTES.Energy]: EnergyScreen,
   [routes.TAB_ROUTES.Battery]: PlaceholderScreen,
-  [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
+  [routes.TAB_ROUTES.Chat]: ChatScreen,
   // Account stack, and the chat routes that the signed-out stack shares
   [routes.ACCOUNTS_DETAILS]: PlaceholderScreen,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
@@ -43,11 +45,11 @@ export const screenTable = {
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
   [routes.PAYMENT_SCREEN]: PlaceholderScreen,
-  [routes.HELP_SCREEN]: PlaceholderScreen,
+  [routes.HELP_SCREEN]: HelpScreen,
   [routes.REFERRAL_SCREEN]: PlaceholderScreen,
   [routes.REFERRAL_COMP]: PlaceholderScreen,
-  [routes.CHATBOT_SCREEN]: PlaceholderScreen,
-  [routes.CHAT_SCREEN]: PlaceholderScreen,
+  [routes.CHATBOT_SCREEN]: ChatBotScreen,
+  [routes.CHAT_SCREEN]: ChatScreen,
   [routes.NOTIFICATION]: PlaceholderScreen,
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
 } satisfies Record<string, ScreenComponent>;
