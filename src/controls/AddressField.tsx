@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Fontfamily } from '../service';
-import { colors } from './colors';
+import { colors } from './theme';
 import { controlImages } from './images';
 import { FieldError, fieldColour, fieldStyles, LABEL_RISE, moveLabel } from './TextField';
 

@@ -6,4 +6,5 @@ export * from './reachability';
 export * from './storeVersion';
 export * from './animation';
 export * from './secureStore';
+export * from './motion';
 export * from './webView';
