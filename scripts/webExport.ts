@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { standInSettings } from '../devportal/src/standIns';
 
 const STAMP = '.portal-url';
 
@@ -40,6 +41,8 @@ export function exportWeb(portalUrl: string, outputDir: string): void {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_PORTAL_ENV: 'dev',
         EXPO_PUBLIC_PORTAL_URL_DEV: portalUrl,
+        // The chat service and the guest web site are the portal's stand-ins.
+        ...standInSettings(portalUrl),
       },
     });
     if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);

@@ -1,6 +1,8 @@
-// The web build shows pages in a sandboxed iframe. Pages the app writes itself (srcdoc) get an
-// opaque origin, so the scripts they load cannot reach the app's storage; they talk to the app
-// through postMessage only. Addresses keep their own origin and may not navigate the app.
+// The web build shows pages in a sandboxed iframe. Pages the app writes itself are loaded as
+// data: addresses, which the browser gives an opaque origin of their own: the scripts they load
+// cannot reach the app's storage, while frames those scripts make share the page's origin (as
+// they would on the phone). They talk to the app through postMessage only. Addresses keep their
+// own origin. No frame may navigate the app.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageViewProps, WebTouchPoint } from './webView.types';
@@ -13,7 +15,8 @@ export type {
 } from './webView.types';
 
 const BRIDGE_KEY = '__webPageView';
-const WRITTEN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+// allow-same-origin keeps a data: page's own opaque origin (never the app's) for its inner frames.
+const WRITTEN_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 const ADDRESS_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -179,8 +182,11 @@ export function WebPageView({
           title="web page"
           style={frameStyle}
           sandbox={written ? WRITTEN_PAGE_SANDBOX : ADDRESS_SANDBOX}
-          srcDoc={'html' in source ? withBridge(source.html, source.baseUrl) : undefined}
-          src={'uri' in source ? source.uri : undefined}
+          src={
+            'html' in source
+              ? `data:text/html;charset=utf-8,${encodeURIComponent(withBridge(source.html, source.baseUrl))}`
+              : source.uri
+          }
           onLoad={handleLoad}
         />
       ) : null}

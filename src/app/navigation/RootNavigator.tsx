@@ -8,6 +8,7 @@ import { AppProvider, LOGIN_ACTIONS, useAppContext } from '../session/AppProvide
 import { AuthStack } from './AuthStack';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { UnauthStack } from './UnauthStack';
+import { webEntryLinking } from './webEntry';
 import { palette } from '../../controls';
 
 export const STATUS_AREA_COLOR = palette.statusGrey;
@@ -22,7 +23,7 @@ export function RootNavigator() {
       <View style={[styles.statusArea, { height: insets.top }]} />
       <StatusBar style="auto" animated />
       <View style={styles.main}>
-        <NavigationContainer>
+        <NavigationContainer linking={webEntryLinking}>
           <AppProvider>
             <SessionStack />
           </AppProvider>
@@ -36,7 +37,12 @@ export function RootNavigator() {
 function SessionStack() {
   const { isAuth } = useAppContext();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={routeErrorLayout}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={routeErrorLayout}
+      // An address for a signed-in screen opens it once the session is restored.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {isAuth === LOGIN_ACTIONS.LOGGED_IN ? (
         <Stack.Screen name={AUTH_STACK} component={AuthStack} />
       ) : (

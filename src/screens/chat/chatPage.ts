@@ -57,6 +57,8 @@ export function buildChatConfig(userData: UserRecord, chat: ChatSettings = setti
     stylesheet: chat.chatStylesheetUrl,
     frontendVersion: 'v1',
     theme: 'prism',
+    // A setting of the web chat, sent as the chat service expects it; the app draws nothing in it.
+    // eslint-disable-next-line no-restricted-syntax
     themeColor: '#dcdcdc',
     useSessionStorage: true,
     exposeStore: false,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../controls';
+import { colors, palette, spacing, typography } from '../../controls';
 import {
   openableLink,
   openUrl,
@@ -9,10 +9,8 @@ import {
   type WebPageHandle,
   type WebTouchPoint,
 } from '../../platform';
-import { Fontfamily } from '../../service';
 import { guestSiteAddress, isBackSwipe, staysOnSite } from './guestRules';
 
-export const PROGRESS_COLOR = '#FF4500';
 export const WEBVIEW_ERROR_PREFIX = 'Webview Error : ';
 export const SITE_NOT_AVAILABLE = 'Our web site is not available here yet.';
 
@@ -81,12 +79,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   track: { height: 3, backgroundColor: colors.white },
-  bar: { height: 3, backgroundColor: PROGRESS_COLOR },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: {
-    textAlign: 'center',
-    fontFamily: Fontfamily.Medium,
-    fontSize: 14,
-    color: colors.accText,
-  },
+  bar: { height: 3, backgroundColor: palette.orangeRed },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { textAlign: 'center', ...typography.bodyMedium, color: colors.accText },
 });

@@ -1,16 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { GUEST_USER_SCREEN, SIGNIN_SCREEN } from '../../app';
-import { AppButton, colors } from '../../controls';
+import { AppButton, colors, palette, spacing, typography } from '../../controls';
 import { Fontfamily } from '../../service';
 import { guestImages } from './images';
-
-const PRODUCT_GREY = '#696969';
 
 /** `Main_Screen`: the landing for visitors, to the web site as a guest or to sign-in. */
 export function MainScreen() {
   const navigation = useNavigation();
-  const go = (route: string) => navigation.navigate(route as never);
+  // Back to a sign-in screen already under this one rather than a second one on top.
+  const go = (route: string) =>
+    (navigation.navigate as (name: string, params?: object, options?: object) => void)(
+      route,
+      undefined,
+      { pop: true },
+    );
   return (
     <View style={styles.screen}>
       <View style={styles.pictureBox}>
@@ -37,25 +41,24 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  pictureBox: { height: '50%', padding: 24 },
+  pictureBox: { height: '50%', padding: spacing.xxl },
   picture: { width: '100%', height: '100%' },
   product: {
     textAlign: 'center',
-    color: PRODUCT_GREY,
+    color: palette.dimGrey,
     fontFamily: Fontfamily.Bold,
     fontSize: 25,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  actions: { paddingHorizontal: 24, marginTop: 32 },
+  actions: { paddingHorizontal: spacing.xxl, marginTop: spacing.xxxl },
   already: {
-    marginTop: 20,
+    marginTop: spacing.xl,
     textAlign: 'center',
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
+    ...typography.body,
     color: colors.darkblack,
   },
   login: {
-    color: PRODUCT_GREY,
+    color: palette.dimGrey,
     fontFamily: Fontfamily.Bold,
     textDecorationLine: 'underline',
   },

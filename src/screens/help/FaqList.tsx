@@ -1,14 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../controls';
+import { colors, palette, spacing, typography } from '../../controls';
 import { openableLink, openUrl } from '../../platform';
 import { Fontfamily } from '../../service';
 import { parseFaqAnswer, readFaqEntry, type FaqEntry } from './faq';
 import { helpImages } from './images';
 
-export const FAQ_ACCENT = '#0BA6EB';
-const ANSWER_COLOR = '#656565';
-const LINK_COLOR = '#0000FF';
 const TURN_MS = 300;
 
 export type FaqListProps = { data?: readonly unknown[] };
@@ -135,9 +132,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 7,
-    marginVertical: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -147,26 +144,20 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   question: {
     flex: 1,
-    fontFamily: Fontfamily.Medium,
-    fontSize: 16,
+    ...typography.titleMedium,
     color: colors.darkblack,
-    marginRight: 10,
+    marginRight: spacing.md,
   },
   arrowButton: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: palette.smokeGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrow: { width: 14, height: 14 },
-  answer: {
-    marginTop: 10,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
-    color: ANSWER_COLOR,
-  },
+  answer: { marginTop: spacing.md, ...typography.body, color: palette.ashGrey },
   bold: { fontFamily: Fontfamily.Bold },
-  link: { color: LINK_COLOR, textDecorationLine: 'underline' },
+  link: { color: palette.linkBlue, textDecorationLine: 'underline' },
 });

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { TAB_ROUTES, useAuthConnector, useScreenLoad } from '../../app';
-import { colors, HeaderCard } from '../../controls';
+import { colors, HeaderCard, palette, radii, spacing, typography } from '../../controls';
 import { configDataApi, Fontfamily } from '../../service';
 import {
   EMPTY_BATTERY_SCREEN,
@@ -23,7 +23,7 @@ import {
 import { ContactCard } from './ContactCard';
 import { buildContactData, type ContactData } from './contactData';
 import { readFaqList, searchFaq } from './faq';
-import { FAQ_ACCENT, FaqList } from './FaqList';
+import { FaqList } from './FaqList';
 import { helpImages } from './images';
 import { ReceiveMailModal } from './ReceiveMailModal';
 
@@ -37,8 +37,6 @@ export const helpTexts = {
   generalHeading: 'General FAQ',
   generalText: 'Quick answers to the questions you may have.',
 };
-
-const SEARCH_GREY = '#E6E6E6';
 
 type HelpParams = { from?: string } | undefined;
 
@@ -173,15 +171,15 @@ export function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { padding: 16, paddingBottom: 32 },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   title: { fontFamily: Fontfamily.Bold, fontSize: 22, color: colors.black },
-  accent: { color: FAQ_ACCENT },
-  intro: { marginTop: 4, fontFamily: Fontfamily.Regular, fontSize: 14, color: colors.accText },
+  accent: { color: palette.ceruleanBlue },
+  intro: { marginTop: spacing.xs, ...typography.body, color: colors.accText },
   searchBox: {
     marginTop: 16,
     height: 56,
-    borderRadius: 28,
-    backgroundColor: SEARCH_GREY,
+    borderRadius: radii.pill,
+    backgroundColor: palette.cloudGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
@@ -195,17 +193,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.darkblack,
   },
-  heading: {
-    marginTop: 20,
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 18,
-    color: colors.darkblack,
-  },
-  subHeading: {
-    marginBottom: 8,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
-    color: colors.accText,
-  },
-  contact: { marginTop: 20 },
+  heading: { marginTop: spacing.xl, ...typography.subheading, color: colors.darkblack },
+  subHeading: { marginBottom: spacing.sm, ...typography.body, color: colors.accText },
+  contact: { marginTop: spacing.xl },
 });
