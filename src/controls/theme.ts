@@ -50,6 +50,15 @@ export const palette = {
   linkBlue: '#0000FF',
   /** The guest web page's load progress. */
   orangeRed: '#FF4500',
+  /** Circles behind the accounts menu's section icons. */
+  babyBlue: '#B7DCFF',
+  periwinkle: '#D0DFFF',
+  butter: '#FFEFAD',
+  mint: '#CEFFE6',
+  lilac: '#E5CCFF',
+  peach: '#FFE0C9',
+  aqua: '#C9F6FF',
+  cream: '#FFF0D9',
 } as const;
 
 /** See-through layers laid over a screen. */

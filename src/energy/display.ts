@@ -83,10 +83,11 @@ const POWER_UNIT = /^[kmg]?wh?$/i;
 
 /**
  * A live power reading: the number as sent and the answer's unit ("3.2 kW"); "0 kW" when it
- * is 0 or not a number. Numeric texts count; a unit that is not a power unit gives "kW".
+ * is 0 or not a number (a number sent as text counts as mistyped). A unit that is not a power
+ * unit gives "kW".
  */
 export function formatPower(value: unknown, unit: unknown = 'kW'): string {
-  const power = readNumber(value);
+  const power = finiteNumber(value);
   const shown = power === undefined ? '0' : plainNumber(power);
   if (shown === '0') return '0 kW';
   const unitText = typeof unit === 'string' && POWER_UNIT.test(unit) ? unit : 'kW';

@@ -6,5 +6,6 @@ export * from './reachability';
 export * from './storeVersion';
 export * from './animation';
 export * from './secureStore';
+export type * from './notifications.types';
 export * from './motion';
 export * from './webView';

@@ -29,7 +29,11 @@ import {
   type StoredUserRecord,
 } from '../../state';
 import { useToast } from '../toast/ToastProvider';
-import { setNotificationDotEnable } from './notificationFlags';
+import {
+  setclickWhenAppisActive,
+  setisFromNotificationBar,
+  setNotificationDotEnable,
+} from './notificationFlags';
 import { endSession } from './sessionGeneration';
 
 export const LOGIN_ACTIONS = {
@@ -123,6 +127,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       endSession();
       setTimeout(() => {
         setNotificationDotEnable(false);
+        // A tap of this session must not lead the next one to the list.
+        setisFromNotificationBar(false);
+        setclickWhenAppisActive(false);
         // Storage writes are fire-and-forget; they never raise.
         void store(HC_USER_ID, '');
         void store(USERDETAILS, '');

@@ -1,1 +1,4 @@
 export * from './cards';
+export * from './notifications';
+export * from './menu';
+export * from './systemDetails';

@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { usePushDuties } from '../../app';
 import { colors } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
@@ -31,6 +32,7 @@ const BAND_HEIGHT = 40;
 
 export function HomeScreen() {
   const home = useHomeDashboard();
+  usePushDuties('home');
   const window = useWindowDimensions();
   const restartKey = home.restartCount;
   const isLive = home.selected === 'Live';

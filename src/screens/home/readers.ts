@@ -1,6 +1,6 @@
 // Tolerant reads of what the portal sent: a missing or mistyped field gives the zero text,
 // never a crash.
-import { convertToKwhOrTonnes } from '../../energy';
+import { convertToKwhOrTonnes, finiteNumber, formatCount, formatPower } from '../../energy';
 
 export type Fields = Record<string, unknown>;
 
@@ -12,27 +12,21 @@ export const asRecord = (value: unknown): Fields =>
 
 export const hasFields = (value: unknown): boolean => Object.keys(asRecord(value)).length > 0;
 
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 /** `currentPower` of the named power-flow record, a blank and the answer's `unit`. */
 export function liveValueText(live: Fields, field: string): string {
-  const power = finite(asRecord(live[field]).currentPower);
-  if (power === undefined || power === 0) return ZERO_POWER;
-  const unit = typeof live.unit === 'string' && live.unit !== '' ? live.unit : 'kW';
-  return `${power} ${unit}`;
+  return formatPower(asRecord(live[field]).currentPower, live.unit);
 }
 
 /** A summary amount in kWh, written by the shared unit helper. */
 export function summaryAmountText(value: unknown): string {
-  const amount = finite(value);
+  const amount = finiteNumber(value);
   return amount === undefined || amount === 0 ? ZERO_ENERGY : convertToKwhOrTonnes(amount);
 }
 
-/** The temperature to show: the number sent, or 0. */
-export const temperatureOf = (weather: Fields): number => finite(weather.temperature) ?? 0;
+/** The temperature to show, as text: the number sent, or 0. */
+export const temperatureOf = (weather: Fields): string => formatCount(weather.temperature);
 
-export const numberOrZero = (value: unknown): number => finite(value) ?? 0;
+export const numberOrZero = (value: unknown): number => finiteNumber(value) ?? 0;
 
 /** `batteryCount` of the battery details body, or 0 when absent or not a number. */
 export const batteryCountOf = (body: unknown): number => numberOrZero(asRecord(body).batteryCount);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { calculateYaxiseLabel, formateDateDDMM } from '../../../energy';
+import { Fontfamily } from '../../../service';
 import {
   CHART_HEIGHT,
   type ChartPoint,
@@ -230,6 +231,7 @@ const styles = StyleSheet.create({
     left: 0,
     textAlign: 'right',
     color: chartColors.yAxisLabel,
+    fontFamily: Fontfamily.Regular,
     fontSize: 12,
     lineHeight: 16,
   },
@@ -238,6 +240,7 @@ const styles = StyleSheet.create({
     top: PLOT_HEIGHT + 4,
     textAlign: 'center',
     color: '#717171',
+    fontFamily: Fontfamily.Regular,
     fontSize: 10,
     lineHeight: 13,
   },

@@ -2,6 +2,9 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { formatEnergy } from '../../../energy';
+import { Fontfamily } from '../../../service';
+
 import {
   AXIS_Y,
   type ChartPoint,
@@ -174,9 +177,9 @@ function PointerLabel({ series, index, unit, formatDate, left }: LabelProps) {
         <View key={row.key} style={styles.row}>
           <View style={[styles.dot, { backgroundColor: row.dot }]} />
           <Text style={styles.rowName}>{row.name}</Text>
-          <Text
-            style={styles.rowValue}
-          >{`${Math.abs(numericValue(series[row.key][index]))} ${unit}`}</Text>
+          <Text style={styles.rowValue}>
+            {formatEnergy(Math.abs(numericValue(series[row.key][index])), unit)}
+          </Text>
         </View>
       ))}
     </View>
@@ -197,11 +200,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     justifyContent: 'space-between',
   },
-  labelDate: { color: chartColors.labelText, fontSize: 12, fontWeight: '600' },
+  labelDate: { color: chartColors.labelText, fontSize: 12, fontFamily: Fontfamily.SemiBold },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  rowName: { color: chartColors.labelText, fontSize: 11, flex: 1 },
-  rowValue: { color: chartColors.labelText, fontSize: 11 },
+  rowName: {
+    color: chartColors.labelText,
+    fontSize: 11,
+    fontFamily: Fontfamily.Regular,
+    flex: 1,
+  },
+  rowValue: { color: chartColors.labelText, fontSize: 11, fontFamily: Fontfamily.Regular },
 });
 
 export default memo(PointerLayer);

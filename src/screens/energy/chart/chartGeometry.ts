@@ -1,3 +1,5 @@
+import { formatAxisLabel } from '../../../energy';
+
 // One point of a chart series as the graph parsers produce it; the server may add fields.
 export interface ChartPoint {
   value?: unknown;
@@ -30,8 +32,6 @@ export interface Scale {
   labels: { value: number; text: string; y: number }[];
 }
 
-const round2 = (value: number): number => Number(value.toFixed(2));
-
 // A scale of five equal sections above and five below the axis; without a usable maximum
 // (empty graph data after a failed load) the default one of 15 in steps of 3.
 export function chartScale(max: unknown): Scale {
@@ -41,10 +41,9 @@ export function chartScale(max: unknown): Scale {
   const labels = [];
   for (let k = SECTIONS; k >= -SECTIONS; k -= 1) {
     const value = k * step;
-    const rounded = round2(value);
     labels.push({
       value,
-      text: String(Object.is(rounded, -0) ? 0 : rounded),
+      text: formatAxisLabel(value),
       y: AXIS_Y - (k * HALF_HEIGHT) / SECTIONS,
     });
   }

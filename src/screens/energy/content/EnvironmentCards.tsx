@@ -1,17 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../controls';
+import { formatCount, formatTonnes } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import { EmissionPicture, TreePicture } from './EnergyIcons';
 
-const present = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && value !== 0;
-
 export function EnvironmentCards({ env }: { env: Record<string, unknown> }) {
-  const trees = present(env.trees_planted) ? String(env.trees_planted) : '0';
-  const co2 = present(env.co2_emission_avoided)
-    ? `${String(env.co2_emission_avoided)} tonnes`
-    : '0 tonnes';
+  const trees = formatCount(env.trees_planted);
+  const co2 = formatTonnes(env.co2_emission_avoided);
   return (
     <View style={styles.row}>
       <View style={styles.card}>

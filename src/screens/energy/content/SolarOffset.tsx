@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../controls';
-import { getPowerAndUnitsData } from '../../../energy';
+import { formatPercent, getPowerAndUnitsData } from '../../../energy';
 import { Fontfamily } from '../../../service';
 
 const FULL_BAR = 150;
@@ -29,7 +29,6 @@ export function SolarOffset({
   const energyOffset = offset.energy_offset;
   const type = offset.type;
   const units = (value: unknown) => getPowerAndUnitsData(orZero(value), periodName);
-  const hasOffset = energyOffset !== undefined && energyOffset !== null && energyOffset !== '';
   return (
     <View style={styles.section} testID="solar-offset">
       <Text style={styles.heading}>Solar Offset</Text>
@@ -55,10 +54,9 @@ export function SolarOffset({
           <Text style={styles.caption}>Home Usage</Text>
         </View>
         <View style={styles.column}>
-          <Text
-            style={styles.figure}
-            testID="energy-offset-percent"
-          >{`${hasOffset ? String(energyOffset) : '0'} %`}</Text>
+          <Text style={styles.figure} testID="energy-offset-percent">
+            {formatPercent(energyOffset)}
+          </Text>
           <Text style={styles.caption}>Energy Offset</Text>
           <View style={styles.bars}>
             <View

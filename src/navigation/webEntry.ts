@@ -11,7 +11,7 @@ import {
   SIGNIN_SCREEN,
   TAB_ROUTES,
   UNAUTH_STACK,
-} from '../routes';
+} from '../app';
 
 /**
  * On the web build the screens that no control opens are reachable by their route names as

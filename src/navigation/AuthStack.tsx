@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { setIsNewLogin, useAppDispatch, useAppSelector } from '../../state';
-import { MENU_TAB_SCREEN } from '../routes';
-import { AuthProvider } from '../session/connectors';
+import { setIsNewLogin, useAppDispatch, useAppSelector } from '../state';
+import {
+  AuthProvider,
+  MENU_TAB_SCREEN,
+  SignedInPushListeners,
+  type AuthStackParamList,
+} from '../app';
 import { MenuTabs } from './MenuTabs';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { FirstLoginSheet } from './screenTable';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-in app: the bottom tabs, with the first-login password sheet over them. */
 export function AuthStack() {
@@ -17,6 +21,7 @@ export function AuthStack() {
         <Stack.Screen name={MENU_TAB_SCREEN} component={MenuTabs} />
       </Stack.Navigator>
       <FirstLoginSheetHost />
+      <SignedInPushListeners />
     </AuthProvider>
   );
 }

@@ -1,0 +1,7 @@
+import { useSignedInPushListeners } from './useSignedInPushListeners';
+
+/** Mounted with the signed-in stack; draws nothing. */
+export function SignedInPushListeners() {
+  useSignedInPushListeners();
+  return null;
+}

@@ -1,0 +1,383 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+import { pushFake } from '../platform/testing/fakeExpoNotifications';
+import { AccountsDetails, NotificationsScreen } from '../screens/account';
+import { NOTIFICATION_KEY, loadAsString, storeAsString } from '../service';
+import {
+  createAppStore,
+  setUserData,
+  useAppSelector,
+  type AppStore,
+  type StoredUserRecord,
+} from '../state';
+import { ACCOUNTS_DETAILS, NOTIFICATION } from '../app/routes';
+import { AppProvider, useAppContext } from '../app/session/AppProvider';
+import { AuthProvider } from '../app/session/connectors';
+import * as flags from '../app/session/notificationFlags';
+import { ToastProvider } from '../app/toast/ToastProvider';
+import { localNotificationOf, NOTIFICATION_CHANNEL } from '../app/push/localNotification';
+import { SignedInPushListeners } from '../app/push/SignedInPushListeners';
+import { initPushMessaging, resetPushStartupForTests } from '../app/push/startup';
+import { usePushDuties } from '../app/push/usePushDuties';
+
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('../platform/testing/fakeExpoNotifications').expoNotifications,
+);
+jest.mock(
+  'expo-task-manager',
+  () => jest.requireActual('../platform/testing/fakeExpoNotifications').expoTaskManager,
+);
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+
+// ---- the portal, answered at the fetch level -------------------------------------------------
+
+let registrations: unknown[];
+const notes = [
+  { user: { first_name: 'Halcyra' }, content: 'Your system passed inspection', created_at: '' },
+];
+
+function fakeFetch(url: string, init?: RequestInit) {
+  let body: unknown = { message: 'ok' };
+  if (url.includes('/api/notifications/devices')) {
+    registrations.push(JSON.parse(String(init?.body)));
+  } else if (url.includes('get_notification_details')) {
+    body = { data: notes };
+  }
+  return Promise.resolve({ status: 200, text: async () => JSON.stringify(body) } as Response);
+}
+
+// ---- app state changes, as the platform reports them -----------------------------------------
+
+let appStateListeners: ((state: AppStateStatus) => void)[];
+function appStateBecomes(state: AppStateStatus) {
+  (AppState as { currentState: string }).currentState = state;
+  return act(async () => {
+    for (const listener of [...appStateListeners]) listener(state);
+  });
+}
+
+// ---- a signed-in app: a home tab and the account stack with the real list ------------------
+
+const Tabs = createBottomTabNavigator();
+const AccountStack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function DotProbe() {
+  const dot = useAppSelector((state) => state.customReducer.notificationDotEnable);
+  return <Text testID="dot">{dot ? 'dot on' : 'dot off'}</Text>;
+}
+
+function Home() {
+  usePushDuties('home');
+  return <Text>Home screen</Text>;
+}
+
+function Accounts() {
+  return (
+    <AccountStack.Navigator screenOptions={{ headerShown: false }}>
+      <AccountStack.Screen name={ACCOUNTS_DETAILS} component={AccountsDetails} />
+      <AccountStack.Screen name={NOTIFICATION} component={NotificationsScreen} />
+    </AccountStack.Navigator>
+  );
+}
+
+const session: { signOut: () => void } = { signOut: () => {} };
+function SignOutProbe() {
+  const { signOut } = useAppContext().authContextApi;
+  useEffect(() => {
+    session.signOut = signOut;
+  }, [signOut]);
+  return null;
+}
+
+const withSite: StoredUserRecord = {
+  userData: { site_id: 'HC-1001', first_name: 'Ada' },
+  token: 'tok-1',
+  roleAndPermission: { hc_user: { id: 42 } },
+  extraUserData: { id: 42 },
+};
+const withoutSite: StoredUserRecord = { ...withSite, userData: { first_name: 'Nia' } };
+
+let appStore: AppStore;
+
+async function signedIn(record: StoredUserRecord) {
+  appStore = createAppStore();
+  appStore.dispatch(setUserData(record));
+  const first = record.userData?.site_id ? 'Home' : 'Accounts';
+  await render(
+    <Provider store={appStore}>
+      <ToastProvider>
+        <AppProvider>
+          <AuthProvider>
+            <NavigationContainer ref={navigation}>
+              <Tabs.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+                <Tabs.Screen name="Home" component={Home} />
+                <Tabs.Screen name="Accounts" component={Accounts} />
+              </Tabs.Navigator>
+              <SignedInPushListeners />
+            </NavigationContainer>
+            <DotProbe />
+            <SignOutProbe />
+          </AuthProvider>
+        </AppProvider>
+      </ToastProvider>
+    </Provider>,
+  );
+  await settle();
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+/** The account stack's routes, bottom to top. */
+function accountStack() {
+  const tabs = navigation.getRootState() as NavigationState;
+  const accounts = tabs.routes.find((route) => route.name === 'Accounts');
+  return (accounts?.state as PartialState<NavigationState> | undefined)?.routes ?? [];
+}
+const accountRoutes = () => accountStack().map((route) => route.name);
+const focusedTab = () => {
+  const tabs = navigation.getRootState() as NavigationState;
+  return tabs.routes[tabs.index].name;
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  pushFake.reset();
+  resetPushStartupForTests();
+  await AsyncStorage.clear();
+  flags.setNotificationDotEnable(false);
+  flags.setisFromNotificationBar(false);
+  flags.setclickWhenAppisActive(false);
+  registrations = [];
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((entry) => entry !== listener);
+      },
+    } as ReturnType<typeof AppState.addEventListener>;
+  });
+  (AppState as { currentState: string }).currentState = 'active';
+  jest.replaceProperty(Platform, 'OS', 'android');
+  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up and messages outside the screens', () => {
+  it("creates the app's channel and posts background messages as notifications", async () => {
+    initPushMessaging();
+    await act(async () => {});
+    expect(pushFake.state.channels).toEqual([
+      {
+        id: NOTIFICATION_CHANNEL.channelId,
+        channel: expect.objectContaining({
+          name: 'halcyra',
+          description: '',
+          sound: 'default',
+          importance: 6,
+          enableVibrate: true,
+        }),
+      },
+    ]);
+    expect(pushFake.state.permissionRequests).toHaveLength(1);
+
+    (AppState as { currentState: string }).currentState = 'background';
+    await act(() => pushFake.pushInBackground({ title: 'Inspection', message: 'Passed' }));
+    await act(() => pushFake.pushInBackground({}));
+    expect(pushFake.state.scheduled.map((request) => request.content)).toEqual([
+      expect.objectContaining({ title: 'Inspection', body: 'Passed', vibrate: [0, 300] }),
+      expect.objectContaining({ title: '', body: '', sound: 'default', priority: 'high' }),
+    ]);
+    expect(pushFake.state.scheduled[0].trigger).toEqual({
+      channelId: NOTIFICATION_CHANNEL.channelId,
+    });
+    expect(flags.notificationDotEnableVal).toBe(true);
+    expect(await loadAsString(NOTIFICATION_KEY)).toBe('true');
+  });
+
+  it('builds the local notification of a message as the app wants it', () => {
+    expect(localNotificationOf({ title: 'T', message: 'M' }, { os: 'android' })).toEqual({
+      title: 'T',
+      message: 'M',
+      vibrate: true,
+      vibration: 300,
+      priority: 'high',
+      invokeApp: true,
+      playSound: true,
+      soundName: 'default',
+      channelId: NOTIFICATION_CHANNEL.channelId,
+    });
+    expect(
+      localNotificationOf({ title: 'T', message: 'M', id: 'm-9' }, { foreground: true, os: 'ios' }),
+    ).toEqual(expect.objectContaining({ ignoreInForeground: false, id: 'm-9' }));
+  });
+});
+
+describe('a signed-in customer with a site', () => {
+  it('shows a foreground message, keeps it and turns the dot on at once', async () => {
+    initPushMessaging();
+    await signedIn(withSite);
+    expect(screen.getByTestId('dot')).toHaveTextContent('dot off');
+
+    await act(async () => pushFake.pushInForeground({ title: 'Alert', message: 'Grid outage' }));
+    expect(screen.getByTestId('dot')).toHaveTextContent('dot on');
+    expect(await loadAsString(NOTIFICATION_KEY)).toBe('true');
+    expect(pushFake.state.scheduled).toHaveLength(1);
+    const posted = pushFake.state.scheduled[0];
+    expect(posted.content).toEqual(
+      expect.objectContaining({ title: 'Alert', body: 'Grid outage' }),
+    );
+    // The app's own notification shows in the foreground, and is not taken for a new message.
+    const behaviour = await pushFake.state.handler!.handleNotification({
+      request: { ...posted, identifier: 'x', trigger: null },
+    });
+    expect(behaviour).toEqual(expect.objectContaining({ shouldShowBanner: true }));
+    await act(async () => pushFake.echoLocal(posted));
+    expect(pushFake.state.scheduled).toHaveLength(1);
+  });
+
+  it('opens the list inside "Accounts" when a tap launched the app', async () => {
+    pushFake.launchedByTap();
+    initPushMessaging();
+    await act(async () => {});
+    await signedIn(withSite);
+    expect(focusedTab()).toBe('Accounts');
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+    expect(screen.getByText('Your system passed inspection')).toBeTruthy();
+    expect(flags.isFromNotificationBar).toBe(false);
+  });
+
+  it('after a tap in the foreground, the next return clears the tray and opens "Accounts"', async () => {
+    initPushMessaging();
+    await signedIn(withSite);
+    await act(async () => pushFake.pushInForeground({ title: 'A', message: 'B' }));
+    await act(async () => pushFake.tap());
+    expect(flags.clickWhenAppisActive).toBe(true);
+    const dismissed = pushFake.state.dismissAllCalls;
+
+    await appStateBecomes('active');
+    expect(pushFake.state.dismissAllCalls).toBe(dismissed + 1);
+    expect(focusedTab()).toBe('Accounts');
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS]);
+  });
+
+  it('returning from the background with the list open pushes no second list', async () => {
+    initPushMessaging();
+    await signedIn(withSite);
+    await act(async () => navigation.navigate('Accounts'));
+    await act(async () => navigation.navigate('Accounts', { screen: NOTIFICATION }));
+    await settle();
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+    const listKey = accountStack()[1].key;
+
+    (AppState as { currentState: string }).currentState = 'background';
+    await act(async () => pushFake.tap());
+    await appStateBecomes('active');
+    await settle();
+    // The same list, not a new one in its place.
+    expect(accountStack().map((route) => route.key)).toEqual([accountStack()[0].key, listKey]);
+  });
+
+  it('registers the real device token, and again when the push service changes it', async () => {
+    pushFake.state.token = 'fcm-token-1';
+    await signedIn(withSite);
+    expect(registrations).toEqual([
+      { hc_user_id: '42', registration_id: 'fcm-token-1', type: 'android' },
+    ]);
+    await act(async () => pushFake.rotateToken('fcm-token-2'));
+    expect(registrations).toHaveLength(2);
+    expect(registrations[1]).toEqual(expect.objectContaining({ registration_id: 'fcm-token-2' }));
+    const [request] = (global.fetch as jest.Mock).mock.calls.find(([url]) =>
+      String(url).includes('devices'),
+    );
+    expect(request).toContain('/api/notifications/devices');
+  });
+
+  it('sends nothing when the push service gives no token', async () => {
+    await signedIn(withSite);
+    expect(registrations).toEqual([]);
+  });
+
+  it('sends nothing without a customer id', async () => {
+    pushFake.state.token = 'fcm-token-1';
+    await signedIn({ ...withSite, roleAndPermission: {} as never, extraUserData: {} as never });
+    await act(async () => pushFake.rotateToken('fcm-token-2'));
+    expect(registrations).toEqual([]);
+  });
+});
+
+describe('a customer without a site, on the accounts menu', () => {
+  it('restores the dot from the stored key and forwards a tap to the list', async () => {
+    await storeAsString(NOTIFICATION_KEY, 'true');
+    initPushMessaging();
+    pushFake.state.token = 'fcm-token-3';
+    await signedIn(withoutSite);
+    expect(screen.getByTestId('dot')).toHaveTextContent('dot on');
+    expect(registrations).toEqual([
+      { hc_user_id: '42', registration_id: 'fcm-token-3', type: 'android' },
+    ]);
+
+    (AppState as { currentState: string }).currentState = 'background';
+    await act(async () => pushFake.tap());
+    await appStateBecomes('active');
+    await settle();
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+    expect(screen.getByTestId('dot')).toHaveTextContent('dot off');
+    expect(await loadAsString(NOTIFICATION_KEY)).toBeNull();
+  });
+
+  it('goes back to the menu from the list without opening it again', async () => {
+    await signedIn(withoutSite);
+    await act(async () =>
+      navigation.navigate('Accounts', {
+        screen: ACCOUNTS_DETAILS,
+        params: { onTouchNotiWhileAppActive: true },
+      }),
+    );
+    await settle();
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS]);
+    expect(screen.getByText('Sign Out')).toBeTruthy();
+  });
+});
+
+it('after sign-out the dot is off and no notification remains', async () => {
+  initPushMessaging();
+  await signedIn(withSite);
+  await act(async () => pushFake.pushInForeground({ title: 'A', message: 'B' }));
+  await act(async () => pushFake.tap());
+  expect(screen.getByTestId('dot')).toHaveTextContent('dot on');
+
+  await act(async () => session.signOut());
+  await act(() => jest.advanceTimersByTimeAsync(700));
+  expect(screen.getByTestId('dot')).toHaveTextContent('dot off');
+  expect(pushFake.state.presented).toEqual([]);
+  expect(pushFake.state.cancelAllCalls).toBeGreaterThan(0);
+  expect(await loadAsString(NOTIFICATION_KEY)).toBeNull();
+  expect([flags.isFromNotificationBar, flags.clickWhenAppisActive]).toEqual([false, false]);
+});

@@ -1,0 +1,1 @@
+export { NotificationsScreen, NO_RECORDS_TEXT } from './NotificationsScreen';

@@ -1,0 +1,48 @@
+import { getAvatarBackgroundColor, getTimeAndDate } from '../../../energy';
+
+/** One notification as the portal sends it; every field may be missing or mistyped. */
+export type NotificationRecord = {
+  user?: { first_name?: unknown } | null;
+  profile_image?: unknown;
+  content?: unknown;
+  created_at?: unknown;
+};
+
+/** A row as the list draws it. */
+export type NotificationRow = {
+  letter: string;
+  avatarColor: string;
+  picture?: string;
+  content: string;
+  time: string;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The records of an answered load: its `data` list, the empty list when there is none, and
+ * `undefined` when `data` is something else (the answer cannot be read).
+ */
+export function readNotifications(body: { data?: unknown }): NotificationRecord[] | undefined {
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.map((entry) => (isRecord(entry) ? (entry as NotificationRecord) : {}));
+}
+
+export function rowOf(record: NotificationRecord): NotificationRow {
+  const user = isRecord(record.user) ? record.user : {};
+  const letter = text(user.first_name).trim().charAt(0);
+  const picture = text(record.profile_image).trim();
+  return {
+    letter,
+    avatarColor: getAvatarBackgroundColor(letter).hexColor,
+    ...(picture ? { picture } : {}),
+    content: text(record.content),
+    time: getTimeAndDate(text(record.created_at)),
+  };
+}
