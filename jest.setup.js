@@ -8,3 +8,5 @@ jest.mock('@react-native-community/netinfo', () =>
 // The test preset mocks every native module, Expo Go's among them, so libraries would think they
 // run inside Expo Go and warn about it. The app ships as its own build.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// The system web view is a native module; screens get a plain view that records commands.
+jest.mock('react-native-webview', () => require('./src/platform/testing/fakeWebView'));

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { standInSettings } from '../devportal/src/standIns';
 
 const STAMP = '.portal-url';
 
@@ -46,7 +47,12 @@ export function runWebExport(outputDir: string, settings: Record<string, string>
 
 export function exportWeb(portalUrl: string, outputDir: string): void {
   // metro.config.js keys the transform cache on the settings, so one build is enough.
-  runWebExport(outputDir, { EXPO_PUBLIC_PORTAL_ENV: 'dev', EXPO_PUBLIC_PORTAL_URL_DEV: portalUrl });
+  runWebExport(outputDir, {
+    EXPO_PUBLIC_PORTAL_ENV: 'dev',
+    EXPO_PUBLIC_PORTAL_URL_DEV: portalUrl,
+    // The chat service and the guest web site are the portal's stand-ins.
+    ...standInSettings(portalUrl),
+  });
   if (!bundlesMention(outputDir, portalUrl)) {
     throw new Error(`the web export does not contain the portal address ${portalUrl}`);
   }

@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerHelpRoutes } from './routes/help';
 import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerRecoveryRoutes } from './routes/recovery';
+import { registerStandInRoutes } from './standIns';
 import { ErrorCode } from './errorCodes';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
@@ -112,6 +113,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   registerAccountRoutes(app, ctx);
   registerHelpRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx);
+  registerStandInRoutes(app, ctx);
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const serveWeb = distDir !== undefined && existsSync(resolve(distDir, 'index.html'));

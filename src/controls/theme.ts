@@ -40,6 +40,16 @@ export const palette = {
   silverGrey: '#ADADAD',
   mistGrey: '#E2E2E2',
   smokeGrey: '#F1F1F1',
+  /** The help screen's search pill. */
+  cloudGrey: '#E6E6E6',
+  /** The accented word of the help title. */
+  ceruleanBlue: '#0BA6EB',
+  /** FAQ answers. */
+  ashGrey: '#656565',
+  /** Links inside FAQ answers. */
+  linkBlue: '#0000FF',
+  /** The guest web page's load progress. */
+  orangeRed: '#FF4500',
   /** Circles behind the accounts menu's section icons. */
   babyBlue: '#B7DCFF',
   periwinkle: '#D0DFFF',

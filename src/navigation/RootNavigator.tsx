@@ -15,6 +15,7 @@ import { lazyScreen } from './lazyScreen';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { exposeRoutePush } from './routePush';
 import { UnauthStack } from './UnauthStack';
+import { webEntryLinking } from './webEntry';
 import { palette } from '../controls';
 
 export const STATUS_AREA_COLOR = palette.statusGrey;
@@ -33,7 +34,11 @@ export function RootNavigator() {
       <View style={[styles.statusArea, { height: insets.top }]} />
       <StatusBar style="auto" animated />
       <View style={styles.main}>
-        <NavigationContainer ref={navigation} onReady={() => exposeRoutePush(navigation)}>
+        <NavigationContainer
+          ref={navigation}
+          linking={webEntryLinking}
+          onReady={() => exposeRoutePush(navigation)}
+        >
           <AppProvider>
             <SessionStack />
           </AppProvider>
@@ -47,7 +52,12 @@ export function RootNavigator() {
 function SessionStack() {
   const { isAuth } = useAppContext();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={routeErrorLayout}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={routeErrorLayout}
+      // An address for a signed-in screen opens it once the session is restored.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {isAuth === LOGIN_ACTIONS.LOGGED_IN ? (
         <Stack.Screen name={AUTH_STACK} component={AuthStack} />
       ) : (

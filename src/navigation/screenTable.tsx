@@ -38,8 +38,8 @@ type ScreenTable = ScreensOf<UnauthStackParamList> &
 export const screenTable: ScreenTable = {
   // Signed-out stack
   [routes.SIGNIN_SCREEN]: SignInScreen,
-  [routes.MAIN_SCREEN]: PlaceholderScreen,
-  [routes.GUEST_USER_SCREEN]: PlaceholderScreen,
+  [routes.MAIN_SCREEN]: lazyScreen(() => import('../screens/guest').then((m) => m.MainScreen)),
+  [routes.GUEST_USER_SCREEN]: lazyScreen(() => import('../screens/guest').then((m) => m.GuestUserScreen)),
   [routes.FORGOT_EMAIL]: lazyScreen(() =>
     import('../screens/auth').then((m) => m.ForgotEmailScreen),
   ),
@@ -67,7 +67,7 @@ export const screenTable: ScreenTable = {
   [routes.TAB_ROUTES.Battery]: lazyScreen(() =>
     import('../screens/battery').then((m) => m.BatteryScreen),
   ),
-  [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
+  [routes.TAB_ROUTES.Chat]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatScreen)),
   // Account stack, and the chat routes that the signed-out stack shares
   [routes.ACCOUNTS_DETAILS]: lazyScreen(() =>
     import('../screens/account').then((m) => m.AccountsDetails),
@@ -82,11 +82,11 @@ export const screenTable: ScreenTable = {
   [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
   [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
   [routes.PAYMENT_SCREEN]: PlaceholderScreen,
-  [routes.HELP_SCREEN]: PlaceholderScreen,
+  [routes.HELP_SCREEN]: lazyScreen(() => import('../screens/help').then((m) => m.HelpScreen)),
   [routes.REFERRAL_SCREEN]: PlaceholderScreen,
   [routes.REFERRAL_COMP]: PlaceholderScreen,
-  [routes.CHATBOT_SCREEN]: PlaceholderScreen,
-  [routes.CHAT_SCREEN]: PlaceholderScreen,
+  [routes.CHATBOT_SCREEN]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatBotScreen)),
+  [routes.CHAT_SCREEN]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatScreen)),
   [routes.NOTIFICATION]: lazyScreen(() =>
     import('../screens/account').then((m) => m.NotificationsScreen),
   ),

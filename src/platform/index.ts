@@ -8,3 +8,4 @@ export * from './animation';
 export * from './secureStore';
 export type * from './notifications.types';
 export * from './motion';
+export * from './webView';

@@ -19,7 +19,28 @@ export const settings = {
   requestTimeoutMs: Number(text(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
   appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, '1600000000'),
   pushSenderId: text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
-  chatUrl: text(process.env.EXPO_PUBLIC_CHAT_URL, 'https://chat.halcyra.com/'),
+  chatUrl: text(process.env.EXPO_PUBLIC_CHAT_URL, 'https://chat.halcyra.com/mchatBot/'),
+  // The chat service's web chat, run inside the chat tab's host page.
+  chatHostUrl: text(
+    process.env.EXPO_PUBLIC_CHAT_HOST_URL,
+    'https://chat-service.halcyra.com/webchat',
+  ),
+  chatMessagingUrl: text(
+    process.env.EXPO_PUBLIC_CHAT_MESSAGING_URL,
+    'https://chat-service.halcyra.com/messaging',
+  ),
+  chatMediaUrl: text(
+    process.env.EXPO_PUBLIC_CHAT_MEDIA_URL,
+    'https://chat-service.halcyra.com/media',
+  ),
+  chatScriptUrl: text(
+    process.env.EXPO_PUBLIC_CHAT_SCRIPT_URL,
+    'https://chat-service.halcyra.com/webchat/loader.js',
+  ),
+  chatStylesheetUrl: text(
+    process.env.EXPO_PUBLIC_CHAT_STYLESHEET_URL,
+    'https://chat-service.halcyra.com/webchat/halcyra.css',
+  ),
   chatBotId: text(process.env.EXPO_PUBLIC_CHAT_BOT_ID, 'halcyra-care'),
   chatWebhookId: text(process.env.EXPO_PUBLIC_CHAT_WEBHOOK_ID, 'halcyra-care-webhook'),
   paymentPortalUrl: text(process.env.EXPO_PUBLIC_PAYMENT_PORTAL_URL, 'https://pay.halcyra.com/'),

@@ -5,11 +5,11 @@ import { ReceiveMailModal } from './ReceiveMailModal';
 
 const RECEIVE_MAIL = 'api/users/contact_us';
 
-function answerQuery(status: number) {
+function answerQuery(status: number, body: object = {}) {
   const bodies: unknown[] = [];
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
     if (String(input).endsWith(RECEIVE_MAIL)) bodies.push(JSON.parse(String(init?.body)));
-    return { status, ok: status < 300, text: async () => '{}' } as Response;
+    return { status, ok: status < 300, text: async () => JSON.stringify(body) } as Response;
   });
   return bodies;
 }
@@ -90,16 +90,21 @@ describe('query form', () => {
     expect(screen.getByTestId('query-name').props.value).toBe('');
   });
 
-  it.each([400, 500])(
-    'a refused query (%i) leaves the form filled, to be sent again',
-    async (status) => {
-      const bodies = answerQuery(status);
+  it.each`
+    status | body                                             | message
+    ${400} | ${{ message: 'Email id entered is not valid ' }} | ${'Email id entered is not valid '}
+    ${500} | ${{}}                                            | ${'Your query could not be sent. Please try again.'}
+  `(
+    'a refused query ($status) says why and leaves the form filled, to be sent again',
+    async ({ status, body, message }) => {
+      const bodies = answerQuery(status, body);
       await render(<Host />);
       await type('query-name', 'Ann Lee');
       await type('query-email', 'ann@example.com');
       await type('query-text', 'Hello');
       await submit();
       await waitFor(() => expect(bodies).toHaveLength(1));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.queryByText('Query Submitted')).toBeNull();
       expect(screen.getByTestId('query-name').props.value).toBe('Ann Lee');
       await submit();

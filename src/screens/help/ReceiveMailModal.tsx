@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -20,8 +20,7 @@ import {
   useFormFields,
 } from '../../controls';
 import { containsOnlyCharactersAndSpaces } from '../../energy';
-import { recordError } from '../../platform';
-import { errorMessage, Fontfamily, postReceiveMail, regexVals } from '../../service';
+import { errorMessage, Fontfamily, postReceiveMail, regexVals, settle } from '../../service';
 
 export const queryTexts = {
   title: 'Receive mail',
@@ -29,6 +28,8 @@ export const queryTexts = {
   emailInvalid: 'Email is not valid',
   sentTitle: 'Query Submitted',
   sentText: 'Our Customer Care team will get back to you shortly',
+  /** Shown when the portal gave no reason of its own. */
+  notSent: 'Your query could not be sent. Please try again.',
 };
 
 type QueryField = 'fullName' | 'email' | 'query';
@@ -95,22 +96,31 @@ export function ReceiveMailModal({ recieveMailModalOpen, setModal }: ReceiveMail
 function QueryForm({ onDone }: { onDone: () => void }) {
   const form = useFormFields<QueryField>();
   const [sent, setSent] = useState(false);
+  const [notSent, setNotSent] = useState<string | undefined>();
+  // One query at a time: taps while one is on its way send nothing more.
+  const sending = useRef(false);
 
   const submit = async () => {
+    if (sending.current) return;
     const errors = checkQueryForm(form.values);
     form.setErrors(errors);
     if (Object.values(errors).some((message) => message !== undefined)) return;
-    try {
-      const result = await postReceiveMail({
+    sending.current = true;
+    setNotSent(undefined);
+    const outcome = await settle(
+      postReceiveMail({
         email: form.values.email ?? '',
         name: form.values.fullName ?? '',
         description: form.values.query ?? '',
-      });
-      if (result?.status === 200) setSent(true);
-    } catch (failure) {
-      // A refused or failed query leaves the form as it is, to be sent again.
-      recordError(failure, 'customer-care query');
+      }),
+    );
+    sending.current = false;
+    if (outcome.kind === 'ok' && outcome.status === 200) {
+      setSent(true);
+      return;
     }
+    // The form stays filled, to be sent again; the customer learns why it was not.
+    setNotSent((outcome.kind === 'refused' && outcome.message) || queryTexts.notSent);
   };
 
   if (sent) {
@@ -157,6 +167,11 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         ContainerStyle={[styles.field, styles.queryBox]}
         textInputHeightStyle={styles.queryText}
       />
+      {notSent ? (
+        <Text style={styles.notSent} accessibilityRole="alert">
+          {notSent}
+        </Text>
+      ) : null}
       <GradientButton label="Submit" onSubmit={submit} gradientStyle={styles.button} />
     </ScrollView>
   );
@@ -191,6 +206,13 @@ const styles = StyleSheet.create({
   queryBox: { height: 100, alignItems: 'flex-start' },
   queryText: { height: 75, textAlignVertical: 'top', paddingTop: 8 },
   button: { marginHorizontal: 16 },
+  notSent: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    fontFamily: Fontfamily.Regular,
+    fontSize: 12,
+    color: colors.danger,
+  },
   sent: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
   // The centred column would shrink the button to its label; it spans the box like "Submit".
   doneButton: { alignSelf: 'stretch', marginHorizontal: 0 },

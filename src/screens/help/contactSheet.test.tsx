@@ -148,4 +148,32 @@ describe('contact sheet', () => {
     await fireEvent.press(screen.getByTestId('contact-sheet-outside'));
     expect(screen.queryByTestId('contact-sheet')).toBeNull();
   });
+
+  it('sends one query at a time, however often "Submit" is tapped', async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const queries: unknown[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const isConfig = String(input).endsWith(CONFIG);
+      if (!isConfig) {
+        queries.push(init?.body);
+        await answered;
+      }
+      const body = isConfig ? { data: configEntries } : {};
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    await render(<Host />);
+    await waitFor(() => expect(screen.getByText('Receive Email')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Receive Email'));
+    await fireEvent.changeText(screen.getByTestId('query-name'), 'Ann Lee');
+    await fireEvent.changeText(screen.getByTestId('query-email'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByTestId('query-text'), 'Hello');
+    // Not awaited: the taps come while the first query is still on its way.
+    const submit = screen.getByText('Submit');
+    const taps = [fireEvent.press(submit), fireEvent.press(submit), fireEvent.press(submit)];
+    release();
+    await Promise.all(taps);
+    await waitFor(() => expect(screen.getByText('Query Submitted')).toBeOnTheScreen());
+    expect(queries).toHaveLength(1);
+  });
 });

@@ -1,0 +1,2 @@
+export { GuestUserScreen } from './GuestUserScreen';
+export { MainScreen } from './MainScreen';

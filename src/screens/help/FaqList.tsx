@@ -1,0 +1,163 @@
+import { useMemo, useState } from 'react';
+import { Animated, Easing, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, palette, spacing, typography } from '../../controls';
+import { openableLink, openUrl } from '../../platform';
+import { Fontfamily } from '../../service';
+import { parseFaqAnswer, readFaqEntry, type FaqEntry } from './faq';
+import { helpImages } from './images';
+
+const TURN_MS = 300;
+
+export type FaqListProps = { data?: readonly unknown[] };
+
+/** The questions as cards; one at a time opens to show its answer. */
+export function FaqList({ data = [] }: FaqListProps) {
+  const [openRow, setOpenRow] = useState<number | null>(null);
+  // One rotation value per row, made when the list first shows.
+  const turns = useMemo(
+    () => Array.from({ length: data.length }, () => new Animated.Value(0)),
+    [data.length],
+  );
+
+  const toggle = (row: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    const turn = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: TURN_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      }).start();
+    if (openRow === row) {
+      setOpenRow(null);
+      turn(turns[row], 0);
+      return;
+    }
+    turns.forEach((value, index) => index !== row && value.setValue(0));
+    setOpenRow(row);
+    turn(turns[row], 1);
+  };
+
+  return (
+    <View>
+      {data.map((raw, row) => {
+        const entry = readFaqEntry(raw);
+        return (
+          <FaqRow
+            key={entry.id ?? row}
+            entry={entry}
+            open={openRow === row}
+            turn={turns[row]}
+            onPress={() => toggle(row)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function FaqRow({
+  entry,
+  open,
+  turn,
+  onPress,
+}: {
+  entry: FaqEntry;
+  open: boolean;
+  turn: Animated.Value;
+  onPress: () => void;
+}) {
+  // The picture is drawn turned by 180°; opening spins it one and a half turns.
+  const rotate = turn.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: ['180deg', '540deg', '720deg'],
+  });
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onPress}
+        style={styles.head}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.question}>{entry.title}</Text>
+        <View style={styles.arrowButton}>
+          <Animated.Image
+            source={helpImages.faqArrow}
+            style={[styles.arrow, { transform: [{ rotate }] }]}
+          />
+        </View>
+      </Pressable>
+      {open ? <FaqAnswer entry={entry} /> : null}
+    </View>
+  );
+}
+
+/** The answer as one flowing text with its bold and link pieces. */
+export function FaqAnswer({ entry }: { entry: FaqEntry }) {
+  const pieces = parseFaqAnswer(entry.subtitle);
+  return (
+    <Text style={styles.answer} testID="faq-answer">
+      {pieces.map((piece, index) => {
+        const textOf = index === 0 ? piece.text : `${piece.text} `;
+        if (piece.kind === 'bold') {
+          return (
+            <Text key={index} style={styles.bold}>
+              {textOf}
+            </Text>
+          );
+        }
+        if (piece.kind === 'link') {
+          const address = openableLink(entry.link[piece.link - 1]);
+          return (
+            <Text
+              key={index}
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => {
+                if (address) void openUrl(address);
+              }}
+            >
+              {textOf}
+            </Text>
+          );
+        }
+        return textOf;
+      })}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 7,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  question: {
+    flex: 1,
+    ...typography.titleMedium,
+    color: colors.darkblack,
+    marginRight: spacing.md,
+  },
+  arrowButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: palette.smokeGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: 14, height: 14 },
+  answer: { marginTop: spacing.md, ...typography.body, color: palette.ashGrey },
+  bold: { fontFamily: Fontfamily.Bold },
+  link: { color: palette.linkBlue, textDecorationLine: 'underline' },
+});

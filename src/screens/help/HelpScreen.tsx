@@ -1,0 +1,199 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { TAB_ROUTES, useAuthConnector, useScreenLoad } from '../../app';
+import { colors, HeaderCard, palette, radii, spacing, typography } from '../../controls';
+import { configDataApi, Fontfamily } from '../../service';
+import {
+  EMPTY_BATTERY_SCREEN,
+  setContactData,
+  setFAQData,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
+import { ContactCard } from './ContactCard';
+import { buildContactData, type ContactData } from './contactData';
+import { readFaqList, searchFaq } from './faq';
+import { FaqList } from './FaqList';
+import { helpImages } from './images';
+import { ReceiveMailModal } from './ReceiveMailModal';
+
+export const helpTexts = {
+  header: 'Help and Support',
+  titleStart: 'All your',
+  titleAccent: ' answers',
+  titleEnd: 'are here',
+  intro: 'Stuck on something or getting started?',
+  searchPlaceholder: 'Search',
+  generalHeading: 'General FAQ',
+  generalText: 'Quick answers to the questions you may have.',
+};
+
+type HelpParams = { from?: string } | undefined;
+
+/** Frequently asked questions with search, the contact channels and the query form. */
+export function HelpScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const api = useAuthConnector();
+  const dispatch = useAppDispatch();
+  const { masterFAQData, slaveFAQData, contactData } = useAppSelector(
+    (state) => state.accountReducer.FAQData,
+  );
+  const [searchText, setSearchText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [queryOpen, setQueryOpen] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  // Loaded once per session: a list already in the store is shown as it is.
+  const [loadedBefore] = useState(masterFAQData.length > 0);
+  const faqLoad = useScreenLoad(() => api.faqDataApi(), readFaqList, {
+    held: loadedBefore ? masterFAQData : undefined,
+  });
+  const configLoad = useScreenLoad(
+    () => configDataApi(),
+    (body: { data?: unknown }) => buildContactData(body.data),
+    { held: loadedBefore ? (contactData as ContactData) : undefined },
+  );
+
+  // Each answer is kept on its own: a failed configuration does not cost the questions.
+  useEffect(() => {
+    if (loadedBefore || faqLoad.state.status !== 'ready') return;
+    const list = faqLoad.state.value;
+    dispatch(setFAQData({ masterFAQData: list, slaveFAQData: list }));
+  }, [dispatch, faqLoad.state, loadedBefore]);
+  useEffect(() => {
+    if (loadedBefore || configLoad.state.status !== 'ready') return;
+    dispatch(setContactData(configLoad.state.value));
+  }, [dispatch, configLoad.state, loadedBefore]);
+
+  useFocusEffect(
+    useCallback(() => {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+    }, []),
+  );
+
+  const search = (text: string) => {
+    setSearchText(text);
+    setSearching(text !== '');
+    dispatch(setFAQData({ masterFAQData, slaveFAQData: searchFaq(masterFAQData, text) }));
+  };
+  const clearSearch = () => {
+    setSearching(false);
+    setSearchText('');
+  };
+
+  const back = () => {
+    const from = (route.params as HelpParams)?.from;
+    if (from === EMPTY_BATTERY_SCREEN) navigation.navigate(TAB_ROUTES.Battery as never);
+    else navigation.goBack();
+  };
+
+  const loading = faqLoad.state.status === 'loading' || configLoad.state.status === 'loading';
+  const shown = searching ? slaveFAQData : masterFAQData;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard screenHeaderName={helpTexts.header} screenSubHeading="" onPress={back} />
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.spinner} testID="help-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title}>
+            {helpTexts.titleStart}
+            <Text style={styles.accent}>{helpTexts.titleAccent}</Text> {helpTexts.titleEnd}
+          </Text>
+          <Text style={styles.intro}>{helpTexts.intro}</Text>
+          <View style={styles.searchBox}>
+            <Image source={helpImages.search} style={styles.searchIcon} />
+            <TextInput
+              testID="help-search"
+              style={styles.searchInput}
+              placeholder={helpTexts.searchPlaceholder}
+              placeholderTextColor={colors.accText}
+              value={searchText}
+              onChangeText={search}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+            />
+            {searching ? (
+              <Pressable
+                onPress={clearSearch}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+              >
+                <Image source={helpImages.clear} style={styles.searchIcon} />
+              </Pressable>
+            ) : null}
+          </View>
+          {searching ? (
+            <>
+              <Text style={styles.heading}>{`Search results for '${searchText}'`}</Text>
+              <Text style={styles.subHeading}>{`${slaveFAQData.length} results`}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.heading}>{helpTexts.generalHeading}</Text>
+              <Text style={styles.subHeading}>{helpTexts.generalText}</Text>
+            </>
+          )}
+          <FaqList key={searching ? `search:${searchText}` : 'all'} data={shown} />
+          <View style={styles.contact}>
+            <ContactCard
+              contactData={contactData as ContactData}
+              onReceiveEmail={() => setQueryOpen(true)}
+            />
+          </View>
+        </ScrollView>
+      )}
+      <ReceiveMailModal recieveMailModalOpen={queryOpen} setModal={setQueryOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  title: { fontFamily: Fontfamily.Bold, fontSize: 22, color: colors.black },
+  accent: { color: palette.ceruleanBlue },
+  intro: { marginTop: spacing.xs, ...typography.body, color: colors.accText },
+  searchBox: {
+    marginTop: 16,
+    height: 56,
+    borderRadius: radii.pill,
+    backgroundColor: palette.cloudGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+  },
+  searchIcon: { width: 20, height: 20 },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 10,
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    color: colors.darkblack,
+  },
+  heading: { marginTop: spacing.xl, ...typography.subheading, color: colors.darkblack },
+  subHeading: { marginBottom: spacing.sm, ...typography.body, color: colors.accText },
+  contact: { marginTop: spacing.xl },
+});
