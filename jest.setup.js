@@ -8,3 +8,8 @@ jest.mock('@react-native-community/netinfo', () =>
 // The test preset mocks every native module, Expo Go's among them, so libraries would think they
 // run inside Expo Go and warn about it. The app ships as its own build.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// The web view is a native view; tests see a plain view in its place.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

@@ -6,3 +6,5 @@ export * from './reachability';
 export * from './storeVersion';
 export * from './animation';
 export * from './secureStore';
+export * from './pdf';
+export * from './systemAlert';

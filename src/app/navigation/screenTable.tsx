@@ -1,4 +1,12 @@
 import type { ComponentType } from 'react';
+import {
+  PaymentScreen,
+  PhotosAndDocScreen,
+  ProjectTimelineScreen,
+  ReferralCompleteScreen,
+  ReferralScreen,
+  SignedContractScreen,
+} from '../../screens/account';
 import { SignInScreen } from '../../screens/auth';
 import { EnergyScreen } from '../../screens/energy';
 import { ContactSupportModal } from '../../screens/help';
@@ -39,13 +47,13 @@ export const screenTable = {
   [routes.ACCOUNTS_DETAILS]: PlaceholderScreen,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
   [routes.SYSTEM_DETAILS_SCREEN]: PlaceholderScreen,
-  [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
-  [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
-  [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
-  [routes.PAYMENT_SCREEN]: PlaceholderScreen,
+  [routes.PHOTOSANDDOC_SCREEN]: PhotosAndDocScreen,
+  [routes.SIGNED_CONTRACT_SCREEN]: SignedContractScreen,
+  [routes.PROJECT_TIMELINE_SCREEN]: ProjectTimelineScreen,
+  [routes.PAYMENT_SCREEN]: PaymentScreen,
   [routes.HELP_SCREEN]: PlaceholderScreen,
-  [routes.REFERRAL_SCREEN]: PlaceholderScreen,
-  [routes.REFERRAL_COMP]: PlaceholderScreen,
+  [routes.REFERRAL_SCREEN]: ReferralScreen,
+  [routes.REFERRAL_COMP]: ReferralCompleteScreen,
   [routes.CHATBOT_SCREEN]: PlaceholderScreen,
   [routes.CHAT_SCREEN]: PlaceholderScreen,
   [routes.NOTIFICATION]: PlaceholderScreen,

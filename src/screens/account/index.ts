@@ -1,0 +1,4 @@
+export { ProjectTimelineScreen } from './timeline';
+export { PhotosAndDocScreen, SignedContractScreen } from './documents';
+export { PaymentScreen } from './payments';
+export { ReferralCompleteScreen, ReferralScreen } from './referral';
