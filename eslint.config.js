@@ -8,6 +8,30 @@ const secretName = '/token|passw|pwd|secret|userData|userDetails|encryptedUserId
 const logCall =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(log|logCrash|crashLog)$/], [callee.property.name=/^(log|recordError)$/])";
 
+const secretLogRules = [
+  {
+    selector: `${logCall} Identifier[name=${secretName}]`,
+    message: 'Do not log tokens, passwords or the user record.',
+  },
+  {
+    selector: `${logCall} Literal[value=${secretName}]`,
+    message: 'Do not log tokens, passwords or the user record.',
+  },
+];
+
+// A hex colour ("#2873BA", "#91919121") or an rgb()/rgba() text.
+const colourText = '/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\s*$|rgba?\\()/';
+const colourLiteralRules = [
+  {
+    selector: `Literal[value=${colourText}]`,
+    message: 'Take colours from the theme in src/controls (palette, colors, scrims).',
+  },
+  {
+    selector: `TemplateElement[value.raw=${colourText}]`,
+    message: 'Take colours from the theme in src/controls (palette, colors, scrims).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,18 +55,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${logCall} Identifier[name=${secretName}]`,
-          message: 'Do not log tokens, passwords or the user record.',
-        },
-        {
-          selector: `${logCall} Literal[value=${secretName}]`,
-          message: 'Do not log tokens, passwords or the user record.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules] },
+  },
+  // Colours come from the theme (src/controls/theme.ts), never as literals in a screen or control.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/controls/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules, ...colourLiteralRules] },
+  },
+  // Not migrated to the theme yet. Each folder's owner removes it from this list once its colour
+  // literals are gone; nothing new goes on it.
+  {
+    files: ['src/energy/**', 'src/screens/home/**', 'src/screens/energy/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogRules] },
   },
 ]);

@@ -1,8 +1,9 @@
 // The home tab in Chromium at the phone viewport, on the web build against the local portal:
 // main-thread time while all three flow lines and the weather scene animate, the same with the
 // browser tab hidden, and the portal requests of one five-minute live refresh.
-// Run with `npm run bench`; figures only, no thresholds. The target is under 100 ms of script
-// and rendering per second while the lines animate, and exactly four requests per refresh.
+// Run with `npm run bench`; figures only, no thresholds. The target is at most 50 ms of main
+// thread per second while the lines animate (the median of five windows), and exactly four
+// requests per refresh.
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +21,8 @@ const WEB_DIR = resolve(__dirname, 'results', 'home-web');
 // export the rest, so the solar, battery and grid lines all move.
 const ALL_LINES_MOVING = new Date('2026-06-17T20:00:00Z');
 const MOVING_LINES = ['line-solarActive', 'line-batteryCharging', 'line-gridExport'];
-const SAMPLE_MS = 10_000;
+const SAMPLE_MS = 5_000;
+const WINDOWS = 5;
 const LIVE_REFRESH_MS = 300_000;
 
 const phone: BrowserContextOptions = { baseURL: PORTAL_URL, ...PHONE };
@@ -69,11 +71,20 @@ const HIDE_TAB = `
   document.dispatchEvent(new Event('visibilitychange'));
 `;
 
+type Load = Awaited<ReturnType<typeof mainThreadLoad>>;
+
+/** `WINDOWS` windows in a row, sorted by main-thread time. */
+async function windows(page: Page): Promise<Load[]> {
+  const loads: Load[] = [];
+  for (let i = 0; i < WINDOWS; i += 1) loads.push(await mainThreadLoad(page, SAMPLE_MS));
+  return loads.sort((a, b) => a.task - b.task);
+}
+
 async function measureLoad(browser: Browser) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await openHome(page);
-  const animating = await mainThreadLoad(page, SAMPLE_MS);
+  const animating = await windows(page);
 
   await page.getByRole('tab', { name: 'Accounts' }).click();
   await page.waitForTimeout(2000);
@@ -127,12 +138,18 @@ async function main() {
     const load = await measureLoad(browser);
     const sent = await countRefreshRequests(browser);
     const portalCalls = sent.filter((path) => path.startsWith('/api/'));
-    const row = (name: string, figures: typeof load.animating) =>
+    const row = (name: string, figures: Load) =>
       `  ${name.padEnd(38)} ${figures.task.toFixed(1).padStart(6)} ms/s main thread ` +
       `(script ${figures.script.toFixed(1)}, layout ${figures.layout.toFixed(1)}, ` +
       `style ${figures.style.toFixed(1)})`;
     console.log(`Home tab, Chromium 390x844 at 2x, ${SAMPLE_MS / 1000} s windows`);
-    console.log(row('Live, three lines and the sky moving', load.animating));
+    const moving = load.animating;
+    const median = moving[Math.floor(moving.length / 2)];
+    console.log(row(`Live, all moving: median of ${moving.length}`, median));
+    console.log(
+      `  ${''.padEnd(38)} min ${moving[0].task.toFixed(1)}, max ` +
+        `${moving[moving.length - 1].task.toFixed(1)} ms/s`,
+    );
     console.log(row('Accounts tab in front (home unfocused)', load.otherTab));
     console.log(row('back on Home', load.back));
     console.log(row('browser tab hidden', load.hidden));

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock';
+import { ErrorCode } from './errorCodes';
 import type { Random } from './random';
 
 /** A row of the `users` table (see db.ts for the columns). */
@@ -92,7 +93,7 @@ export function replyError(
   return reply.code(status).send({ errors: [{ error_code: errorCode, message }], message });
 }
 
-export const SESSION_EXPIRED_CODE = 'E-10010';
+export const SESSION_EXPIRED_CODE = ErrorCode.SessionExpired;
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again';
 
 export function hashToken(token: string): string {

@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerHelpRoutes } from './routes/help';
 import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerRecoveryRoutes } from './routes/recovery';
+import { ErrorCode } from './errorCodes';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
 export const DEFAULT_SEED = 'halcyra-demo';
@@ -95,7 +96,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     return replyError(
       reply,
       status,
-      status >= 500 ? 'E-10500' : 'E-10400',
+      status >= 500 ? ErrorCode.Internal : ErrorCode.BadRequest,
       status >= 500 ? 'Internal server error' : error.message,
     );
   });
@@ -127,7 +128,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     return replyError(
       reply,
       404,
-      'E-10404',
+      ErrorCode.NotFound,
       `No such endpoint: ${request.method} ${request.url.split('?')[0]}`,
     );
   });

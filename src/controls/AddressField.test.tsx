@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AddressField } from './AddressField';
-import { colors } from './colors';
+import { colors } from './theme';
 
 const suggestions = ['12 Main Street, Springfield', '12 Maine Avenue, Portland'];
 

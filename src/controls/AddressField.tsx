@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Fontfamily } from '../service';
-import { colors } from './colors';
+import { colors } from './theme';
 import { controlImages } from './images';
 import { FieldError, fieldColour, fieldStyles, LABEL_RISE, moveLabel } from './TextField';
 
@@ -34,7 +34,10 @@ export type AddressFieldProps = {
 const BOX_HEIGHT = 56;
 const LABEL_LINE = 20;
 
-/** The address input with its suggestion box; the screen fetches the suggestions. */
+/**
+ * The address input with its suggestion box. The screen fetches the suggestions, through
+ * useSuggestionSearch: once typing pauses, and only the answer for the latest text counts.
+ */
 export function AddressField({
   address = '',
   onChangeText,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Fontfamily } from '../service';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export type AppButtonProps = {
   title?: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VectorAnimation } from '../platform';
 import { Fontfamily } from '../service';
 import serverErrorIllustration from '../../assets/animations/serverError.json';
-import { colors } from './colors';
+import { colors } from './theme';
 import { GradientButton } from './GradientButton';
 
 export type ErrorViewProps = {

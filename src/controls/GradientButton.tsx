@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppButton } from './AppButton';
-import { colors } from './colors';
+import { colors } from './theme';
 
 type Point = { x: number; y: number };
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { colors, scrims } from './theme';
 
 // The back key must do nothing while a request runs.
 const ignoreBackKey = () => {};
@@ -24,7 +24,7 @@ export function LoadingOverlay() {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: scrims.dark50,
     alignItems: 'center',
     justifyContent: 'center',
   },

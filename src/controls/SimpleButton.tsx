@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Fontfamily } from '../service';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export type SimpleButtonProps = {
   label?: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors } from './colors';
+import { colors } from './theme';
 import { TextField } from './TextField';
 
 const borderOf = () => StyleSheet.flatten(screen.getByTestId('field-box').props.style).borderColor;

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Fontfamily } from '../service';
-import { colors } from './colors';
+import { colors } from './theme';
 import { controlImages } from './images';
 
 /** How far the label rises above the text, and how long it takes. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Fontfamily } from '../service';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export type TitleBarProps = {
   title?: string;

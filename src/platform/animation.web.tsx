@@ -1,9 +1,11 @@
 // The light SVG player: lottie-react-native's web player loads a wasm file from a CDN,
-// which fails offline; this one plays the same documents with no downloads.
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+// which fails offline; this one plays the same documents with no downloads. It is fetched with
+// the first animation that shows, so screens without one (sign-in) do not carry it.
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { VectorAnimationProps } from './animation.types';
+import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
+import { useReducedMotion } from './motion';
 
 export type { AnimationDocument, VectorAnimationProps } from './animation.types';
 
@@ -16,49 +18,67 @@ export function VectorAnimation({
   autoPlay = true,
   speed = 1,
   resizeMode = 'contain',
+  stillProgress = DEFAULT_STILL_PROGRESS,
   style,
   testID,
 }: VectorAnimationProps) {
+  const reducedMotion = useReducedMotion();
   const host = useRef<View>(null);
   const item = useRef<AnimationItem | null>(null);
-  const latest = useRef({ speed, autoPlay });
+  const latest = useRef({ speed, autoPlay, reducedMotion, stillProgress });
 
   useEffect(() => {
-    latest.current = { speed, autoPlay };
+    latest.current = { speed, autoPlay, reducedMotion, stillProgress };
   });
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: false,
-      // The player writes into the document it is given; keep the imported one pristine.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
+    let animation: AnimationItem | null = null;
+    let gone = false;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (gone) return;
+      animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: false,
+        // The player writes into the document it is given; keep the imported one pristine.
+        animationData: JSON.parse(JSON.stringify(source)),
+        rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
+      });
+      // Draw at the document's own frame rate (30 a second for ours), not on every display
+      // frame: the motion looks the same and the page paints half as often.
+      animation.setSubframe(false);
+      item.current = animation;
+      applyPace(animation, latest.current);
     });
-    // Draw at the document's own frame rate (30 a second for ours), not on every display
-    // frame: the motion looks the same and the page paints half as often.
-    animation.setSubframe(false);
-    item.current = animation;
-    applyPace(animation, latest.current.speed, latest.current.autoPlay);
     return () => {
+      gone = true;
       item.current = null;
-      animation.destroy();
+      animation?.destroy();
     };
   }, [source, loop, resizeMode]);
 
   useEffect(() => {
-    if (item.current) applyPace(item.current, speed, autoPlay);
-  }, [speed, autoPlay]);
+    if (item.current) applyPace(item.current, { speed, autoPlay, reducedMotion, stillProgress });
+  }, [speed, autoPlay, reducedMotion, stillProgress]);
 
   return <View ref={host} style={style} testID={testID} />;
 }
 
-function applyPace(animation: AnimationItem, speed: number, autoPlay: boolean): void {
+type Pace = { speed: number; autoPlay: boolean; reducedMotion: boolean; stillProgress: number };
+
+function applyPace(
+  animation: AnimationItem,
+  { speed, autoPlay, reducedMotion, stillProgress }: Pace,
+): void {
+  if (reducedMotion) {
+    const last = Math.max(0, animation.totalFrames - 1);
+    animation.goToAndStop(Math.round(last * stillProgress), true);
+    return;
+  }
   if (speed === 0) {
     animation.pause();
     return;

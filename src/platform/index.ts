@@ -6,5 +6,6 @@ export * from './reachability';
 export * from './storeVersion';
 export * from './animation';
 export * from './secureStore';
+export * from './motion';
 export * from './pdf';
 export * from './systemAlert';

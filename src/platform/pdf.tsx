@@ -26,6 +26,6 @@ export function PdfPreview({ uri, style, testID }: PdfPreviewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#F4F4F4' },
+  box: { overflow: 'hidden' },
   page: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -85,5 +85,5 @@ export function PdfPreview({ uri, style, testID }: PdfPreviewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'relative', overflow: 'hidden', backgroundColor: '#F4F4F4' },
+  box: { position: 'relative', overflow: 'hidden' },
 });

@@ -3,13 +3,15 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { customerIdOf, replyError, textField, type PortalContext, type UserRow } from '../context';
+import { ErrorCode } from '../errorCodes';
 
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 export const NAME_PATTERN = /^[A-Za-z][A-Za-z ]*$/;
-export const MISSING_FIELDS_CODE = 'E-10007';
-export const BAD_REQUEST_CODE = 'E-10400';
-export const FORBIDDEN_CODE = 'E-10403';
-export const NOT_FOUND_CODE = 'E-10404';
+// Short names for the codes most routes answer with.
+export const MISSING_FIELDS_CODE = ErrorCode.MissingFields;
+export const BAD_REQUEST_CODE = ErrorCode.BadRequest;
+export const FORBIDDEN_CODE = ErrorCode.Forbidden;
+export const NOT_FOUND_CODE = ErrorCode.NotFound;
 
 export type Body = Record<string, unknown>;
 
@@ -61,6 +63,35 @@ export function checkCustomerId(
     return false;
   }
   if (asked !== String(customerIdOf(user)) && asked !== String(user.id)) {
+    replyError(reply, 403, FORBIDDEN_CODE, 'You can only view your own account');
+    return false;
+  }
+  return true;
+}
+
+export type SignedInHandler = (
+  user: UserRow,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => unknown;
+
+/** A route handler that runs only for a valid session (401 E-10010 otherwise). */
+export function signedIn(ctx: PortalContext, handler: SignedInHandler) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return handler(user, request, reply);
+  };
+}
+
+/**
+ * Old-customer lookups name the lead by `guest_user_id`; only the customer's own lead is
+ * accepted. Answers 400/403 itself and returns false otherwise.
+ */
+export function checkLeadId(request: FastifyRequest, reply: FastifyReply, user: UserRow): boolean {
+  const leadId = textField(request.query, 'guest_user_id');
+  if (!requireFields(reply, { guest_user_id: leadId })) return false;
+  if (user.guest_user_id === null || leadId !== String(user.guest_user_id)) {
     replyError(reply, 403, FORBIDDEN_CODE, 'You can only view your own account');
     return false;
   }

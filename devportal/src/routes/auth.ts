@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashToken, replyError, textField, type PortalContext, type UserRow } from '../context';
 import { verifyPassword } from '../passwords';
+import { ErrorCode } from '../errorCodes';
 
 const WRONG_CREDENTIALS = 'The entered email or password is incorrect. Please try again';
 
@@ -76,11 +77,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext): vo
     const body = request.body as Record<string, unknown> | undefined;
     const password = typeof body?.password === 'string' ? body.password : '';
     if (!email || !password) {
-      return replyError(reply, 400, 'E-10007', 'Email and password are required');
+      return replyError(reply, 400, ErrorCode.MissingFields, 'Email and password are required');
     }
     const user = findUser.get(email);
     if (!user || !verifyPassword(password, user.password_hash)) {
-      return replyError(reply, 400, 'E-10001', WRONG_CREDENTIALS);
+      return replyError(reply, 400, ErrorCode.WrongCredentials, WRONG_CREDENTIALS);
     }
     if (user.is_homeowner !== 1) {
       // The back office knows the account but it has no homeowner access: no session.

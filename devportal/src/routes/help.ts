@@ -10,6 +10,7 @@ import {
   requireFields,
   BAD_REQUEST_CODE,
 } from './accountHelpers';
+import { ErrorCode } from '../errorCodes';
 
 export { helpData };
 
@@ -63,7 +64,7 @@ export function registerHelpRoutes(app: FastifyInstance, ctx: PortalContext): vo
       return replyError(reply, 400, BAD_REQUEST_CODE, 'User name only require Alphabet and space');
     }
     if (!EMAIL_PATTERN.test(email)) {
-      return replyError(reply, 400, 'E-10006', 'Email id entered is not valid ');
+      return replyError(reply, 400, ErrorCode.InvalidEmail, 'Email id entered is not valid ');
     }
     if (description.length > QUERY_LIMIT) {
       return replyError(

@@ -4,6 +4,7 @@ import { replyError, textField, type PortalContext, type SiteRow, type UserRow }
 import { periodBuckets, sumBuckets, TIME_UNITS, type Bucket, type TimeUnit } from '../model/series';
 import { FLOWS, modelFor, seedNumber, weatherAt, type SiteModel } from '../model/solar';
 import { addDays, dayNumber, firstOfMonth, isDateText, localDate } from '../model/time';
+import { ErrorCode } from '../errorCodes';
 
 /** CO₂ a kWh of grid power emits (US grid average, about 0.88 lb), in tonnes. */
 export const CO2_TONNES_PER_KWH = 0.0004;
@@ -78,13 +79,13 @@ function ownSite(
   reply: FastifyReply,
 ): LoadedSite | undefined {
   if (!siteId) {
-    replyError(reply, 400, 'E-10007', 'site_id is required');
+    replyError(reply, 400, ErrorCode.MissingFields, 'site_id is required');
     return undefined;
   }
   const site = loadSite(ctx, siteId);
   if (!site || (site.row.user_id !== user.id && user.site_id !== siteId)) {
     // Someone else's site reads exactly like a missing one.
-    replyError(reply, 404, 'E-10404', `No site ${siteId} found for this account`);
+    replyError(reply, 404, ErrorCode.NotFound, `No site ${siteId} found for this account`);
     return undefined;
   }
   return site;
@@ -106,7 +107,12 @@ function readPeriod(
 ): Period | undefined {
   const unitText = (textField(query, unitKey) || 'DAY').toUpperCase();
   if (!TIME_UNITS.includes(unitText as TimeUnit)) {
-    replyError(reply, 400, 'E-10400', `${unitKey} must be one of ${TIME_UNITS.join(', ')}`);
+    replyError(
+      reply,
+      400,
+      ErrorCode.BadRequest,
+      `${unitKey} must be one of ${TIME_UNITS.join(', ')}`,
+    );
     return undefined;
   }
   const unit = unitText as TimeUnit;
@@ -123,18 +129,23 @@ function readPeriod(
     textField(query, 'end_time') ||
     (textField(query, 'start_time') && unit === 'DAY' ? start : today);
   if (!isDateText(start) || !isDateText(end)) {
-    replyError(reply, 400, 'E-10400', 'start_time and end_time must be dates written YYYY-MM-DD');
+    replyError(
+      reply,
+      400,
+      ErrorCode.BadRequest,
+      'start_time and end_time must be dates written YYYY-MM-DD',
+    );
     return undefined;
   }
   if (dayNumber(end) < dayNumber(start)) {
-    replyError(reply, 400, 'E-10400', 'end_time is before start_time');
+    replyError(reply, 400, ErrorCode.BadRequest, 'end_time is before start_time');
     return undefined;
   }
   if (dayNumber(end) - dayNumber(start) + 1 > MAX_RANGE_DAYS[unit]) {
     replyError(
       reply,
       400,
-      'E-10400',
+      ErrorCode.BadRequest,
       `A ${unit} range may cover at most ${MAX_RANGE_DAYS[unit]} days`,
     );
     return undefined;
@@ -354,7 +365,12 @@ export function registerMonitoringRoutes(app: FastifyInstance, ctx: PortalContex
     if (!user) return reply;
     const site = user.site_id ? loadSite(ctx, user.site_id) : undefined;
     if (!site)
-      return replyError(reply, 404, 'E-10404', 'No monitored site is linked to this account');
+      return replyError(
+        reply,
+        404,
+        ErrorCode.NotFound,
+        'No monitored site is linked to this account',
+      );
     return {
       message: 'Inverter details',
       inverter_name: site.row.inverter,
@@ -371,7 +387,8 @@ export function registerMonitoringRoutes(app: FastifyInstance, ctx: PortalContex
     if (!user) return reply;
     const latText = textField(request.query, 'lat');
     const lonText = textField(request.query, 'lon');
-    if (!latText || !lonText) return replyError(reply, 400, 'E-10007', 'lat and lon are required');
+    if (!latText || !lonText)
+      return replyError(reply, 400, ErrorCode.MissingFields, 'lat and lon are required');
     const lat = Number(latText);
     const lon = Number(lonText);
     if (
@@ -380,7 +397,12 @@ export function registerMonitoringRoutes(app: FastifyInstance, ctx: PortalContex
       Math.abs(lat) > 90 ||
       Math.abs(lon) > 180
     ) {
-      return replyError(reply, 400, 'E-10400', 'lat and lon must be coordinates in degrees');
+      return replyError(
+        reply,
+        400,
+        ErrorCode.BadRequest,
+        'lat and lon must be coordinates in degrees',
+      );
     }
     const now = ctx.now();
     const weather = weatherAt(seed, lat, lon, now.getTime());

@@ -14,6 +14,7 @@ import {
   rawText,
   requireFields,
 } from './accountHelpers';
+import { ErrorCode } from '../errorCodes';
 
 export { recoveryData };
 
@@ -84,14 +85,19 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
     const email = textField(bodyOf(request), 'email_id');
     if (!requireFields(reply, { email_id: email })) return reply;
     if (!EMAIL_PATTERN.test(email)) {
-      return replyError(reply, 400, 'E-10006', 'Email id entered is not valid ');
+      return replyError(reply, 400, ErrorCode.InvalidEmail, 'Email id entered is not valid ');
     }
     // The same answer whether or not the address is known, so it cannot be used to probe.
     const user = homeownerByEmail.get(email);
     if (!user) return { message: OTP_SENT_MESSAGE };
     const now = ctx.now().getTime();
     if (sendsSince.get(user.id, now - HOUR_MS)!.count >= OTP_SENDS_PER_HOUR) {
-      return replyError(reply, 400, 'E-10002', 'OTP limit exceeded. Please try again later');
+      return replyError(
+        reply,
+        400,
+        ErrorCode.LimitExceeded,
+        'OTP limit exceeded. Please try again later',
+      );
     }
     // Leading zeros would be lost: the app sends the code as a JSON number.
     const code = String(randomInt(100000, 1000000));
@@ -115,18 +121,23 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
       const email = textField(body, 'email');
       const otp = textField(body, 'otp');
       if (!requireFields(reply, { email, otp })) return reply;
-      if (!/^\d{1,9}$/.test(otp)) return replyError(reply, 400, 'E-10045', WRONG_CODE);
+      if (!/^\d{1,9}$/.test(otp)) return replyError(reply, 400, ErrorCode.WrongOtp, WRONG_CODE);
       const user = homeownerByEmail.get(email);
       const now = ctx.now().getTime();
       const active = user ? activeOtp.get(user.id, now) : undefined;
-      if (!user || !active) return replyError(reply, 400, 'E-10045', WRONG_CODE);
+      if (!user || !active) return replyError(reply, 400, ErrorCode.WrongOtp, WRONG_CODE);
       if (codeHash(active.id, String(Number(otp))) !== active.code_hash) {
         countAttempt.run(active.id);
         if (active.attempts + 1 >= OTP_ATTEMPTS) {
           useOtp.run(now, active.id);
-          return replyError(reply, 400, 'E-10002', 'OTP limit exceeded. Please request a new code');
+          return replyError(
+            reply,
+            400,
+            ErrorCode.LimitExceeded,
+            'OTP limit exceeded. Please request a new code',
+          );
         }
-        return replyError(reply, 400, 'E-10045', WRONG_CODE);
+        return replyError(reply, 400, ErrorCode.WrongOtp, WRONG_CODE);
       }
       const grant = randomBytes(32).toString('base64url');
       db.transaction(() => {
@@ -148,12 +159,12 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
       return replyError(
         reply,
         400,
-        'E-10049',
+        ErrorCode.ResetExpired,
         'This reset request has expired. Please ask for a new code',
       );
     }
     if (!isAcceptablePassword(password)) {
-      return replyError(reply, 400, 'E-10046', 'Please enter a valid password');
+      return replyError(reply, 400, ErrorCode.InvalidPassword, 'Please enter a valid password');
     }
     // A reset ends every session: whoever held the old password is signed out.
     db.transaction(() => {
@@ -193,7 +204,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
           normaliseForMatch(row.last_name) === last &&
           normaliseForMatch(row.full_address) === address,
       );
-    if (!user) return replyError(reply, 404, 'E-10047', NO_MATCH);
+    if (!user) return replyError(reply, 404, ErrorCode.NoMatchingAccount, NO_MATCH);
     const hcUser = { id: user.hc_user_id ?? user.id };
     return {
       message: 'Security questions fetched successfully',
@@ -226,20 +237,20 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
     const user = byCustomerId.get(customerId, customerId);
     // A wrong answer is 422 (not 400): the sign-in flow counts only that kind of refusal as a
     // wrong answer; a 4xx it handles itself would send the customer on with no e-mail.
-    if (!user) return replyError(reply, 422, 'E-10039', WRONG_ANSWER);
+    if (!user) return replyError(reply, 422, ErrorCode.WrongSecurityAnswer, WRONG_ANSWER);
     const now = ctx.now().getTime();
     if (failuresSince.get(user.id, now - ANSWER_WINDOW_MS)!.count >= ANSWER_FAILURES) {
       return replyError(
         reply,
         429,
-        'E-10002',
+        ErrorCode.LimitExceeded,
         'Too many wrong answers. Please contact the Halcyra Team.',
       );
     }
     const stored = answerOf.get(user.id, question);
     if (!stored || !answerMatches(answer, stored.answer_hash)) {
       addFailure.run(user.id, now);
-      return replyError(reply, 422, 'E-10039', WRONG_ANSWER);
+      return replyError(reply, 422, ErrorCode.WrongSecurityAnswer, WRONG_ANSWER);
     }
     return { message: 'Email id fetched successfully', data: user.email };
   });

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { palette } from '../../controls';
 import { Fontfamily } from '../../service';
 import {
   EMPTY_BATTERY_SCREEN,
@@ -107,7 +108,7 @@ export function MenuTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TAB_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
+  bar: { height: TAB_BAR_HEIGHT, backgroundColor: palette.white },
   label: { fontSize: 10, fontFamily: Fontfamily.SemiBold },
   dimmed: { opacity: DIMMED_TAB_OPACITY },
 });

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../controls';
 
 /** An empty screen for routes whose screens are not built yet. */
 export function PlaceholderScreen() {
@@ -33,5 +34,5 @@ export type FirstLoginSheetProps = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
 });

@@ -8,8 +8,9 @@ import { AppProvider, LOGIN_ACTIONS, useAppContext } from '../session/AppProvide
 import { AuthStack } from './AuthStack';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { UnauthStack } from './UnauthStack';
+import { palette } from '../../controls';
 
-export const STATUS_AREA_COLOR = '#91919121';
+export const STATUS_AREA_COLOR = palette.statusGrey;
 
 const Stack = createNativeStackNavigator();
 
@@ -46,7 +47,7 @@ function SessionStack() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   statusArea: { backgroundColor: STATUS_AREA_COLOR },
   main: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { recordError } from '../../platform';
 import { Fontfamily } from '../../service';
+import { palette } from '../../controls';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_RETRY = 'Try again';
@@ -43,17 +44,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     padding: 24,
   },
-  title: { fontFamily: Fontfamily.Medium, fontSize: 16, color: '#333333', marginBottom: 16 },
+  title: { fontFamily: Fontfamily.Medium, fontSize: 16, color: palette.charcoal, marginBottom: 16 },
   button: {
-    backgroundColor: '#2873BA',
+    backgroundColor: palette.brandBlue,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  buttonText: { fontFamily: Fontfamily.SemiBold, fontSize: 14, color: '#FFFFFF' },
+  buttonText: { fontFamily: Fontfamily.SemiBold, fontSize: 14, color: palette.white },
 });
 
 /** `screenLayout` for every navigator: each route gets its own boundary. */

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { TabRouteName } from '../routes';
+import { palette } from '../../controls';
 
-export const TAB_ACTIVE_COLOR = '#2873BA';
-export const TAB_INACTIVE_COLOR = '#696969';
+export const TAB_ACTIVE_COLOR = palette.brandBlue;
+export const TAB_INACTIVE_COLOR = palette.dimGrey;
 const ICON_SIZE = 24;
 
 // One outline per tab; the active picture is the same outline filled.
@@ -43,7 +44,7 @@ export function TabIcon({
           strokeLinejoin="round"
         />
         {tab === 'Battery' ? (
-          <Rect x={9.5} y={12} width={5} height={6} fill={focused ? '#FFFFFF' : color} />
+          <Rect x={9.5} y={12} width={5} height={6} fill={focused ? palette.white : color} />
         ) : null}
       </Svg>
       {showDot ? <View style={styles.dot} testID="accounts-notification-dot" /> : null}
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#FF0000',
+    backgroundColor: palette.alertRed,
   },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { palette } from '../../controls';
 
 export const SPLASH_MS = 3000;
 const LOGO_WIDTH = 222.64;
@@ -16,6 +17,11 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, maxWidth: '100%' },
 });

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { Fontfamily } from '../../service';
 import { DEFAULT_TOAST_KIND, toastColor } from './toastKinds';
+import { palette } from '../../controls';
 
 /**
  * Shows `message` for `duration` ms. `kind` picks the colour ("danger" when absent); the fourth
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   text: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '500',
     fontFamily: Fontfamily.Regular,

@@ -1,8 +1,10 @@
+import { palette } from '../../controls';
+
 export const TOAST_COLORS = {
-  danger: '#FF0000',
-  success: '#50bc5c',
-  warning: '#FFC455',
-  default: '#00A2FF',
+  danger: palette.alertRed,
+  success: palette.successGreen,
+  warning: palette.warningAmber,
+  default: palette.signalBlue,
 } as const;
 
 /** The kind a toast takes when the caller names none. */

@@ -1,3 +1,4 @@
+export * from './cards';
 export { ProjectTimelineScreen } from './timeline';
 export { PhotosAndDocScreen, SignedContractScreen } from './documents';
 export { PaymentScreen } from './payments';

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { colors } from '../../controls';
+import { colors, scrims } from '../../controls';
 import { recordError } from '../../platform';
 import { configDataApi } from '../../service';
 import { ContactCard } from './ContactCard';
@@ -89,7 +89,7 @@ export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps)
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrims.dark20 },
   outside: { flex: 1 },
   sheet: {
     maxHeight: '85%',

@@ -15,6 +15,7 @@ import {
   colors,
   controlImages,
   GradientButton,
+  scrims,
   TextField,
   useFormFields,
 } from '../../controls';
@@ -164,7 +165,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: scrims.dark80,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DOC_DOWNLOAD_SCREEN } from '../../../app';
-import { TitleBar, colors, controlImages } from '../../../controls';
+import { TitleBar, colors, controlImages, palette } from '../../../controls';
 import { PdfPreview } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import { asRecord, projectImages } from '../hint';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardShadow,
     backgroundColor: colors.white,
   },
-  preview: { width: 145, height: 82, borderRadius: 4 },
+  preview: { width: 145, height: 82, borderRadius: 4, backgroundColor: palette.cloudGrey },
   labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   typeIcon: { width: 14, height: 14, marginRight: 6, resizeMode: 'contain' },
   label: { flex: 1, fontSize: 11, color: colors.darkblack, fontFamily: Fontfamily.Regular },

@@ -15,7 +15,7 @@ import { openUrl } from '../../../platform';
 import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
 import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
 import { HintAnchor, headerTextsOf, projectImages, textOf, type Fields } from '../hint';
-import { AccountCard } from './AccountCard';
+import { CardView } from '../cards';
 import {
   groupedDollars,
   heldPayment,
@@ -98,13 +98,13 @@ export function PaymentScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable onPress={() => setOpenHint(null)} accessible={false} style={styles.noCursor}>
-          <AccountCard headerChild={<ProductLine record={record} loan={loan} />}>
+          <CardView headerChild={<ProductLine record={record} loan={loan} />}>
             {loan ? (
               <LoanBody record={record} hint={hint} />
             ) : (
               <CashBody record={record} hint={hint} />
             )}
-          </AccountCard>
+          </CardView>
         </Pressable>
       </ScrollView>
     );
@@ -274,12 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  productLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  productLine: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 84, height: 28, marginRight: 12 },
   cash: { width: 48, height: 32, marginRight: 12 },
   product: { fontSize: 13, color: colors.darkblack, fontFamily: Fontfamily.Medium },

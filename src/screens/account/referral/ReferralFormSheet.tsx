@@ -9,7 +9,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { AddressField, GradientButton, TextField, colors, controlImages } from '../../../controls';
+import {
+  AddressField,
+  GradientButton,
+  TextField,
+  colors,
+  controlImages,
+  scrims,
+} from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { PHONE_MAX } from './referralRules';
 import type { ReferralForm } from './useReferralForm';
@@ -112,7 +119,7 @@ const styles = StyleSheet.create({
   dimmed: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: scrims.dark50,
     paddingHorizontal: 12,
   },
   dialog: { maxHeight: '92%', borderRadius: 12, backgroundColor: colors.white },

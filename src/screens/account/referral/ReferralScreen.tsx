@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ACCOUNTS_DETAILS, useAuthConnector, usePortalCall, useToast } from '../../../app';
-import { GradientButton, HeaderCard, LoadingOverlay, colors } from '../../../controls';
+import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import { customerIdOf, useAppSelector } from '../../../state';
@@ -13,7 +13,6 @@ import { ReferralFormSheet } from './ReferralFormSheet';
 import { useReferralForm } from './useReferralForm';
 
 const MENU_ENTRY = { mainText: 'Referrals', subText: 'Refer your family, friends and earn money' };
-export const REWARD_COLOUR = '#287AC0';
 
 /** Invites the customer to refer someone, takes the referral and confirms it. */
 export function ReferralScreen() {
@@ -146,6 +145,6 @@ const styles = StyleSheet.create({
     fontFamily: Fontfamily.Regular,
   },
   centred: { textAlign: 'center' },
-  reward: { color: REWARD_COLOUR, fontFamily: Fontfamily.Bold },
+  reward: { color: palette.rewardBlue, fontFamily: Fontfamily.Bold },
   button: { alignSelf: 'stretch', marginTop: 28, marginHorizontal: 0 },
 });

@@ -1,3 +1,4 @@
+import { palette } from '../../../controls';
 import { ordinalSuffix, shortMonthNames } from '../../../energy';
 import type { TimelineData } from '../../../state';
 import { asList, asRecord, textOf } from '../hint';
@@ -16,9 +17,13 @@ export type TimelineStep = {
 export type StepLook = { label: string; colour?: string; connector?: string };
 
 export const stepLooks: Record<StepStatus, StepLook> = {
-  completed: { label: 'COMPLETED', colour: '#5FB262', connector: '#5FB262' },
-  in_progress: { label: 'IN PROGRESS', colour: '#FD7349', connector: '#FD7349' },
-  not_started: { label: 'NOT STARTED', colour: '#535353', connector: '#F4F4F4' },
+  completed: { label: 'COMPLETED', colour: palette.leafGreen, connector: palette.leafGreen },
+  in_progress: {
+    label: 'IN PROGRESS',
+    colour: palette.sunsetOrange,
+    connector: palette.sunsetOrange,
+  },
+  not_started: { label: 'NOT STARTED', colour: palette.ashGrey, connector: palette.cloudGrey },
 };
 
 /** An unknown state shows no label and no colours. */

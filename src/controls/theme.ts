@@ -1,0 +1,145 @@
+import type { TextStyle } from 'react-native';
+import { Fontfamily } from '../service';
+
+// The app's look in one place: every colour, spacing step, corner radius and text size that
+// screens draw with. Screens and controls take their values from here, never as literals.
+
+/** Every colour of the app under a plain name. */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The brand blue: start of the action gradient, the focused tab, the retry button. */
+  brandBlue: '#2873BA',
+  /** End of the action gradient. */
+  skyBlue: '#21BDF1',
+  /** End of the error view's retry gradient, a shade off `skyBlue`. */
+  skyBlueDeep: '#21B1F1',
+  /** Focused fields, primary buttons, the blocking spinner. */
+  oceanBlue: '#008DCB',
+  /** Content spinners and the default toast. */
+  signalBlue: '#00A2FF',
+  indigo: '#3f37c9',
+  /** Fields in error. */
+  brickRed: '#DB3B21',
+  /** The danger toast, the lost-network toast and the notification dot. */
+  alertRed: '#FF0000',
+  successGreen: '#50bc5c',
+  warningAmber: '#FFC455',
+  paleBlue: '#EFF7FF',
+  /** The account cards' header strip fades through these two. */
+  iceBlue: '#C1E1FF',
+  cornflowerBlue: '#50A9FF',
+  /** The see-through band over the status bar. */
+  statusGrey: '#91919121',
+  nearBlack: '#222222',
+  charcoal: '#333333',
+  graphite: '#343434',
+  slateGrey: '#4D4D4D',
+  dimGrey: '#696969',
+  steelGrey: '#747474',
+  silverGrey: '#ADADAD',
+  mistGrey: '#E2E2E2',
+  smokeGrey: '#F1F1F1',
+  /** Project timeline: completed, in progress, not started, and the line below a pending step. */
+  leafGreen: '#5FB262',
+  sunsetOrange: '#FD7349',
+  ashGrey: '#535353',
+  cloudGrey: '#F4F4F4',
+  /** The referral bonus. */
+  rewardBlue: '#287AC0',
+} as const;
+
+/** See-through layers laid over a screen. */
+export const scrims = {
+  /** Behind the blocking spinner. */
+  dark50: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the sign-in notice. */
+  dark40: 'rgba(0, 0, 0, 0.4)',
+  /** Behind bottom sheets. */
+  dark20: 'rgba(0, 0, 0, 0.2)',
+  /** Behind the confirmation card of the customer-care form. */
+  dark80: 'rgba(0, 0, 0, 0.8)',
+  /** Over the sign-in picture. */
+  light50: 'rgba(255, 255, 255, 0.5)',
+} as const;
+
+/**
+ * The colours by role. The form controls' names (`primary`, `inputBrdr`, `forgoteTextColor`, ...)
+ * are the ones screens and controls were written against, spelling included.
+ */
+export const colors = {
+  /** Focused borders and labels, primary buttons, outlined buttons, the loading spinner. */
+  primary: palette.oceanBlue,
+  /** Fields in error and their messages, danger buttons. */
+  danger: palette.brickRed,
+  /** Borders and labels of fields at rest. */
+  inputBrdr: palette.steelGrey,
+  secondary: palette.indigo,
+  /** Default colour of the text under a field. */
+  forgoteTextColor: palette.silverGrey,
+  /** Links on the signed-out screens ("Forgot Password", "Contact Support"). */
+  link: palette.slateGrey,
+  headerCard: palette.paleBlue,
+  accText: palette.dimGrey,
+  darkblack: palette.nearBlack,
+  serverErrorText: palette.graphite,
+  cardShadow: palette.mistGrey,
+  cardShadowInner: palette.smokeGrey,
+  /** Spinners of content areas (help page, contact sheet) and the default toast. */
+  spinner: palette.signalBlue,
+  /** The main action gradient, left to right. */
+  gradientStart: palette.brandBlue,
+  gradientEnd: palette.skyBlue,
+  /** The retry button of the error view ends on a slightly different blue. */
+  errorGradientEnd: palette.skyBlueDeep,
+  white: palette.white,
+  black: palette.black,
+} as const;
+
+export type PaletteName = keyof typeof colors;
+
+/** Spacing steps in points, for margins, paddings and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii in points. */
+export const radii = {
+  sm: 5,
+  md: 8,
+  lg: 10,
+  xl: 16,
+  /** Half of a 56-point control: a pill. */
+  pill: 28,
+} as const;
+
+function face(fontFamily: string, fontSize: number): Pick<TextStyle, 'fontFamily' | 'fontSize'> {
+  return { fontFamily, fontSize };
+}
+
+/** The Poppins type scale: face and size of each kind of text. */
+export const typography = {
+  tabLabel: face(Fontfamily.SemiBold, 10),
+  fieldHint: face(Fontfamily.Regular, 10),
+  link: face(Fontfamily.Bold, 11),
+  caption: face(Fontfamily.Regular, 13),
+  body: face(Fontfamily.Regular, 14),
+  bodyMedium: face(Fontfamily.Medium, 14),
+  button: face(Fontfamily.SemiBold, 14),
+  title: face(Fontfamily.SemiBold, 16),
+  titleMedium: face(Fontfamily.Medium, 16),
+  subheading: face(Fontfamily.SemiBold, 18),
+  heading: face(Fontfamily.SemiBold, 20),
+  display: face(Fontfamily.SemiBold, 24),
+  displayBold: face(Fontfamily.Bold, 24),
+} as const;
+
+/** Everything above, for code that wants one import. */
+export const theme = { palette, scrims, colors, spacing, radii, typography } as const;
