@@ -1,5 +1,9 @@
 export * from './cards';
-export { ProjectTimelineScreen } from './timeline';
-export { PhotosAndDocScreen, SignedContractScreen } from './documents';
-export { PaymentScreen } from './payments';
-export { ReferralCompleteScreen, ReferralScreen } from './referral';
+export {
+  PaymentScreen,
+  PhotosAndDocScreen,
+  ProjectTimelineScreen,
+  ReferralCompleteScreen,
+  ReferralScreen,
+  SignedContractScreen,
+} from './projectScreens';
