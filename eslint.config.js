@@ -32,6 +32,23 @@ const colourLiteralRules = [
   },
 ];
 
+// Imports run one way, top to bottom: navigation -> screens -> app shell and controls ->
+// state and energy -> service -> platform. A folder never imports one above it.
+const layers = [
+  ['src/navigation'],
+  ['src/screens'],
+  ['src/app', 'src/controls'],
+  ['src/state', 'src/energy'],
+  ['src/service'],
+  ['src/platform'],
+];
+const upwardImportZones = layers.slice(1).map((targets, index) => ({
+  target: targets.map((dir) => `./${dir}`),
+  from: layers.slice(0, index + 1).flatMap((dirs) => dirs.map((dir) => `./${dir}`)),
+  message:
+    'Imports run downwards: navigation, screens, app and controls, state and energy, service, platform.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -56,6 +73,13 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-restricted-syntax': ['error', ...secretLogRules] },
+  },
+  {
+    files: ['index.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: upwardImportZones }],
+    },
   },
   // Colours come from the theme (src/controls/theme.ts), never as literals in a screen or control.
   {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import App, { APP_REGISTRY_NAME } from './src/app/App';
-import { initPushMessaging } from './src/app/startup/initPushMessaging';
+import { App, APP_REGISTRY_NAME } from './src/navigation';
+import { initPushMessaging } from './src/app';
 import { keepLaunchScreen } from './src/platform';
 
 // Before any screen exists: keep the launch screen up until the session context hides it,

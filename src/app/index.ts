@@ -1,5 +1,5 @@
-// What screens use from the app shell. The navigation map stays out of here: screens are
-// imported by it, so exporting it would make a cycle.
+// What screens and the navigation above them use from the app shell. The navigators and the
+// screen table live in src/navigation, above the screens, so nothing here imports a screen.
 export { useToast, ToastProvider, type ShowToast } from './toast/ToastProvider';
 export { TOAST_COLORS, toastColor } from './toast/toastKinds';
 export {
@@ -28,5 +28,9 @@ export {
   setNotificationDotEnable,
 } from './session/notificationFlags';
 export * from './routes';
-export type { FirstLoginSheetProps } from './navigation/PlaceholderScreen';
 export * from './load';
+export { NetworkStatusProvider } from './network/NetworkStatusProvider';
+export { useAppFonts } from './startup/fonts';
+export { SPLASH_MS, Splash } from './startup/Splash';
+export { runUpdateCheck } from './startup/updateCheck';
+export { initPushMessaging } from './startup/initPushMessaging';

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 // Route names are the contract between screens: keep them letter for letter.
 export const AUTH_STACK = 'Auth_Stack';
 export const UNAUTH_STACK = 'Unauth_Stack';
@@ -72,3 +74,93 @@ export const UNAUTH_STACK_ROUTES = [
   CHAT_SCREEN,
   MODAL_SCREEN,
 ] as const;
+
+// Parameters of every route, by navigator. A screen reads its own with
+// `useRoute<RouteProp<AppParamList, typeof NAME>>()`; `navigation.navigate` checks names and
+// parameters against these lists (see the global declaration below), so a wrong route or a
+// wrong parameter fails the type check. Add a route's parameters here when its screen takes any.
+
+/** The root stack: one of the two session stacks. */
+export type RootStackParamList = {
+  [AUTH_STACK]: undefined;
+  [UNAUTH_STACK]: undefined;
+};
+
+/** Routes that both the account stack and the signed-out stack show. */
+type SharedChatParamList = {
+  [CHATBOT_SCREEN]: undefined;
+  [CHAT_SCREEN]: undefined;
+};
+
+export type UnauthStackParamList = SharedChatParamList & {
+  /** `userEmail` fills the e-mail field, e.g. after the e-mail was found again. */
+  [SIGNIN_SCREEN]: { userEmail?: string } | undefined;
+  [MAIN_SCREEN]: undefined;
+  [GUEST_USER_SCREEN]: undefined;
+  [FORGOT_EMAIL]: undefined;
+  [FORGOT_EMAIL_QUETION]: undefined;
+  [FORGOT_PASSWORD]: undefined;
+  [VERIFY_OTP]: undefined;
+  [NEW_PASSWORD]: undefined;
+  [SUCCESS_PASSWORD]: undefined;
+  [MODAL_SCREEN]: undefined;
+};
+
+export type AccountStackParamList = SharedChatParamList & {
+  [ACCOUNTS_DETAILS]: undefined;
+  [USER_DETAILS_SCREEN]: undefined;
+  [SYSTEM_DETAILS_SCREEN]: undefined;
+  [PHOTOSANDDOC_SCREEN]: undefined;
+  [SIGNED_CONTRACT_SCREEN]: undefined;
+  [PROJECT_TIMELINE_SCREEN]: undefined;
+  [PAYMENT_SCREEN]: undefined;
+  [HELP_SCREEN]: undefined;
+  [REFERRAL_SCREEN]: undefined;
+  [REFERRAL_COMP]: undefined;
+  [NOTIFICATION]: undefined;
+  [RESET_PASSWORD_SCREEN]: undefined;
+};
+
+export type MenuTabParamList = {
+  [TAB_ROUTES.Home]: undefined;
+  [TAB_ROUTES.Energy]: undefined;
+  [TAB_ROUTES.Battery]: undefined;
+  /** The account stack; name an inner route to open it there. */
+  [TAB_ROUTES.Accounts]: NavigatorScreenParams<AccountStackParamList> | undefined;
+  [TAB_ROUTES.Chat]: undefined;
+};
+
+export type AuthStackParamList = {
+  [MENU_TAB_SCREEN]: NavigatorScreenParams<MenuTabParamList> | undefined;
+};
+
+/** Every route of the app: what a screen may name when it navigates. */
+export type AppParamList = RootStackParamList &
+  AuthStackParamList &
+  MenuTabParamList &
+  AccountStackParamList &
+  UnauthStackParamList;
+
+export type AppRouteName = keyof AppParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+    interface RootParamList extends AppParamList {}
+  }
+}
+
+/** What the signed-in stack hands the first-login password sheet that it shows over the tabs. */
+export type FirstLoginSheetProps = {
+  visible: boolean;
+  /** The session token. */
+  token: string;
+  /** The signed-in user record as the store holds it. */
+  userRecord: {
+    userData: Record<string, unknown>;
+    token: string;
+    roleAndPermission: Record<string, unknown> | string;
+    extraUserData: Record<string, unknown>;
+  };
+  onClose: () => void;
+};

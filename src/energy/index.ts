@@ -23,6 +23,23 @@ export {
   formateDateDDMM,
   getTimeAndDate,
 } from './dates';
+export {
+  finiteNumber,
+  readNumber,
+  numberOrZero,
+  plainNumber,
+  fixedDecimals,
+  trimmedDecimals,
+  formatPower,
+  formatPercent,
+  formatCount,
+  formatTonnes,
+  formatTemperature,
+  formatDecimals,
+  formatAxisLabel,
+  formatEnergy,
+  formatMoney,
+} from './display';
 export { calculateYaxiseLabel, getPowerAndUnitsData, convertToKwhOrTonnes } from './units';
 export {
   applyAmountCommaMask,

@@ -1,31 +1,29 @@
+import { finiteNumber, fixedDecimals, plainNumber, trimmedDecimals } from './display';
 import { findPeriod } from './periods';
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && !Number.isNaN(value);
-
-// One decimal at most, without trailing zeros: 12 -> "12", 1.25 -> "1.3".
-const oneDecimalTrimmed = (value: number): string => String(Number(value.toFixed(1)));
 
 /** The chart's unit label for a period; "kWh" for any name the table does not know. */
 export const calculateYaxiseLabel = (period: string): string =>
   findPeriod(period)?.unitLabel ?? 'kWh';
 
-/** A kWh figure in the unit that reads best for the period. */
+/** A kWh figure in the unit that reads best for the period. Only numbers count, not texts. */
 export const getPowerAndUnitsData = (value: unknown, period: string): string => {
-  if (!isNumber(value)) return `0 ${calculateYaxiseLabel(period)}`;
+  const kwh = finiteNumber(value);
+  if (kwh === undefined) return `0 ${calculateYaxiseLabel(period)}`;
   if (period === 'Day') {
-    if (value >= 1000) return `${oneDecimalTrimmed(value / 1000)} MWh`;
-    if (value < 1) return `${value * 1000} Wh`;
-    return `${value.toFixed(1)} kWh`;
+    if (kwh >= 1000) return `${trimmedDecimals(kwh / 1000, 1)} MWh`;
+    // Written in full, only without the float noise of the conversion.
+    if (kwh < 1) return `${plainNumber(kwh * 1000)} Wh`;
+    return `${fixedDecimals(kwh, 1)} kWh`;
   }
   // A day switches to MWh at 1000; longer periods only above it.
-  if (value > 1000) return `${oneDecimalTrimmed(value / 1000)} MWh`;
-  return `${oneDecimalTrimmed(value)} kWh`;
+  if (kwh > 1000) return `${trimmedDecimals(kwh / 1000, 1)} MWh`;
+  return `${trimmedDecimals(kwh, 1)} kWh`;
 };
 
 /** Two decimals in kWh below 1000, else in MWh. The test is made before rounding. */
 export const convertToKwhOrTonnes = (value: unknown): string => {
-  if (!isNumber(value)) return '0 kWh';
-  if (value < 1000) return `${value.toFixed(2)} kWh`;
-  return `${(value / 1000).toFixed(2)} MWh`;
+  const kwh = finiteNumber(value);
+  if (kwh === undefined) return '0 kWh';
+  if (kwh < 1000) return `${fixedDecimals(kwh, 2)} kWh`;
+  return `${fixedDecimals(kwh / 1000, 2)} MWh`;
 };

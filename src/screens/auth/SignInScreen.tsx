@@ -15,9 +15,11 @@ import {
 import {
   FORGOT_PASSWORD,
   MODAL_SCREEN,
+  SIGNIN_SCREEN,
   useAppContext,
   useToast,
   useUnauthConnector,
+  type AppParamList,
 } from '../../app';
 import {
   colors,
@@ -43,12 +45,10 @@ import {
   type SignInOutcome,
 } from './signInRules';
 
-type SignInParams = { SignIn_Screen: { userEmail?: string } | undefined };
-
 /** The first signed-out screen: e-mail and password, recovery links, contact support. */
 export function SignInScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<SignInParams, 'SignIn_Screen'>>();
+  const route = useRoute<RouteProp<AppParamList, typeof SIGNIN_SCREEN>>();
   const { storeIsAuth, LOGIN_ACTIONS } = useAppContext();
   const { showToast } = useToast();
   const { login } = useUnauthConnector();
@@ -178,7 +178,7 @@ export function SignInScreen() {
             error={form.errors.password}
             underText="Forgot Password"
             underTextStyle={styles.underLink}
-            onPress={() => navigation.navigate(FORGOT_PASSWORD as never)}
+            onPress={() => navigation.navigate(FORGOT_PASSWORD)}
           />
           <GradientButton
             label="Sign In"
@@ -187,7 +187,7 @@ export function SignInScreen() {
             testID="signin-submit"
           />
           <Pressable
-            onPress={() => navigation.navigate(MODAL_SCREEN as never)}
+            onPress={() => navigation.navigate(MODAL_SCREEN)}
             accessibilityRole="link"
             hitSlop={8}
             style={styles.contactSupport}

@@ -3,12 +3,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { logCrash } from '../platform';
 import { store } from '../state';
-import { RootNavigator } from './navigation';
-import { NetworkStatusProvider } from './network/NetworkStatusProvider';
-import { useAppFonts } from './startup/fonts';
-import { SPLASH_MS, Splash } from './startup/Splash';
-import { runUpdateCheck } from './startup/updateCheck';
-import { ToastProvider } from './toast/ToastProvider';
+import { RootNavigator } from './RootNavigator';
+import {
+  NetworkStatusProvider,
+  runUpdateCheck,
+  Splash,
+  SPLASH_MS,
+  ToastProvider,
+  useAppFonts,
+} from '../app';
 
 /** Registry name of the root view. */
 export const APP_REGISTRY_NAME = 'TAVENO_SOLAR';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import type { TabRouteName } from '../routes';
-import { palette } from '../../controls';
+import type { TabRouteName } from '../app';
+import { palette } from '../controls';
 
 export const TAB_ACTIVE_COLOR = palette.brandBlue;
 export const TAB_INACTIVE_COLOR = palette.dimGrey;

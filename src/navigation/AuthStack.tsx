@@ -1,13 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { setIsNewLogin, useAppDispatch, useAppSelector } from '../../state';
-import { MENU_TAB_SCREEN } from '../routes';
-import { AuthProvider } from '../session/connectors';
+import { setIsNewLogin, useAppDispatch, useAppSelector } from '../state';
+import { AuthProvider, MENU_TAB_SCREEN, type AuthStackParamList } from '../app';
 import { MenuTabs } from './MenuTabs';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { FirstLoginSheet } from './screenTable';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-in app: the bottom tabs, with the first-login password sheet over them. */
 export function AuthStack() {

@@ -1,23 +1,27 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { palette } from '../../controls';
-import { Fontfamily } from '../../service';
+import { palette } from '../controls';
+import { Fontfamily } from '../service';
 import {
   EMPTY_BATTERY_SCREEN,
   hasSite,
   setPresentInsideofNotificationScreen,
   useAppDispatch,
   useAppSelector,
-} from '../../state';
-import { TAB_ROUTES, type TabRouteName } from '../routes';
-import { setisFromNotificationBar } from '../session/notificationFlags';
+} from '../state';
+import {
+  setisFromNotificationBar,
+  TAB_ROUTES,
+  type MenuTabParamList,
+  type TabRouteName,
+} from '../app';
 import { AccountStack } from './AccountStack';
 import { routeErrorLayout } from './RouteErrorBoundary';
-import { screenTable } from './screenTable';
+import { screenTable, type ScreensOf } from './screenTable';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, TabIcon } from './TabIcons';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MenuTabParamList>();
 
 export const TAB_BAR_HEIGHT = 60;
 export const DIMMED_TAB_OPACITY = 0.4;
@@ -25,13 +29,17 @@ export const DIMMED_TAB_OPACITY = 0.4;
 // Tabs that need a monitored site; without one they are dimmed and do not open.
 const SITE_TABS: readonly TabRouteName[] = [TAB_ROUTES.Home, TAB_ROUTES.Energy, TAB_ROUTES.Battery];
 
-const tabComponents = {
+const tabComponents: ScreensOf<MenuTabParamList> = {
   [TAB_ROUTES.Home]: screenTable.Home,
   [TAB_ROUTES.Energy]: screenTable.Energy,
   [TAB_ROUTES.Battery]: screenTable.Battery,
   [TAB_ROUTES.Accounts]: AccountStack,
   [TAB_ROUTES.Chat]: screenTable.Chat,
 };
+
+function tabScreen<R extends TabRouteName>(tab: R) {
+  return <Tab.Screen key={tab} name={tab} component={tabComponents[tab]} />;
+}
 const TAB_ORDER: readonly TabRouteName[] = [
   TAB_ROUTES.Home,
   TAB_ROUTES.Energy,
@@ -55,7 +63,7 @@ export function MenuTabs() {
       backBehavior="initialRoute"
       screenLayout={routeErrorLayout}
       screenOptions={({ route }) => {
-        const tab = route.name as TabRouteName;
+        const tab = route.name;
         const dimmed = !siteKnown && SITE_TABS.includes(tab);
         return {
           headerShown: false,
@@ -86,7 +94,7 @@ export function MenuTabs() {
       }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => {
-          const tab = route.name as TabRouteName;
+          const tab = route.name;
           if (!siteKnown) {
             if (SITE_TABS.includes(tab)) event.preventDefault();
             return;
@@ -100,9 +108,7 @@ export function MenuTabs() {
         },
       })}
     >
-      {TAB_ORDER.map((tab) => (
-        <Tab.Screen key={tab} name={tab} component={tabComponents[tab]} />
-      ))}
+      {TAB_ORDER.map(tabScreen)}
     </Tab.Navigator>
   );
 }

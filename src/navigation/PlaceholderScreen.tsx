@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../../controls';
+import type { FirstLoginSheetProps } from '../app';
+import { palette } from '../controls';
 
 /** An empty screen for routes whose screens are not built yet. */
 export function PlaceholderScreen() {
@@ -18,20 +19,6 @@ export function PlaceholderScreen() {
 export function PlaceholderSheet(_props: FirstLoginSheetProps) {
   return null;
 }
-
-export type FirstLoginSheetProps = {
-  visible: boolean;
-  /** The session token. */
-  token: string;
-  /** The signed-in user record as the store holds it. */
-  userRecord: {
-    userData: Record<string, unknown>;
-    token: string;
-    roleAndPermission: Record<string, unknown> | string;
-    extraUserData: Record<string, unknown>;
-  };
-  onClose: () => void;
-};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },

@@ -3,16 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AUTH_STACK, UNAUTH_STACK } from '../routes';
-import { AppProvider, LOGIN_ACTIONS, useAppContext } from '../session/AppProvider';
+import {
+  AppProvider,
+  AUTH_STACK,
+  LOGIN_ACTIONS,
+  UNAUTH_STACK,
+  useAppContext,
+  type RootStackParamList,
+} from '../app';
 import { AuthStack } from './AuthStack';
 import { routeErrorLayout } from './RouteErrorBoundary';
 import { UnauthStack } from './UnauthStack';
-import { palette } from '../../controls';
+import { palette } from '../controls';
 
 export const STATUS_AREA_COLOR = palette.statusGrey;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root of the screen tree: the signed-in or the signed-out stack, by session state. */
 export function RootNavigator() {

@@ -14,8 +14,8 @@ import {
   setStoreNotificationDot,
   setUserData,
   type AppStore,
-} from '../../state';
-import { isFromNotificationBar, setisFromNotificationBar } from '../session/notificationFlags';
+} from '../state';
+import { isFromNotificationBar, setisFromNotificationBar } from '../app';
 import { MenuTabs } from './MenuTabs';
 
 // The tab bar is under test, not the screens: every route shows its placeholder, so a press

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { crashLogLines } from '../../platform';
+import { crashLogLines } from '../platform';
 import { ROUTE_ERROR_RETRY, RouteErrorBoundary } from './RouteErrorBoundary';
 
 let broken = true;

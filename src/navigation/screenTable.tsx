@@ -1,4 +1,12 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import * as routes from '../app';
+import type {
+  AccountStackParamList,
+  FirstLoginSheetProps,
+  MenuTabParamList,
+  UnauthStackParamList,
+} from '../app';
 import {
   PaymentScreen,
   PhotosAndDocScreen,
@@ -6,27 +14,35 @@ import {
   ReferralCompleteScreen,
   ReferralScreen,
   SignedContractScreen,
-} from '../../screens/account';
-import { SignInScreen } from '../../screens/auth';
-import { EnergyScreen } from '../../screens/energy';
-import { ContactSupportModal } from '../../screens/help';
-import { HomeScreen } from '../../screens/home';
-import * as routes from '../routes';
-import {
-  PlaceholderScreen,
-  PlaceholderSheet,
-  type FirstLoginSheetProps,
-} from './PlaceholderScreen';
-
-// Screens receive navigation props of their own shapes; the navigators only need a component.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = ComponentType<any>;
+} from '../screens/account';
+import { SignInScreen } from '../screens/auth';
+import { EnergyScreen } from '../screens/energy';
+import { ContactSupportModal } from '../screens/help';
+import { HomeScreen } from '../screens/home';
+import { PlaceholderScreen, PlaceholderSheet } from './PlaceholderScreen';
 
 /**
- * Which component each route shows. Routes still on PlaceholderScreen get their real screen
- * here, and nowhere else, when it lands.
+ * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
+ * route with `R`'s parameters (the shape React Navigation itself checks a screen against).
  */
-export const screenTable = {
+export type ScreenComponent<P extends ParamListBase, R extends keyof P> =
+  | ComponentType<object>
+  // The navigation object's type depends on the navigator; React Navigation types it `any` here.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  | ComponentType<{ route: RouteProp<P, R>; navigation: any }>;
+
+export type ScreensOf<P extends ParamListBase> = { [R in keyof P]: ScreenComponent<P, R> };
+
+/** Routes whose screens the navigators take from this table ("Accounts" is the account stack). */
+type ScreenTable = ScreensOf<UnauthStackParamList> &
+  ScreensOf<AccountStackParamList> &
+  ScreensOf<Omit<MenuTabParamList, typeof routes.TAB_ROUTES.Accounts>>;
+
+/**
+ * Which component each route shows: the one place a screen is registered. Routes still on
+ * PlaceholderScreen get their real screen here, and nowhere else, when it lands.
+ */
+export const screenTable: ScreenTable = {
   // Signed-out stack
   [routes.SIGNIN_SCREEN]: SignInScreen,
   [routes.MAIN_SCREEN]: PlaceholderScreen,
@@ -38,7 +54,7 @@ export const screenTable = {
   [routes.NEW_PASSWORD]: PlaceholderScreen,
   [routes.SUCCESS_PASSWORD]: PlaceholderScreen,
   [routes.MODAL_SCREEN]: ContactSupportModal,
-  // Bottom tabs ("Accounts" is the account stack)
+  // Bottom tabs
   [routes.TAB_ROUTES.Home]: HomeScreen,
   [routes.TAB_ROUTES.Energy]: EnergyScreen,
   [routes.TAB_ROUTES.Battery]: PlaceholderScreen,
@@ -58,7 +74,7 @@ export const screenTable = {
   [routes.CHAT_SCREEN]: PlaceholderScreen,
   [routes.NOTIFICATION]: PlaceholderScreen,
   [routes.RESET_PASSWORD_SCREEN]: PlaceholderScreen,
-} satisfies Record<string, ScreenComponent>;
+};
 
 /** The first-login password sheet over the signed-in stack. */
 export const FirstLoginSheet: ComponentType<FirstLoginSheetProps> = PlaceholderSheet;

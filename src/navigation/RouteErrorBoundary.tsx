@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { recordError } from '../../platform';
-import { Fontfamily } from '../../service';
-import { palette } from '../../controls';
+import { recordError } from '../platform';
+import { Fontfamily } from '../service';
+import { palette } from '../controls';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_RETRY = 'Try again';

@@ -1,0 +1,144 @@
+import * as fc from 'fast-check';
+
+import {
+  convertToKwhOrTonnes,
+  fixedDecimals,
+  formatAxisLabel,
+  formatCount,
+  formatDecimals,
+  formatEnergy,
+  formatMoney,
+  formatPercent,
+  formatPower,
+  formatTemperature,
+  formatTonnes,
+  getPowerAndUnitsData,
+  plainNumber,
+  readNumber,
+  trimmedDecimals,
+} from './index';
+import { hostileValue, runs, UNREADABLE } from './testing/hostile';
+
+describe('readNumber', () => {
+  it.each<[unknown, number | undefined]>([
+    [12.5, 12.5],
+    [-3, -3],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    [NaN, undefined],
+    [Infinity, undefined],
+    ['Infinity', undefined],
+    ['1e400', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    ['12 kWh', undefined],
+    [true, undefined],
+    [null, undefined],
+    [[5], undefined],
+    [{ toString: () => '5' }, undefined],
+    [{ valueOf: () => 5 }, undefined],
+    [{ toString: 1 }, undefined],
+  ])('%p reads as %p', (value, number) => {
+    expect(readNumber(value)).toBe(number);
+  });
+});
+
+describe('plain number texts', () => {
+  it.each<[number, string]>([
+    [7.1000000000000005, '7.1'],
+    [0.1 + 0.2, '0.3'],
+    [1e21, '1000000000000000000000'],
+    [-1e21, '-1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [1e-300, '0'],
+    [-0, '0'],
+    [1234.5678, '1234.5678'],
+    [NaN, '0'],
+  ])('plainNumber(%p) is %p', (value, text) => {
+    expect(plainNumber(value)).toBe(text);
+  });
+
+  it('keeps toFixed and trimmed rounding for ordinary numbers and stays plain for huge ones', () => {
+    expect(fixedDecimals(12, 1)).toBe('12.0');
+    expect(fixedDecimals(1e21, 2)).toBe('1000000000000000000000.00');
+    expect(trimmedDecimals(1.25, 1)).toBe('1.3');
+    expect(trimmedDecimals(12, 1)).toBe('12');
+    expect(trimmedDecimals(-0.04, 1)).toBe('0');
+    expect(trimmedDecimals(5e25, 1)).toBe('50000000000000000000000000');
+  });
+});
+
+describe('formatters', () => {
+  it.each<[string, () => string, string]>([
+    ['power', () => formatPower(3.2, 'kW'), '3.2 kW'],
+    ['power as text', () => formatPower('1.5', 'kW'), '1.5 kW'],
+    ['power zero', () => formatPower(0, 'W'), '0 kW'],
+    ['power huge', () => formatPower(1e21, 'kW'), '1000000000000000000000 kW'],
+    ['power tiny', () => formatPower(1e-7, 'kW'), '0.0000001 kW'],
+    ['power object', () => formatPower({}, 'kW'), '0 kW'],
+    ['power bad unit', () => formatPower(2, { a: 1 }), '2 kW'],
+    ['percent', () => formatPercent(45), '45 %'],
+    ['percent absent', () => formatPercent(undefined), '0 %'],
+    ['count', () => formatCount(12), '12'],
+    ['count object', () => formatCount({ toString: 1 }), '0'],
+    ['tonnes', () => formatTonnes(1.2), '1.2 tonnes'],
+    ['tonnes NaN', () => formatTonnes(NaN), '0 tonnes'],
+    ['tonnes object', () => formatTonnes({}), '0 tonnes'],
+    ['temperature', () => formatTemperature(72), '72° F'],
+    ['temperature huge', () => formatTemperature(1e21), '1000000000000000000000° F'],
+    ['decimals', () => formatDecimals(3.14159, 2), '3.14'],
+    ['decimals absent', () => formatDecimals(null, 2), '0.00'],
+    ['axis', () => formatAxisLabel(1.074 * 2), '2.15'],
+    ['axis negative zero', () => formatAxisLabel(-0.001), '0'],
+    ['energy', () => formatEnergy(0.1 + 0.2, 'kWh'), '0.3 kWh'],
+    ['money', () => formatMoney(1234567.891), '1,234,567.891'],
+    ['money text keeps fraction', () => formatMoney('12345.60'), '12,345.60'],
+    ['money huge', () => formatMoney(1e21), '1,000,000,000,000,000,000,000'],
+    ['money object', () => formatMoney({ toString: () => '5' }), '0'],
+    ['money word', () => formatMoney('lots'), '0'],
+  ])('%s', (_name, format, text) => {
+    expect(format()).toBe(text);
+  });
+
+  it('turns the unit helpers of non-finite or extreme amounts into plain texts', () => {
+    expect(getPowerAndUnitsData(Infinity, 'Year')).toBe('0 MWh');
+    expect(getPowerAndUnitsData(0.0071, 'Day')).toBe('7.1 Wh');
+    expect(getPowerAndUnitsData(1e24, 'Day')).toBe('1000000000000000000000 MWh');
+    expect(getPowerAndUnitsData(1e-10, 'Day')).toBe('0.0000001 Wh');
+    expect(convertToKwhOrTonnes(-Infinity)).toBe('0 kWh');
+    expect(convertToKwhOrTonnes(1e25)).toBe('10000000000000000000000.00 MWh');
+  });
+});
+
+describe('every formatter on any value', () => {
+  const formats: ((value: unknown) => string)[] = [
+    (v) => formatPower(v, v),
+    formatPercent,
+    formatCount,
+    formatTonnes,
+    formatTemperature,
+    (v) => formatDecimals(v, 2),
+    formatAxisLabel,
+    (v) => formatEnergy(v, 'kWh'),
+    formatMoney,
+    (v) => getPowerAndUnitsData(v, 'Day'),
+    (v) => getPowerAndUnitsData(v, 'Year'),
+    convertToKwhOrTonnes,
+  ];
+
+  it('never writes a text no one should read', () => {
+    fc.assert(
+      fc.property(hostileValue, (value) => {
+        for (const format of formats) {
+          const text = format(value);
+          if (typeof text !== 'string' || UNREADABLE.test(text)) {
+            throw new Error(`${JSON.stringify(text)} from ${String(fc.stringify(value))}`);
+          }
+        }
+      }),
+      runs(10000),
+    );
+  });
+});

@@ -1,0 +1,145 @@
+// The one way a portal value becomes screen text. The portal may send anything in a numeric
+// field (texts, records, NaN-like words, 1e+21): every reader here gives a finite number or
+// nothing, and every formatter gives plain decimal text, never exponent notation and never
+// "NaN", "Infinity", "undefined" or "[object Object]".
+import { applyAmountCommaMask } from './text';
+
+// A decimal number as text: optional sign, digits with an optional fraction, optional exponent.
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A finite number sent as a number; anything else (texts included) is `undefined`. */
+export function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A finite number sent as a number or as a decimal text ("12.5", " 7 "); `undefined` for
+ * anything else: empty or non-numeric texts, "Infinity", hex, booleans, records and lists
+ * (whatever their `toString` or `valueOf` say).
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!NUMERIC_TEXT.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** `readNumber`, or 0 when the value is not a number. */
+export const numberOrZero = (value: unknown): number => readNumber(value) ?? 0;
+
+// Float noise from unit arithmetic (0.0071 * 1000 = 7.1000000000000005) goes at 12 significant
+// digits: far beyond anything a screen shows, far below the error of the arithmetic.
+const withoutNoise = (value: number): number => (value === 0 ? 0 : Number(value.toPrecision(12)));
+
+// Digits of a finite number in plain notation, however large or small: the shortest digits
+// that read back as the number ("5e+25" -> "5" and 25 zeros), not its exact binary value.
+// Below 1e-20 a number shows as 0.
+function plainDigits(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const exponent = Number(exponentText);
+  const digits = lead + rest;
+  if (exponent >= 0) {
+    return sign + digits + '0'.repeat(Math.max(0, exponent - rest.length));
+  }
+  if (exponent < -20) return '0';
+  return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+}
+
+/**
+ * A number written as it is, without float noise or exponent notation: 7.1000000000000005
+ * gives "7.1", 1e21 "1000000000000000000000", 1e-7 "0.0000001", -0 "0". Non-finite: "0".
+ */
+export function plainNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const clean = withoutNoise(value);
+  return Object.is(clean, -0) ? '0' : plainDigits(clean);
+}
+
+/**
+ * Exactly `digits` decimals, as `toFixed` rounds (12 -> "12.0" for one digit), but plain for
+ * numbers of 1e21 and more where `toFixed` itself switches to exponent notation.
+ */
+export function fixedDecimals(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return (0).toFixed(digits);
+  if (Math.abs(value) < 1e21) return value.toFixed(digits);
+  const whole = plainDigits(Math.round(value));
+  return digits > 0 ? `${whole}.${'0'.repeat(digits)}` : whole;
+}
+
+/** Rounded to at most `digits` decimals without trailing zeros: 12 -> "12", 1.25 -> "1.3". */
+export function trimmedDecimals(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return plainNumber(Number(fixedDecimals(value, digits)));
+}
+
+// W, kW, MW or GW in any case (a unit of energy too): anything else the portal puts in its
+// unit field is not shown beside a number.
+const POWER_UNIT = /^[kmg]?wh?$/i;
+
+/**
+ * A live power reading: the number as sent and the answer's unit ("3.2 kW"); "0 kW" when it
+ * is 0 or not a number. Numeric texts count; a unit that is not a power unit gives "kW".
+ */
+export function formatPower(value: unknown, unit: unknown = 'kW'): string {
+  const power = readNumber(value);
+  const shown = power === undefined ? '0' : plainNumber(power);
+  if (shown === '0') return '0 kW';
+  const unitText = typeof unit === 'string' && POWER_UNIT.test(unit) ? unit : 'kW';
+  return `${shown} ${unitText}`;
+}
+
+/** An amount in percent, followed by " %" ("45 %"); "0 %" when it is not a number. */
+export function formatPercent(value: unknown): string {
+  const percent = readNumber(value);
+  return `${percent === undefined ? '0' : plainNumber(percent)} %`;
+}
+
+/** A plain count such as trees planted: the number as sent, or "0". */
+export function formatCount(value: unknown): string {
+  const count = readNumber(value);
+  return count === undefined ? '0' : plainNumber(count);
+}
+
+/** Tonnes of CO₂: "1.2 tonnes"; "0 tonnes" when absent, 0 or not a number. */
+export function formatTonnes(value: unknown): string {
+  return `${formatCount(value)} tonnes`;
+}
+
+/** A temperature in °F: the number sent (0 when absent or not a number), "°" and " F". */
+export function formatTemperature(value: unknown): string {
+  return `${formatCount(value)}° F`;
+}
+
+/** A number with exactly `digits` decimals ("12.50"); zero in that form when not a number. */
+export function formatDecimals(value: unknown, digits: number): string {
+  return fixedDecimals(readNumber(value) ?? 0, digits);
+}
+
+/** An axis label: rounded to two decimals, without trailing zeros; never "-0". */
+export function formatAxisLabel(value: unknown): string {
+  const number = readNumber(value);
+  return number === undefined ? '0' : trimmedDecimals(number, 2);
+}
+
+/** An energy figure already in its unit: the number without float noise, a blank, the unit. */
+export function formatEnergy(value: unknown, unit: string): string {
+  const energy = readNumber(value);
+  return `${energy === undefined ? '0' : plainNumber(energy)} ${unit}`;
+}
+
+/**
+ * Money with thousands separators ("12,345.67"): a number is written plainly first, a numeric
+ * text keeps its fraction as written; "0" for zero, empty or anything that is not a number.
+ */
+export function formatMoney(value: unknown): string {
+  const amount = readNumber(value);
+  if (amount === undefined || amount === 0) return '0';
+  const text = typeof value === 'string' ? value.trim() : '';
+  const written = text !== '' && !/e/i.test(text) ? text.replace(/^\+/, '') : plainNumber(amount);
+  return applyAmountCommaMask(written);
+}

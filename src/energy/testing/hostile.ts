@@ -1,0 +1,136 @@
+// Generated portal answers for property tests: the kinds of value a careless or hostile
+// server sends where a number, a text or a record belongs.
+import * as fc from 'fast-check';
+
+/** Texts that must never appear on a screen: a sign that a value was shown unread. */
+export const UNREADABLE = /NaN|undefined|null|\[object Object\]|Infinity|\d[eE][+-]?\d/;
+
+/** Returns the first unreadable text of a list, if any. */
+export const firstUnreadable = (texts: readonly string[]): string | undefined =>
+  texts.find((text) => UNREADABLE.test(text));
+
+// One seed for every run in CI, so a failure repeats; FC_SEED picks another to explore.
+const SEED = Number(process.env.FC_SEED ?? 20261224);
+
+/** Run settings: the fixed seed and a run count (fast-check prints seed and path on failure). */
+export const runs = (numRuns: number): fc.Parameters<unknown> => ({ numRuns, seed: SEED });
+
+/** Numbers a portal may send: huge, tiny, negative zero, non-finite, float noise. */
+export const hostileNumber = fc.oneof(
+  fc.double(),
+  fc.integer(),
+  fc.constantFrom(
+    1e21,
+    -1e21,
+    1e-7,
+    Number.MAX_VALUE,
+    Number.MIN_VALUE,
+    -0,
+    0.1 + 0.2,
+    7.1000000000000005,
+  ),
+);
+
+/** Any value at all where a number belongs, numeric texts and toString tricks included. */
+export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
+  hostileNumber,
+  hostileNumber.map(String),
+  fc.constantFrom<unknown>(
+    null,
+    undefined,
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '1e999',
+    '',
+    ' ',
+    '0x1F',
+    true,
+    [],
+    {},
+    { toString: 1 },
+    { toString: () => '5' },
+    { valueOf: () => 5 },
+  ),
+  fc.string({ maxLength: 12 }),
+  fc.anything({ maxDepth: 1 }),
+);
+
+/** Dates as a server writes them, and the broken ones it may send instead. */
+export const hostileDate: fc.Arbitrary<unknown> = fc.oneof(
+  fc
+    .record({
+      y: fc.integer({ min: 1990, max: 2040 }),
+      m: fc.integer({ min: 1, max: 12 }),
+      d: fc.integer({ min: 1, max: 28 }),
+      h: fc.integer({ min: 0, max: 23 }),
+      i: fc.constantFrom(0, 5, 15, 30, 45, 55),
+    })
+    .map(
+      ({ y, m, d, h, i }) =>
+        `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(i).padStart(2, '0')}:00`,
+    ),
+  fc.constantFrom<unknown>(
+    '2026-13-45 25:61:00',
+    '2026-02',
+    '2026',
+    '',
+    ' ',
+    '--',
+    '2026-xx-yy 00:00:00',
+    '0000-00-00 00:00:00',
+    '99999-12-31 00:00:00',
+    null,
+    undefined,
+    12,
+    {},
+    [],
+  ),
+  fc.string({ maxLength: 20 }),
+);
+
+/** One point of a series, well formed or not. */
+export const hostilePoint: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({ date: hostileDate, value: hostileValue }, { requiredKeys: [] }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom<unknown>(
+      null,
+      undefined,
+      0,
+      'x',
+      [],
+      { label: 5 },
+      { __proto__: null },
+    ),
+  },
+);
+
+/** A series: a list of points, usually, or anything else. */
+export const hostileSeries: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 5, arbitrary: fc.array(hostilePoint, { maxLength: 30 }) },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>(null, undefined, 'x', 7, {}, { length: 3 }) },
+);
+
+/** A series type: the four standard ones, and names that trip up records. */
+export const seriesType: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom<unknown>(
+    'total_production',
+    'imported_from_grid',
+    'exported_to_grid',
+    'home_usage',
+    '__proto__',
+    'constructor',
+    'min',
+    'max',
+    'maxNegative',
+    'toString',
+    '',
+    null,
+    7,
+  ),
+  fc.string({ maxLength: 10 }),
+);
