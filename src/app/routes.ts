@@ -40,6 +40,8 @@ export const TAB_ROUTES = {
 } as const;
 export type TabRouteName = (typeof TAB_ROUTES)[keyof typeof TAB_ROUTES];
 export const ACCOUNTS_DETAILS = 'AccountsDetails';
+/** `from` of the battery tab's "Get Battery": the accounts menu goes straight on to Help. */
+export const FROM_EMPTY_BATTERY_SCREEN = 'fromEmptyBatteryScreen';
 
 /** Account stack routes, in registration order; the first is where the tab opens. */
 export const ACCOUNT_STACK_ROUTES = [
@@ -106,10 +108,28 @@ export type UnauthStackParamList = SharedChatParamList & {
   [MODAL_SCREEN]: undefined;
 };
 
+/** A section of the accounts menu, as the screen it opens receives it in `item`. */
+export type AccountMenuItem = {
+  icon: string;
+  mainText: string;
+  subText: string;
+  nav: string;
+  bgColor: string;
+};
+
+/** What the accounts menu hands the screen of a section row. */
+export type AccountSectionParams = { from?: string; item?: AccountMenuItem } | undefined;
+
 export type AccountStackParamList = SharedChatParamList & {
-  [ACCOUNTS_DETAILS]: undefined;
-  [USER_DETAILS_SCREEN]: undefined;
-  [SYSTEM_DETAILS_SCREEN]: undefined;
+  /**
+   * `from` = FROM_EMPTY_BATTERY_SCREEN goes straight on to Help; `onTouchNotiWhileAppActive`
+   * to the notifications list.
+   */
+  [ACCOUNTS_DETAILS]:
+    | { from?: string; onTouchNotiWhileAppActive?: boolean; screen?: string; reset?: boolean }
+    | undefined;
+  [USER_DETAILS_SCREEN]: { from?: string } | undefined;
+  [SYSTEM_DETAILS_SCREEN]: AccountSectionParams;
   [PHOTOSANDDOC_SCREEN]: undefined;
   [SIGNED_CONTRACT_SCREEN]: undefined;
   [PROJECT_TIMELINE_SCREEN]: undefined;

@@ -47,6 +47,15 @@ export const palette = {
   cloudGrey: '#F4F4F4',
   /** The referral bonus. */
   rewardBlue: '#287AC0',
+  /** Circles behind the accounts menu's section icons. */
+  babyBlue: '#B7DCFF',
+  periwinkle: '#D0DFFF',
+  butter: '#FFEFAD',
+  mint: '#CEFFE6',
+  lilac: '#E5CCFF',
+  peach: '#FFE0C9',
+  aqua: '#C9F6FF',
+  cream: '#FFF0D9',
 } as const;
 
 /** See-through layers laid over a screen. */

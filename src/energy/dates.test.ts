@@ -132,6 +132,31 @@ describe('date texts for people', () => {
   });
 });
 
+describe('month names', () => {
+  const names = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  it.each(names.map((name, i) => [String(i + 1).padStart(2, '0'), name]))(
+    'month %s is %s in every date text',
+    (month, name) => {
+      expect(formateDateDDMM(`2024-${month}-07 10:15:00`)).toBe(`07 ${name}`);
+      expect(formateDateDDMMYYYY(`2024-${month}-07`)).toBe(`07 ${name.slice(0, 3)} 2024`);
+      expect(getTimeAndDate(`2024-${month}-07 10:15:00`)).toBe(`10:15 AM, 07 ${name} 2024`);
+    },
+  );
+});
+
 describe('getTimeAndDate', () => {
   it.each([
     ['2024-03-07 00:05:00', '00:05 AM, 07 March 2024'],

@@ -55,22 +55,77 @@ describe('every parser', () => {
   );
 
   it.each(parsers)(
-    '%s: an unreadable point is passed on unchanged, the rest go on',
+    '%s: a point that cannot be read is drawn as 0 with no label, the rest go on',
     (_, parse, field) => {
       const series = [
         { date: 20240307, value: 2, extra: 'kept' },
-        { date: '2024-03-07 00:00:00', value: 'two' },
-        { date: '2024-04-07 06:00:00', value: 3, site: 'S1' },
+        { date: '2024-01-01 00:00:00', value: 'two' },
+        null,
+        { date: '2024-01-01 00:00:00', value: Infinity },
+        { date: '2024-04-07 06:00:00', value: 3, site: 'S1', label: { x: 1 } },
+        { date: '2024-04-07 07:00:00', value: 1e308 },
       ] as SeriesPoint[];
       const result = parse(series, false) as unknown as Record<string, SeriesPoint[]>;
-      expect(result[field][0]).toEqual(series[0]);
-      expect(result[field][0]).not.toBe(series[0]);
-      expect(result[field][1]).toEqual(series[1]);
-      // Fields the server adds are carried along on converted points.
-      expect(result[field][2]).toMatchObject({ date: '2024-04-07 06:00:00', site: 'S1' });
-      expect(series[2]).toEqual({ date: '2024-04-07 06:00:00', value: 3, site: 'S1' });
+      const points = result[field];
+      expect(points.map((p) => Number.isFinite(p.value))).toEqual([
+        true,
+        true,
+        true,
+        true,
+        true,
+        true,
+      ]);
+      expect(points.slice(1, 4).map((p) => p.value)).toEqual([0, 0, 0]);
+      // A date that is not a text is dropped; the value still counts.
+      expect(points[0]).not.toHaveProperty('date');
+      expect(points[0]).toMatchObject({ extra: 'kept' });
+      // Fields the server adds are carried along, but labels come only from the parser.
+      expect(points[4]).toMatchObject({ date: '2024-04-07 06:00:00', site: 'S1' });
+      expect(typeof (points[4].label ?? '')).toBe('string');
+      expect(series[4]).toEqual({
+        date: '2024-04-07 06:00:00',
+        value: 3,
+        site: 'S1',
+        label: { x: 1 },
+      });
     },
   );
+
+  it.each(parsers)('%s: a "__proto__" field of a point changes no prototype', (_, parse, field) => {
+    const series = JSON.parse('[{"date":"2024-03-07 00:00:00","value":1,"__proto__":{"x":1}}]');
+    const [point] = (parse(series, false) as unknown as Record<string, object[]>)[field];
+    expect(Object.getPrototypeOf(point)).toBe(Object.prototype);
+    expect(point).not.toHaveProperty('x');
+  });
+
+  // A real day peaks at noon: a parser that took the last point for its extreme would cut
+  // the peak off the chart's scale.
+  it.each([
+    ['day', false, dayGraphParser, { min: 0, max: 4000 }],
+    ['day', true, dayGraphParser, { min: -4000, max: -1000 }],
+    ['week', false, weekGraphParser, { min: 4, max: 4 }],
+    ['week', true, weekGraphParser, { min: -4, max: 4 }],
+    ['month', false, monthGraphParser, { min: 4, max: 4 }],
+    ['month', true, monthGraphParser, { min: -4, max: 4 }],
+  ] as const)(
+    '%s (negate %s): the scale follows the peak in the middle',
+    (_, negate, parse, scale) => {
+      const values = [1, 2, 4, 3, 1.5];
+      const series = values.map((value, i) => ({ date: `2024-03-0${i + 1} 12:00:00`, value }));
+      expect(parse(series, negate)).toMatchObject(scale);
+    },
+  );
+
+  it.each([
+    [false, { min: 4, max: 4 }],
+    [true, { min: -4, max: 4 }],
+  ])('year (negate %s): the scale follows the peak in the middle', (negate, scale) => {
+    const series = [1000, 2000, 4000, 3000, 1500].map((value, i) => ({
+      date: `2024-0${i + 1}-01 00:00:00`,
+      value,
+    }));
+    expect(yearGraphParser(series, negate)).toMatchObject(scale);
+  });
 });
 
 describe('dayGraphParser', () => {
@@ -86,6 +141,31 @@ describe('dayGraphParser', () => {
     expect(dayData[24].labelTextStyle).toEqual(style);
     expect(dayData[25]).not.toHaveProperty('label');
     expect(dayData[25]).not.toHaveProperty('labelTextStyle');
+  });
+
+  it('labels only the full hours among five-minute points around each mark', () => {
+    const around = [
+      '23:55',
+      '00:00',
+      '00:05',
+      '05:55',
+      '06:00',
+      '06:05',
+      '11:55',
+      '12:00',
+      '12:05',
+    ];
+    const more = ['17:55', '18:00', '18:05', '06:00:30'];
+    const series = [...around, ...more].map((time, i) => ({
+      date: time.length > 5 ? `2024-03-07 ${time}` : `2024-03-0${i === 0 ? 6 : 7} ${time}:00`,
+      value: 1,
+    }));
+    expect(labelled(dayGraphParser(series).dayData)).toEqual([
+      [1, ' 12am'],
+      [4, ' 6am'],
+      [7, ' 12pm'],
+      [10, ' 6pm'],
+    ]);
   });
 
   it('converts to Wh; without negate the minimum stays 0', () => {
@@ -180,7 +260,7 @@ describe('weekGraphParser', () => {
 });
 
 describe('weekGraphScale', () => {
-  it("gives the week parser's extremes, skipping the points it cannot read", () => {
+  it("gives the week parser's extremes: unreadable values skipped, undated ones counted", () => {
     const series = [
       { date: '2024-03-07 00:00:00', value: 2 },
       { date: '2024-03-07 01:00:00' },
@@ -189,8 +269,8 @@ describe('weekGraphScale', () => {
       { date: '2024-03-08 00:00:00', value: 5 },
       { date: '2024-03-08 01:00:00', value: 'six' },
     ] as SeriesPoint[];
-    expect(weekGraphScale(series)).toEqual({ min: 5, max: 5 });
-    expect(weekGraphScale(series, true)).toEqual({ min: -5, max: 5 });
+    expect(weekGraphScale(series)).toEqual({ min: 50, max: 50 });
+    expect(weekGraphScale(series, true)).toEqual({ min: -50, max: 50 });
     for (const negate of [false, true]) {
       const { min, max } = weekGraphParser(series, negate);
       expect(weekGraphScale(series, negate)).toEqual({ min, max });
@@ -205,6 +285,18 @@ describe('monthGraphParser', () => {
     date: `2024-03-${pad(i + 1)} 00:00:00`,
     value: i + 1,
   }));
+
+  it('gives no label for a month or day that is not written in digits', () => {
+    const series = ['2024-03-xx', '2024-yy-07', '2024', 'March 7'].map((date) => ({
+      date,
+      value: 1,
+    }));
+    // Only the first point is at a label position; the others stand in for it one at a time.
+    for (const point of series) {
+      expect(monthGraphParser([point]).monthData[0]).not.toHaveProperty('label');
+      expect(weekGraphParser([point]).weekData[0].label ?? '').not.toMatch(/NaN|undefined/);
+    }
+  });
 
   it('labels points 1, 7, 14, 21 and 28 as month/day', () => {
     const { monthData } = monthGraphParser(march);
@@ -288,9 +380,11 @@ describe('roundFixed', () => {
       const scale = 10 ** Math.floor(random() * 8 - 3);
       values.push((random() - 0.3) * scale, Math.round(random() * 100000) / 1000 + 0.0005);
     }
-    for (const x of values) {
-      expect([x, roundFixed(x, 1)]).toEqual([x, Number(x.toFixed(1))]);
-      expect([x, roundFixed(x, 2)]).toEqual([x, Number(x.toFixed(2))]);
-    }
+    const mismatches = values.flatMap((x) =>
+      ([1, 2] as const)
+        .filter((digits) => !Object.is(roundFixed(x, digits), Number(x.toFixed(digits))))
+        .map((digits) => [x, digits]),
+    );
+    expect(mismatches).toEqual([]);
   });
 });

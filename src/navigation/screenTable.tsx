@@ -8,6 +8,7 @@ import type {
   UnauthStackParamList,
 } from '../app';
 import {
+  AccountsDetails,
   PaymentScreen,
   PhotosAndDocScreen,
   ProjectTimelineScreen,
@@ -16,6 +17,7 @@ import {
   SignedContractScreen,
 } from '../screens/account';
 import { SignInScreen } from '../screens/auth';
+import { BatteryScreen } from '../screens/battery';
 import { EnergyScreen } from '../screens/energy';
 import { ContactSupportModal } from '../screens/help';
 import { HomeScreen } from '../screens/home';
@@ -57,10 +59,10 @@ export const screenTable: ScreenTable = {
   // Bottom tabs
   [routes.TAB_ROUTES.Home]: HomeScreen,
   [routes.TAB_ROUTES.Energy]: EnergyScreen,
-  [routes.TAB_ROUTES.Battery]: PlaceholderScreen,
+  [routes.TAB_ROUTES.Battery]: BatteryScreen,
   [routes.TAB_ROUTES.Chat]: PlaceholderScreen,
   // Account stack, and the chat routes that the signed-out stack shares
-  [routes.ACCOUNTS_DETAILS]: PlaceholderScreen,
+  [routes.ACCOUNTS_DETAILS]: AccountsDetails,
   [routes.USER_DETAILS_SCREEN]: PlaceholderScreen,
   [routes.SYSTEM_DETAILS_SCREEN]: PlaceholderScreen,
   [routes.PHOTOSANDDOC_SCREEN]: PhotosAndDocScreen,

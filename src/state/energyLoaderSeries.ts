@@ -26,6 +26,10 @@ export const STANDARD_SERIES_TYPES = [
 // Drawn below the axis.
 const NEGATED_SERIES_TYPES: readonly string[] = ['imported_from_grid', 'home_usage'];
 
+// Series names that would overwrite the scale numbers or the record's prototype if stored
+// under their own name: such series are not kept.
+const RESERVED_NAMES: readonly string[] = ['min', 'max', 'maxNegative', '__proto__'];
+
 export type GraphResult = GraphData & {
   total_production: ChartPoint[];
   imported_from_grid: ChartPoint[];
@@ -97,7 +101,7 @@ export function buildGraphSeries(
   const series = padSeries(received.map(readSeries));
   const weekListReplaced = periodName === 'Day' || periodName === 'Month' || periodName === 'Year';
   for (const { type, values } of series) {
-    if (typeof type !== 'string' || type === '') continue;
+    if (typeof type !== 'string' || type === '' || RESERVED_NAMES.includes(type)) continue;
     const negate = NEGATED_SERIES_TYPES.includes(type);
     const points = values as SeriesPoint[] | undefined;
     const takeScale = (min: number, max: number) => {

@@ -1,4 +1,5 @@
 export * from './cards';
+export * from './menu';
 export {
   PaymentScreen,
   PhotosAndDocScreen,

@@ -1,0 +1,3 @@
+export { AccountsDetails } from './AccountsDetails';
+export type { AccountsDetailsParams } from './AccountsDetails';
+export { menuEntries, visibleEntries, type MenuEntry } from './menuEntries';

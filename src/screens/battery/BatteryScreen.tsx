@@ -1,0 +1,175 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ACCOUNTS_DETAILS,
+  FROM_EMPTY_BATTERY_SCREEN,
+  NOTIFICATION,
+  TAB_ROUTES,
+  useAuthConnector,
+  useScreenLoad,
+} from '../../app';
+import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
+import { Fontfamily } from '../../service';
+import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
+import { BatteryCard } from './BatteryCard';
+import {
+  batterySummary,
+  readBatteryDetails,
+  showsBatteries,
+  type BatteryDetails,
+  type BatteryRecord,
+} from './batteryDetails';
+import { BatteryPicture } from './BatteryPicture';
+import { textOf } from './values';
+
+/** The battery details are fetched again every twenty minutes while the tab is in front. */
+export const BATTERY_REFRESH_MS = 1200000;
+
+type Navigate = (route: string, params?: object) => void;
+
+/** The Battery tab: the charge of every home battery, or what a battery would be good for. */
+export function BatteryScreen() {
+  const api = useAuthConnector();
+  const focused = useIsFocused();
+  const batteryCount = useAppSelector((state) => state.customReducer.useHasBattery);
+  const siteId = useAppSelector((state) => textOf(state.userDataReducer.userData.site_id));
+  // The home dashboard learns the count; a tab opened before it answered fetches once it has.
+  const enabled = batteryCount > 0;
+  const lastStarted = useRef<number | undefined>(undefined);
+
+  const request = useCallback(() => {
+    lastStarted.current = Date.now();
+    return api.getbatteryDetails({ id: siteId });
+  }, [api, siteId]);
+  const { state, reload, refresh } = useScreenLoad(request, readBatteryDetails, { enabled });
+
+  // While the tab is in front: the next fetch twenty minutes after the last one started, at
+  // once when that is already past (the tab was away for longer).
+  useEffect(() => {
+    if (!enabled || !focused) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      const due = (lastStarted.current ?? Date.now()) + BATTERY_REFRESH_MS - Date.now();
+      timer = setTimeout(
+        () => {
+          refresh();
+          schedule();
+        },
+        Math.max(0, due),
+      );
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, [enabled, focused, refresh]);
+
+  if (!enabled) return <EmptyBattery />;
+  if (state.status === 'loading') return <LoadingOverlay />;
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.centred}>
+          <ErrorView label="Try Again" onSubmit={reload} serverError />
+        </ScrollView>
+      </View>
+    );
+  }
+  if (!showsBatteries(state.value)) return <EmptyBattery />;
+  return <BatteryList details={state.value} />;
+}
+
+function BatteryList({ details }: { details: BatteryDetails }) {
+  return (
+    <FlatList<BatteryRecord>
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      data={details.batteries ?? []}
+      initialNumToRender={2}
+      keyExtractor={(battery, index) => `${textOf(battery.battery_serial_number)}-${index}`}
+      ListHeaderComponent={details.batteries ? <SummaryHeader details={details} /> : null}
+      renderItem={({ item }) => <BatteryCard battery={item} />}
+    />
+  );
+}
+
+function SummaryHeader({ details }: { details: BatteryDetails }) {
+  const { average, available, capacity } = batterySummary(details.batteries ?? []);
+  const reserve = textOf(details.backupReserve);
+  return (
+    <View style={styles.header} testID="battery-summary">
+      <View style={styles.headerColumn}>
+        <Text style={styles.headerLabel}>Total Energy Available</Text>
+        <Text style={styles.headerValue}>{`${average}% (${available} ${details.units})`}</Text>
+        <Text style={[styles.headerLabel, styles.headerGap]}>Backup Reserve</Text>
+        <Text style={styles.headerValue}>{`${reserve}%`}</Text>
+      </View>
+      <View style={styles.headerColumn}>
+        <Text style={styles.headerLabel}>Total Active Batteries</Text>
+        <Text style={styles.headerValue}>
+          {`${capacity} ${details.units} x ${details.batteryCount}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function EmptyBattery() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<{ navigate: Navigate }>();
+  const getBattery = () => {
+    dispatch(setEmptyBattery(EMPTY_BATTERY_SCREEN));
+    navigation.navigate(TAB_ROUTES.Accounts, {
+      screen: ACCOUNTS_DETAILS,
+      params: { screen: NOTIFICATION, from: FROM_EMPTY_BATTERY_SCREEN, reset: true },
+    });
+  };
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.centred}>
+      <BatteryPicture />
+      <Text style={styles.emptyHeading}>Battery not Installed!</Text>
+      <Text style={styles.emptyText}>
+        {'A Solar battery is used to store the\n surplus energy generated by your solar panels.'}
+      </Text>
+      <Text style={styles.emptyText}>
+        {
+          'This stored energy can be utilized to power your home during periods when the solar panels are unable to generate sufficient electricity, such as at night, on cloudy days, or during power\n outages.'
+        }
+      </Text>
+      <GradientButton label="Get Battery" onSubmit={getBattery} gradientStyle={styles.button} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.smokeGrey },
+  list: { paddingBottom: 24 },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  header: {
+    flexDirection: 'row',
+    margin: 16,
+    marginBottom: 0,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: palette.nearBlack,
+  },
+  headerColumn: { flex: 1 },
+  headerLabel: { fontFamily: Fontfamily.Regular, fontSize: 12, color: palette.iceBlue },
+  headerValue: { fontFamily: Fontfamily.SemiBold, fontSize: 16, color: colors.white },
+  headerGap: { marginTop: 12 },
+  emptyHeading: {
+    marginTop: 24,
+    fontFamily: Fontfamily.Bold,
+    fontSize: 22,
+    color: colors.darkblack,
+    textAlign: 'center',
+  },
+  emptyText: {
+    marginTop: 12,
+    fontFamily: Fontfamily.Regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.accText,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', marginTop: 28, marginHorizontal: 0 },
+});

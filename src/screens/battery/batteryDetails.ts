@@ -1,0 +1,58 @@
+import { readNumber, textOf, twoDecimals } from './values';
+
+export type BatteryRecord = Record<string, unknown>;
+
+/** The battery answer as the screen reads it; `fields` says whether anything came at all. */
+export type BatteryDetails = {
+  fields: number;
+  batteryCount: number;
+  units: string;
+  backupReserve: unknown;
+  /** `undefined` when the answer has no list: the summary header is then left out. */
+  batteries: BatteryRecord[] | undefined;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads the body of the battery details answer (its fields sit at the top level). */
+export function readBatteryDetails(body: unknown): BatteryDetails {
+  const record = isRecord(body) ? body : {};
+  const list = record.batteries;
+  return {
+    fields: Object.keys(record).length,
+    batteryCount: readNumber(record.batteryCount) ?? 0,
+    units: textOf(record.units),
+    backupReserve: record.backup_reserve,
+    batteries: Array.isArray(list) ? list.filter(isRecord) : undefined,
+  };
+}
+
+/** Batteries are listed when something was answered and the portal counts at least one. */
+export const showsBatteries = (details: BatteryDetails): boolean =>
+  details.fields > 0 && details.batteryCount !== 0;
+
+export type BatterySummary = { average: string; available: string; capacity: string };
+
+/**
+ * The header figures: the average charge over the batteries that report one (the count the
+ * portal sends may disagree with its list), the energy stored in all, and the capacity of the
+ * last battery listed.
+ */
+export function batterySummary(batteries: readonly BatteryRecord[]): BatterySummary {
+  const percentages = batteries
+    .map((battery) => readNumber(battery.battery_percentage))
+    .filter((value): value is number => value !== undefined);
+  const average =
+    percentages.length > 0 ? percentages.reduce((a, b) => a + b, 0) / percentages.length : 0;
+  const available = batteries.reduce(
+    (sum, battery) => sum + (readNumber(battery.available_energy) ?? 0),
+    0,
+  );
+  const last = batteries[batteries.length - 1];
+  return {
+    average: twoDecimals(average),
+    available: twoDecimals(available),
+    capacity: twoDecimals(last?.battery_capacity),
+  };
+}
