@@ -104,7 +104,15 @@ export interface StrokeOptions {
   dash?: { dash: number; gap: number; offset: Property };
 }
 
-export const stroke = (hex: string, { width, opacity = 100, dash }: StrokeOptions): Shape => ({
+// Android's player raises any dash below 1 to 1, so shorter dashes draw differently there.
+export const MIN_DASH = 1;
+
+export const stroke = (hex: string, { width, opacity = 100, dash }: StrokeOptions): Shape => {
+  if (dash && dash.dash < MIN_DASH) throw new Error(`A dash of ${dash.dash} is below ${MIN_DASH}.`);
+  return strokeShape(hex, { width, opacity, dash });
+};
+
+const strokeShape = (hex: string, { width, opacity = 100, dash }: StrokeOptions): Shape => ({
   ty: 'st',
   c: fixed(rgb(hex)),
   o: fixed(opacity),
@@ -123,11 +131,38 @@ export const stroke = (hex: string, { width, opacity = 100, dash }: StrokeOption
     : {}),
 });
 
-export const group = (name: string, items: Shape[], transform?: Transform): Shape => ({
-  ty: 'gr',
-  nm: name,
-  it: [...items, groupTransform(transform)],
-});
+const isPaint = (shape: Shape, kind: 'fl' | 'st') => shape.ty === kind;
+const fixedOpacity = (shape: Shape): number | undefined => {
+  const o = shape.o as Property;
+  return o.a === 0 && typeof o.k === 'number' ? o.k : undefined;
+};
+
+/**
+ * A group of shapes with its paints. Two habits of the phones' native players shape it:
+ * - iOS draws every shape of a group as its own layer at the fill's opacity, so overlapping
+ *   shapes (the ellipses of a cloud) show lighter patches. A see-through fill therefore puts
+ *   its opacity on the group and fills at 100 %.
+ * - iOS keeps only one of two strokes with the same opacity in a group: refused here.
+ */
+export const group = (name: string, items: Shape[], transform: Transform = {}): Shape => {
+  const fills = items.filter((shape) => isPaint(shape, 'fl'));
+  const strokes = items.filter((shape) => isPaint(shape, 'st'));
+  const strokeOpacities = strokes.map((shape) => JSON.stringify(shape.o));
+  if (new Set(strokeOpacities).size < strokeOpacities.length) {
+    throw new Error(`Group "${name}": two strokes with the same opacity.`);
+  }
+  let shapes = items;
+  let ownTransform = transform;
+  const seeThrough = fills.length === 1 ? fixedOpacity(fills[0]) : undefined;
+  if (seeThrough !== undefined && seeThrough < 100 && strokes.length === 0) {
+    if (transform.opacity) {
+      throw new Error(`Group "${name}": a see-through fill in a group with its own opacity.`);
+    }
+    shapes = items.map((shape) => (shape === fills[0] ? { ...shape, o: fixed(100) } : shape));
+    ownTransform = { ...transform, opacity: fixed(seeThrough) };
+  }
+  return { ty: 'gr', nm: name, it: [...shapes, groupTransform(ownTransform)] };
+};
 
 export interface Layer {
   name: string;

@@ -25,11 +25,15 @@ export const lineColours = {
   discharging: '#2F80ED',
 };
 
-const DOT_GAP = 12;
+// The flow dots: a dash of 1 with round caps, the shortest one that every player draws alike
+// (a round cap adds half the width at each end, so a 4-wide line gives a 5 by 4 dot).
+const DOT_DASH = 1;
+const DOT_PERIOD = 12;
+const DOT_GAP = DOT_PERIOD - DOT_DASH;
 const LINE_FRAMES = 36;
-// Dots travel four gaps a loop, about 40 points a second; an offset of one whole number of
-// gaps makes the loop seamless.
-const TRAVEL = DOT_GAP * 4;
+// Dots travel four periods a loop, about 40 points a second; an offset of a whole number of
+// periods makes the loop seamless.
+const TRAVEL = DOT_PERIOD * 4;
 
 interface LineShape {
   points: Vec[];
@@ -107,7 +111,7 @@ function flowLine(
         shapes: [
           group('line', [
             path(points, false, tangents),
-            stroke(colour, { width: 4, dash: { dash: 0.01, gap: DOT_GAP, offset } }),
+            stroke(colour, { width: 4, dash: { dash: DOT_DASH, gap: DOT_GAP, offset } }),
             stroke(colour, { width: 2, opacity: motion === 0 ? 45 : 30 }),
           ]),
         ],

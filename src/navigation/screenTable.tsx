@@ -9,6 +9,7 @@ import type {
 } from '../app';
 import {
   AccountsDetails,
+  SystemDetailsScreen,
   PaymentScreen,
   PhotosAndDocScreen,
   ProjectTimelineScreen,

@@ -1,5 +1,6 @@
 export * from './cards';
 export * from './menu';
+export * from './systemDetails';
 export {
   PaymentScreen,
   PhotosAndDocScreen,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../controls';
 import { Fontfamily } from '../../service';
-import type { BatteryRecord } from './batteryDetails';
-import { plainNumber, readNumber, textOf } from './values';
+import { formatCount, readNumber } from '../../energy';
+import { textOf, type BatteryRecord } from './batteryDetails';
 
 export const BATTERY_GREEN = palette.successGreen;
 
@@ -33,12 +33,12 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
         <View style={styles.column}>
           <Text style={styles.label}>Available Energy</Text>
           <Text style={styles.value}>
-            {`${plainNumber(battery.available_energy)} kWh of ${plainNumber(battery.battery_capacity)} kWh`}
+            {`${formatCount(battery.available_energy)} kWh of ${formatCount(battery.battery_capacity)} kWh`}
           </Text>
         </View>
         <View style={styles.column}>
           <Text style={styles.label}>Energy Available</Text>
-          <Text style={styles.value}>{`${plainNumber(percent)}%`}</Text>
+          <Text style={styles.value}>{`${formatCount(percent)}%`}</Text>
         </View>
       </View>
       <View style={styles.track} testID="battery-bar">

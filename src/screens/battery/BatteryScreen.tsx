@@ -10,6 +10,7 @@ import {
   useScreenLoad,
 } from '../../app';
 import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
+import { formatCount, readNumber } from '../../energy';
 import { Fontfamily } from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
@@ -17,11 +18,11 @@ import {
   batterySummary,
   readBatteryDetails,
   showsBatteries,
+  textOf,
   type BatteryDetails,
   type BatteryRecord,
 } from './batteryDetails';
 import { BatteryPicture } from './BatteryPicture';
-import { textOf } from './values';
 
 /** The battery details are fetched again every twenty minutes while the tab is in front. */
 export const BATTERY_REFRESH_MS = 1200000;
@@ -94,7 +95,8 @@ function BatteryList({ details }: { details: BatteryDetails }) {
 
 function SummaryHeader({ details }: { details: BatteryDetails }) {
   const { average, available, capacity } = batterySummary(details.batteries ?? []);
-  const reserve = textOf(details.backupReserve);
+  const reserve =
+    readNumber(details.backupReserve) === undefined ? '' : formatCount(details.backupReserve);
   return (
     <View style={styles.header} testID="battery-summary">
       <View style={styles.headerColumn}>

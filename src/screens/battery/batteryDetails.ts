@@ -1,4 +1,7 @@
-import { readNumber, textOf, twoDecimals } from './values';
+import { formatDecimals, readNumber } from '../../energy';
+
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export type BatteryRecord = Record<string, unknown>;
 
@@ -51,8 +54,8 @@ export function batterySummary(batteries: readonly BatteryRecord[]): BatterySumm
   );
   const last = batteries[batteries.length - 1];
   return {
-    average: twoDecimals(average),
-    available: twoDecimals(available),
-    capacity: twoDecimals(last?.battery_capacity),
+    average: formatDecimals(average, 2),
+    available: formatDecimals(available, 2),
+    capacity: formatDecimals(last?.battery_capacity, 2),
   };
 }

@@ -1,0 +1,260 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import {
+  useAuthConnector,
+  usePortalCall,
+  useToast,
+  type AccountStackParamList,
+  type SYSTEM_DETAILS_SCREEN,
+} from '../../../app';
+import { colors, ErrorView, HeaderCard, LoadingOverlay, palette } from '../../../controls';
+import { Fontfamily } from '../../../service';
+import {
+  customerIdOf,
+  setUserSystemData,
+  setUserSystemDataLoader,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../state';
+import { CardView } from '../cards';
+import { MenuIcon, type MenuIconName } from '../menu/MenuIcons';
+import { designLayer } from './designPicture';
+import { addOnRows, specificationRows, type Row } from './systemRows';
+import { firstSystemRecord, hasFields } from './systemRecord';
+
+/** A first visit that has to load keeps the overlay up at least this long. */
+export const SYSTEM_DETAILS_WAIT_MS = 3000;
+const REFRESH_INDICATOR_MS = 2000;
+const LOADER_SETTLE_MS = 500;
+const TOAST_MS = 2000;
+
+export const SYSTEM_DETAILS_TEXTS = {
+  noCustomer: 'Unable to Fetch Details',
+  empty: 'Data not available',
+  failed: 'An error occurred',
+} as const;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** What was sold and installed: specifications, add-ons and the picture of the design. */
+export function SystemDetailsScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AccountStackParamList, typeof SYSTEM_DETAILS_SCREEN>>();
+  const item = route.params?.item;
+  const api = useAuthConnector();
+  const call = usePortalCall();
+  const { showToast } = useToast();
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((state) => state.accountReducer.userSystemData);
+  const loaderOn = useAppSelector((state) => state.accountReducer.isUserSystemDataLoaderEnable);
+  const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
+  const siteId = useAppSelector((state) => textOf(state.userDataReducer.userData.site_id));
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Read when a load starts or ends, not as reasons to load.
+  const latest = useRef({ record, loaderOn });
+  useEffect(() => {
+    latest.current = { record, loaderOn };
+  }, [record, loaderOn]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const load = useCallback(
+    async (withOverlay: boolean) => {
+      if (customerId === '') {
+        dispatch(setUserSystemDataLoader(false));
+        showToast(SYSTEM_DETAILS_TEXTS.noCustomer, TOAST_MS, 'warning');
+        return;
+      }
+      const outcome = await call(
+        async () => {
+          if (withOverlay) dispatch(setUserSystemDataLoader(true));
+          await wait(SYSTEM_DETAILS_WAIT_MS);
+          return api.getSystemDetails({ userId: customerId });
+        },
+        { checkOnline: true },
+      );
+      later(LOADER_SETTLE_MS, () => dispatch(setUserSystemDataLoader(false)));
+      if (outcome.kind === 'expired') return;
+      // Without a record to show, a failed load says so and offers another try.
+      const failedWithNothing = () => setFailed(!hasFields(latest.current.record));
+      if (outcome.kind === 'offline') {
+        failedWithNothing();
+        return;
+      }
+      dispatch(setUserSystemDataLoader(false));
+      if (outcome.kind === 'ok') {
+        const found = firstSystemRecord(outcome.body);
+        if (found === null) {
+          showToast(SYSTEM_DETAILS_TEXTS.empty, TOAST_MS, 'normal');
+          setFailed(false);
+        } else if (found === undefined) {
+          showToast(SYSTEM_DETAILS_TEXTS.failed, TOAST_MS, 'danger');
+          failedWithNothing();
+        } else {
+          setFailed(false);
+          dispatch(setUserSystemData(found));
+        }
+        return;
+      }
+      if (outcome.kind === 'failed') {
+        showToast(SYSTEM_DETAILS_TEXTS.failed, TOAST_MS, 'danger');
+      } else {
+        const message = outcome.kind === 'refused' ? outcome.message : undefined;
+        showToast(message || SYSTEM_DETAILS_TEXTS.failed, TOAST_MS, 'normal');
+      }
+      failedWithNothing();
+    },
+    [api, call, customerId, dispatch, later, showToast],
+  );
+
+  // On first show, and whenever the record changes (a pre-load that failed empties it): load
+  // when nothing is held and no load is running already.
+  useEffect(() => {
+    if (!latest.current.loaderOn && !hasFields(record)) void load(true);
+  }, [record, load]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void load(false);
+    later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
+  };
+
+  const showFailure = failed && !hasFields(record) && !loaderOn;
+  return (
+    <View style={styles.screen}>
+      <HeaderCard
+        screenHeaderName={item?.mainText ?? 'System Details'}
+        screenSubHeading={item?.subText ?? 'Your System Design and Details'}
+        onPress={() => navigation.goBack()}
+      />
+      {loaderOn ? <LoadingOverlay /> : null}
+      <ScrollView
+        testID="system-details-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {showFailure ? (
+          <ErrorView label="Try Again" onSubmit={() => void load(true)} serverError />
+        ) : (
+          <>
+            <CardView headerChild={<CardTitle icon="system" title="System Specifications" />}>
+              <Rows rows={specificationRows(record, siteId)} />
+            </CardView>
+            <AddOnsCard rows={addOnRows(record)} />
+            <CardView headerChild={<CardTitle icon="system" title="Your System Design" />}>
+              <DesignPicture roof={record.image_path} layer={record.solar_panel_image} />
+            </CardView>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function CardTitle({ icon, title }: { icon: MenuIconName; title: string }) {
+  return (
+    <>
+      <View style={styles.iconCircle}>
+        <MenuIcon name={icon} />
+      </View>
+      <Text style={styles.cardTitle}>{title}</Text>
+    </>
+  );
+}
+
+function Rows({ rows }: { rows: Row[] }) {
+  return (
+    <View style={styles.rows}>
+      {rows.map((row) => (
+        <View key={row.title} style={styles.row} testID={`row-${row.title}`}>
+          <Text style={styles.rowTitle}>{row.title}</Text>
+          <Text style={styles.rowValue}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AddOnsCard({ rows }: { rows: Row[] }) {
+  return (
+    <CardView headerChild={<CardTitle icon="payments" title="Add-Ons" />}>
+      {rows.length > 0 ? <Rows rows={rows} /> : <View style={styles.emptyBody} />}
+    </CardView>
+  );
+}
+
+function DesignPicture({ roof, layer }: { roof: unknown; layer: unknown }) {
+  const roofUri = textOf(roof);
+  const upper = designLayer(layer);
+  return (
+    <View style={styles.picture} testID="design-picture">
+      {roofUri !== '' ? (
+        <Image
+          source={{ uri: roofUri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel="Roof"
+          testID="design-roof"
+        />
+      ) : null}
+      {upper.kind === 'bitmap' || upper.kind === 'address' ? (
+        <Image
+          source={{ uri: upper.uri }}
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          contentFit="contain"
+          accessibilityLabel="Panel layout"
+          testID={`design-${upper.kind}`}
+        />
+      ) : null}
+      {upper.kind === 'svg' ? (
+        <View style={StyleSheet.absoluteFill} testID="design-svg">
+          <SvgXml xml={upper.xml} width="100%" height="100%" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 24 },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.babyBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { marginLeft: 12, fontFamily: Fontfamily.SemiBold, fontSize: 16, color: colors.black },
+  rows: { paddingHorizontal: 16, paddingBottom: 8 },
+  row: { paddingTop: 12 },
+  rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
+  rowValue: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
+  emptyBody: { height: 50 },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    overflow: 'hidden',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  layer: { borderRadius: 4 },
+});
