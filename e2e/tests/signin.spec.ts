@@ -45,7 +45,7 @@ test('a homeowner without a site lands on Accounts; Home, Energy and Battery sta
   await signIn(page, accounts.noSite);
   const accountsTab = tab(page, 'Accounts');
   await expect(accountsTab).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-AccountsDetails')).toBeVisible();
+  await expect(page.getByLabel('Sign Out')).toBeVisible();
   for (const name of SITE_TABS) {
     expect(await labelOpacity(page, name)).toBe('0.4');
     await tab(page, name).click();

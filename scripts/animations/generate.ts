@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { toLottie } from './lottie';
+import { projectDocuments } from './projectScenes';
 import { flowAnimations, weatherAnimations } from './scenes';
 
 export const outputDir = join(__dirname, '..', '..', 'assets', 'animations');
@@ -11,6 +12,9 @@ export function renderAll(): Record<string, string> {
   const files: Record<string, string> = {};
   for (const [key, animation] of Object.entries({ ...flowAnimations, ...weatherAnimations })) {
     files[`${key}.json`] = `${JSON.stringify(toLottie(animation))}\n`;
+  }
+  for (const [key, document] of Object.entries(projectDocuments())) {
+    files[`${key}.json`] = `${JSON.stringify(document)}\n`;
   }
   return files;
 }

@@ -34,7 +34,10 @@ export type AddressFieldProps = {
 const BOX_HEIGHT = 56;
 const LABEL_LINE = 20;
 
-/** The address input with its suggestion box; the screen fetches the suggestions. */
+/**
+ * The address input with its suggestion box. The screen fetches the suggestions, through
+ * useSuggestionSearch: once typing pauses, and only the answer for the latest text counts.
+ */
 export function AddressField({
   address = '',
   onChangeText,

@@ -11,3 +11,4 @@ export * from './LoadingOverlay';
 export * from './SimpleButton';
 export * from './TextField';
 export * from './TitleBar';
+export * from './suggestionSearch';

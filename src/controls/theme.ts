@@ -50,6 +50,13 @@ export const palette = {
   linkBlue: '#0000FF',
   /** The guest web page's load progress. */
   orangeRed: '#FF4500',
+  /** Project timeline: completed, in progress, not started, and the line below a pending step. */
+  leafGreen: '#5FB262',
+  sunsetOrange: '#FD7349',
+  graphiteGrey: '#535353',
+  paleGrey: '#F4F4F4',
+  /** The referral bonus. */
+  rewardBlue: '#287AC0',
   /** Circles behind the accounts menu's section icons. */
   babyBlue: '#B7DCFF',
   periwinkle: '#D0DFFF',

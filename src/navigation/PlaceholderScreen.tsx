@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../controls';
 
-/** An empty screen for routes whose screens are not built yet. */
+/** A blank screen named after its route: navigation tests put it in place of the real ones. */
 export function PlaceholderScreen() {
   const route = useRoute();
   return (

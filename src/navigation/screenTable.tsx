@@ -10,7 +10,6 @@ import type {
 import { SignInScreen } from '../screens/auth/SignInScreen';
 import { ResetPassModal } from '../screens/auth/setPassword';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * A screen for route `R` of the navigator with parameter list `P`: it takes no props, or the
@@ -32,8 +31,7 @@ type ScreenTable = ScreensOf<UnauthStackParamList> &
 /**
  * Which component each route shows: the one place a screen is registered. The sign-in screen
  * comes with the app; every other screen is a `lazyScreen`, whose code (with its libraries)
- * loads on first use. Routes still on
- * PlaceholderScreen get their real screen here, and nowhere else, when it lands.
+ * loads on first use.
  */
 export const screenTable: ScreenTable = {
   // Signed-out stack
@@ -78,13 +76,13 @@ export const screenTable: ScreenTable = {
   [routes.SYSTEM_DETAILS_SCREEN]: lazyScreen(() =>
     import('../screens/account').then((m) => m.SystemDetailsScreen),
   ),
-  [routes.PHOTOSANDDOC_SCREEN]: PlaceholderScreen,
-  [routes.SIGNED_CONTRACT_SCREEN]: PlaceholderScreen,
-  [routes.PROJECT_TIMELINE_SCREEN]: PlaceholderScreen,
-  [routes.PAYMENT_SCREEN]: PlaceholderScreen,
+  [routes.PHOTOSANDDOC_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.PhotosAndDocScreen)),
+  [routes.SIGNED_CONTRACT_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.SignedContractScreen)),
+  [routes.PROJECT_TIMELINE_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.ProjectTimelineScreen)),
+  [routes.PAYMENT_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.PaymentScreen)),
   [routes.HELP_SCREEN]: lazyScreen(() => import('../screens/help').then((m) => m.HelpScreen)),
-  [routes.REFERRAL_SCREEN]: PlaceholderScreen,
-  [routes.REFERRAL_COMP]: PlaceholderScreen,
+  [routes.REFERRAL_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.ReferralScreen)),
+  [routes.REFERRAL_COMP]: lazyScreen(() => import('../screens/account').then((m) => m.ReferralCompleteScreen)),
   [routes.CHATBOT_SCREEN]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatBotScreen)),
   [routes.CHAT_SCREEN]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatScreen)),
   [routes.NOTIFICATION]: lazyScreen(() =>

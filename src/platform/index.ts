@@ -9,3 +9,5 @@ export * from './secureStore';
 export type * from './notifications.types';
 export * from './motion';
 export * from './webView';
+export * from './pdf';
+export * from './systemAlert';

@@ -198,7 +198,7 @@ describe('account endpoints', () => {
     const [paid] = cash.body.data as Record<string, unknown>[];
     assert.equal(paid.product, 'Cash');
     assert.equal(paid.final_cost, 19840);
-    assert.equal(paid.fifth_installment, '');
+    assert.equal(paid.fifth_installment, 1984);
   });
 
   test('secondary number: checked, stored and shown in the details', async () => {

@@ -119,7 +119,7 @@ const CONTENT: Record<string, AccountContent> = {
       leadAdders: [],
       pearl: 1850,
     },
-    payment: { product: 'Cash', finalCost: 19840, installments: [1984, 7936, 7936, 1984] },
+    payment: { product: 'Cash', finalCost: 19840, installments: [1984, 3968, 5952, 5952, 1984] },
     notifications: [
       {
         from: ['Halcyra', 'Care'],

@@ -8,7 +8,7 @@ import { DESIGN_SCHEMA, seedDesigns } from './accountDesignSeed';
 import { NOTIFICATION_SCHEMA, seedNotifications } from './accountNotificationSeed';
 import { PAYMENT_SCHEMA, seedPayments } from './accountPaymentSeed';
 import { PROFILE_SCHEMA, seedPlaces, seedProfiles } from './accountProfileSeed';
-import { REFERRAL_SCHEMA } from './accountReferralSeed';
+import { REFERRAL_SCHEMA, seedReferrals } from './accountReferralSeed';
 
 export const ACCOUNT_SCHEMA = [
   PROFILE_SCHEMA,
@@ -32,6 +32,7 @@ export function seedAccount(db: Database.Database, info: SeedInfo): void {
   seedPayments(db, users, files);
   seedDesigns(db, users, files, info.random, seededAt);
   seedNotifications(db, users, files, seededAt);
+  seedReferrals(db, users, seededAt);
 }
 
 export const accountData: DataModule = {

@@ -4,3 +4,7 @@ export * from './notifications';
 export * from './menu';
 export * from './systemDetails';
 export * from './userDetails';
+export * from './documents';
+export * from './payments';
+export * from './referral';
+export * from './timeline';

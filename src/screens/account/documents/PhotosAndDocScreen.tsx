@@ -1,0 +1,125 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
+import { ErrorView, HeaderCard, LoadingOverlay, colors } from '../../../controls';
+import { showNotice } from '../../../platform';
+import { Fontfamily } from '../../../service';
+import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
+import { asRecord, headerTextsOf, pause, projectImages, textOf, type Fields } from '../hint';
+import { readFolders } from './documentReaders';
+
+/** The folder load waits this long before it sends. */
+export const FOLDER_WAIT_MS = 2000;
+export const NO_DATA_TEXT = 'Data not Available';
+export const COMING_SOON = { title: 'Taveno', message: 'Coming Soon...' };
+
+const MENU_ENTRY = {
+  mainText: 'Photos and Documents',
+  subText: 'Photos, Docs related to your Solar System',
+};
+
+/** The document folders of the project as a grid; opening a folder is not offered yet. */
+export function PhotosAndDocScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { title, subTitle } = headerTextsOf(route.params, MENU_ENTRY);
+  const dispatch = useAppDispatch();
+  const operations = useAuthConnector();
+  const { showToast } = useToast();
+  const stored = useAppSelector((state) => state.accountReducer.photo_and_DocData);
+  const [heldAtOpen] = useState(() =>
+    stored.length > 0 ? { folders: stored.map(asRecord), message: '' } : undefined,
+  );
+
+  const request = useCallback(async () => {
+    await pause(FOLDER_WAIT_MS);
+    return operations.photoAndDocumentFolder();
+  }, [operations]);
+  const { state, reload, refresh, refreshing } = useScreenLoad(request, readFolders, {
+    held: heldAtOpen,
+  });
+
+  useEffect(() => {
+    if (state.status === 'ready' && state.value !== heldAtOpen) {
+      const { folders, message } = state.value;
+      dispatch(setPhoto_and_DocData(folders));
+      if (folders.length > 0) showToast(message, 2000, 'success');
+      else showToast(NO_DATA_TEXT, 2000, 'warning');
+    }
+    if (state.status !== 'failed') return;
+    const { outcome } = state;
+    if (outcome.kind === 'refused') showToast(outcome.message || NO_DATA_TEXT, 2000, 'warning');
+    if (outcome.kind === 'failed' || outcome.kind === 'empty') {
+      showToast('Server Error', 2000, 'danger');
+    }
+  }, [state, heldAtOpen, dispatch, showToast]);
+
+  const folders: Fields[] = state.status === 'ready' ? state.value.folders : stored.map(asRecord);
+  const loading = state.status === 'loading';
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard
+        screenHeaderName={title}
+        screenSubHeading={subTitle}
+        onPress={() => navigation.goBack()}
+      />
+      {loading ? <LoadingOverlay /> : null}
+      {folders.length > 0 ? (
+        <FlatList
+          testID="folder-grid"
+          data={folders}
+          numColumns={2}
+          keyExtractor={(folder, index) => `${textOf(folder.id)}-${index}`}
+          contentContainerStyle={styles.grid}
+          columnWrapperStyle={styles.gridRow}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.tile}
+              accessibilityRole="button"
+              onPress={() => showNotice(COMING_SOON.title, COMING_SOON.message)}
+            >
+              <Image source={projectImages.folder} style={styles.folder} />
+              <Text style={styles.folderName} numberOfLines={2}>
+                {textOf(item.category_name)}
+              </Text>
+            </Pressable>
+          )}
+        />
+      ) : !loading ? (
+        // Nothing to show and no load under way: say so, and offer to try again.
+        <View style={styles.errorBlock}>
+          <ErrorView label="Try again" onSubmit={reload} serverError />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  grid: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
+  gridRow: { justifyContent: 'space-between' },
+  tile: {
+    width: '47%',
+    alignItems: 'center',
+    paddingVertical: 18,
+    marginBottom: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.cardShadow,
+    backgroundColor: colors.white,
+  },
+  folder: { width: 64, height: 52 },
+  folderName: {
+    marginTop: 10,
+    paddingHorizontal: 8,
+    textAlign: 'center',
+    fontSize: 13,
+    color: colors.darkblack,
+    fontFamily: Fontfamily.Medium,
+  },
+  errorBlock: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,59 @@
+import { asList, asRecord, textOf, type Fields } from '../hint';
+
+export type FolderLoad = { folders: Fields[]; message: string };
+
+/** The folders of a 200 answer; a missing or mistyped `data` counts as no folders. */
+export const readFolders = (body: { data?: unknown; message?: unknown }): FolderLoad => ({
+  folders: asList(body.data).map(asRecord),
+  message: textOf(body.message),
+});
+
+export type FileTile = {
+  record: Fields;
+  address: string;
+  type: string;
+  isImage: boolean;
+  label: string;
+};
+
+const IMAGE_TYPES = ['jpg', 'jpeg', 'png'];
+
+// The last path segment of an address, without query or fragment, decoded where possible.
+function lastSegment(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const withoutExtension = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+};
+
+/**
+ * The label of a file tile: the file's name without its extension, then "." and its type.
+ * The portal's `file_name` is used when it sends one, since its signed addresses end in an id.
+ */
+export function fileLabel(record: Fields): string {
+  const name = textOf(record.file_name).trim() || lastSegment(textOf(record.photos_docs));
+  return `${withoutExtension(name)}.${textOf(record.file_type)}`;
+}
+
+/** The files of a folder handed to the signed contract screen (none when it is absent). */
+export function filesOf(folder: unknown): FileTile[] {
+  return asList(asRecord(folder).docs_and_photos).map((raw) => {
+    const record = asRecord(raw);
+    const type = textOf(record.file_type);
+    return {
+      record,
+      address: textOf(record.photos_docs),
+      type,
+      isImage: IMAGE_TYPES.includes(type.toLowerCase()),
+      label: fileLabel(record),
+    };
+  });
+}

@@ -1,0 +1,3 @@
+export { PhotosAndDocScreen, COMING_SOON } from './PhotosAndDocScreen';
+export { SignedContractScreen } from './SignedContractScreen';
+export { fileLabel, filesOf } from './documentReaders';

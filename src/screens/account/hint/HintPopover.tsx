@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '../../../controls';
+import { Fontfamily } from '../../../service';
+import { projectImages } from './images';
+
+export const HINT_WIDTH = 170;
+/** Distance from the bottom of the box to its anchor: the last entry of a list sits lower. */
+export const HINT_OFFSET = 30;
+export const HINT_OFFSET_LAST = 25;
+const POINTER = 8;
+
+export type HintPopoverProps = {
+  /** The hint text. */
+  content: string;
+  /** The list the hint belongs to and the index of its entry. */
+  list: readonly unknown[];
+  index: number;
+  pointerStyle?: StyleProp<ViewStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A small white box with a pointer under it, drawn above the control it belongs to and over
+ * the content around it. Put it inside the anchor (see HintAnchor), which it measures from.
+ */
+export function HintPopover({
+  content,
+  list,
+  index,
+  pointerStyle,
+  boxStyle,
+  testID = 'hint-popover',
+}: HintPopoverProps) {
+  const offset = index === list.length - 1 ? HINT_OFFSET_LAST : HINT_OFFSET;
+  return (
+    <View pointerEvents="none" style={[styles.frame, { bottom: offset }, boxStyle]} testID={testID}>
+      <View style={styles.box}>
+        <Text style={styles.text}>{content}</Text>
+      </View>
+      <View style={[styles.pointer, pointerStyle]} />
+    </View>
+  );
+}
+
+export type HintAnchorProps = {
+  open: boolean;
+  onPress: () => void;
+  content: string;
+  list: readonly unknown[];
+  index: number;
+  icon?: ImageSourcePropType;
+  /** Name of the entry the hint explains, for screen readers. */
+  label: string;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** The hint icon that opens and closes its pop-over, with the pop-over above it while open. */
+export function HintAnchor({
+  open,
+  onPress,
+  content,
+  list,
+  index,
+  icon = projectImages.hint,
+  label,
+  testID,
+}: HintAnchorProps) {
+  return (
+    <View style={[styles.anchor, open ? styles.raised : null]}>
+      <Pressable
+        onPress={onPress}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={`About ${label}`}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
+        <Image source={icon} style={styles.icon} />
+      </Pressable>
+      {open ? <HintPopover content={content} list={list} index={index} /> : null}
+    </View>
+  );
+}
+
+const ICON = 14;
+
+const styles = StyleSheet.create({
+  anchor: { width: ICON, height: ICON, marginLeft: 6, position: 'relative' },
+  // An open hint is drawn over the rows around it.
+  raised: { zIndex: 10, elevation: 10 },
+  icon: { width: ICON, height: ICON },
+  frame: {
+    position: 'absolute',
+    left: ICON / 2 - HINT_WIDTH / 2,
+    width: HINT_WIDTH,
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  box: {
+    width: HINT_WIDTH,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardShadow,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { fontSize: 10, lineHeight: 15, color: colors.accText, fontFamily: Fontfamily.Regular },
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: POINTER,
+    borderRightWidth: POINTER,
+    borderTopWidth: POINTER,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.white,
+    marginTop: -1,
+  },
+});

@@ -1,0 +1,34 @@
+// Tolerant reads of portal records for the project screens: a missing or mistyped field gives
+// the empty text, never a crash or "undefined" on screen.
+
+export type Fields = Record<string, unknown>;
+
+export const asRecord = (value: unknown): Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+
+export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** A text as sent, a finite number written out; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The header texts a screen takes from the menu entry that opened it (route parameter `item`). */
+export function headerTextsOf(
+  params: unknown,
+  fallback: { mainText: string; subText: string },
+): { title: string; subTitle: string } {
+  const item = asRecord(asRecord(params).item);
+  const title = textOf(item.mainText);
+  return title === ''
+    ? { title: fallback.mainText, subTitle: fallback.subText }
+    : { title, subTitle: textOf(item.subText) };
+}
+
+/** The fixed wait some loads keep before they send. */
+export const pause = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });

@@ -1,0 +1,5 @@
+export { HintAnchor, HintPopover, HINT_OFFSET, HINT_OFFSET_LAST, HINT_WIDTH } from './HintPopover';
+export type { HintAnchorProps, HintPopoverProps } from './HintPopover';
+export { asList, asRecord, headerTextsOf, pause, textOf } from './fields';
+export type { Fields } from './fields';
+export { projectImages } from './images';

@@ -1,0 +1,297 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
+import { ErrorView, HeaderCard, colors } from '../../../controls';
+import { openUrl } from '../../../platform';
+import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
+import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
+import { HintAnchor, headerTextsOf, projectImages, textOf, type Fields } from '../hint';
+import { CardView } from '../cards';
+import {
+  groupedDollars,
+  heldPayment,
+  installmentsOf,
+  isGoodLeap,
+  plainDollars,
+  rateText,
+  readPayment,
+  termText,
+} from './paymentReaders';
+
+const MENU_ENTRY = { mainText: 'Payments', subText: 'Your Finance Details' };
+
+const HINT_TEXT =
+  'Once all the permits and approvals are completed, our team will get in touch with you and set a date for the installation.';
+/** The hint table; the screen opens entries 0, 3, 5 and 6. */
+export const paymentHints = [
+  'amount',
+  'term',
+  'apr',
+  'monthly_payment',
+  'loan_payment',
+  'monthly_payment_with_paydown',
+  'monthly_payment_without_paydown',
+].map((key) => ({ key, text: HINT_TEXT }));
+
+export const SERVER_ERROR_TEXT = 'Server Error';
+
+/** How the system is paid for: a loan with its figures, or a cash purchase in instalments. */
+export function PaymentScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { title, subTitle } = headerTextsOf(route.params, MENU_ENTRY);
+  const dispatch = useAppDispatch();
+  const operations = useAuthConnector();
+  const { showToast } = useToast();
+  const loanData = useAppSelector((state) => state.accountReducer.loanData);
+  const isLoaned = useAppSelector((state) => state.accountReducer.isLoaned);
+  const [heldAtOpen] = useState(() => heldPayment(loanData, isLoaned));
+  const [openHint, setOpenHint] = useState<number | null>(null);
+
+  const request = useCallback(async () => {
+    const id = await load<string | number>(HC_USER_ID);
+    // Without the stored customer id there is nothing to ask for.
+    if (id === null || textOf(id) === '') return null;
+    return operations.getLoanDetails(id);
+  }, [operations]);
+  const { state, reload } = useScreenLoad(request, readPayment, {
+    held: heldAtOpen,
+    checkOnline: true,
+  });
+
+  useEffect(() => {
+    if (state.status === 'ready' && state.value && state.value !== heldAtOpen) {
+      dispatch(setLoanData({ data: state.value.record, isLoaned: state.value.isLoaned }));
+    }
+    if (state.status !== 'failed') return;
+    const { outcome } = state;
+    if (outcome.kind === 'refused') showToast(outcome.message ?? '', 2000, 'normal');
+    if (outcome.kind === 'failed') showToast(SERVER_ERROR_TEXT, 2000, 'danger');
+  }, [state, heldAtOpen, dispatch, showToast]);
+
+  const shown = state.status === 'ready' ? state.value : heldPayment(loanData, isLoaned);
+  const toggle = (index: number) => setOpenHint((open) => (open === index ? null : index));
+  const hint = (index: number, label: string) => (
+    <HintAnchor
+      open={openHint === index}
+      onPress={() => toggle(index)}
+      content={paymentHints[index].text}
+      list={paymentHints}
+      index={index}
+      label={label}
+      testID={`payment-hint-${index}`}
+    />
+  );
+
+  let body: ReactNode = null;
+  if (shown) {
+    const { record, isLoaned: loan } = shown;
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Pressable onPress={() => setOpenHint(null)} accessible={false} style={styles.noCursor}>
+          <CardView headerChild={<ProductLine record={record} loan={loan} />}>
+            {loan ? (
+              <LoanBody record={record} hint={hint} />
+            ) : (
+              <CashBody record={record} hint={hint} />
+            )}
+          </CardView>
+        </Pressable>
+      </ScrollView>
+    );
+  } else if (state.status !== 'loading') {
+    const noData = state.status === 'ready';
+    body = (
+      <ErrorView
+        label="Try Again"
+        onSubmit={reload}
+        serverError={state.status === 'failed' && state.outcome.kind === 'failed'}
+        {...(noData
+          ? { errorMessageHeading: 'Data Not Available', errorMessageSubHeading: '' }
+          : {})}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard
+        screenHeaderName={title}
+        screenSubHeading={subTitle}
+        onPress={() => navigation.goBack()}
+      />
+      {body}
+      {state.status === 'loading' ? (
+        <View style={styles.spinner} testID="payment-loading">
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type HintFor = (index: number, label: string) => ReactNode;
+
+function ProductLine({ record, loan }: { record: Fields; loan: boolean }) {
+  const logo = textOf(record.logo);
+  let picture: ReactNode = null;
+  if (!loan) {
+    picture = (
+      <Image source={projectImages.cashPicture} style={styles.cash} testID="cash-picture" />
+    );
+  } else if (isGoodLeap(record)) {
+    picture = (
+      <Image
+        source={projectImages.lenderLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="lender-logo-builtin"
+        accessibilityLabel="GoodLeap"
+      />
+    );
+  } else if (logo !== '') {
+    picture = (
+      <Image
+        source={{ uri: logo }}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="lender-logo"
+        accessibilityLabel="Lender logo"
+      />
+    );
+  }
+  return (
+    <View style={styles.productLine}>
+      {picture}
+      <Text style={styles.product}>Product : {loan ? 'Standard Installation' : 'Cash'}</Text>
+    </View>
+  );
+}
+
+function Figure({
+  title,
+  value,
+  hint,
+  testID,
+  third = false,
+}: {
+  title: string;
+  value: string;
+  hint?: ReactNode;
+  testID?: string;
+  /** One of three on its line. */
+  third?: boolean;
+}) {
+  return (
+    <View style={[styles.figure, third ? styles.third : null]}>
+      <View style={styles.titleLine}>
+        <Text style={styles.figureTitle}>{title}</Text>
+        {hint}
+      </View>
+      <Text style={styles.figureValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function LoanBody({ record, hint }: { record: Fields; hint: HintFor }) {
+  return (
+    <View style={styles.body}>
+      <View style={styles.threeColumns}>
+        <Figure
+          third
+          title="Loan Amount"
+          value={groupedDollars(record.estimated_loan_amount)}
+          testID="loan-amount"
+        />
+        <Figure third title="Loan Term" value={termText(record.term)} testID="loan-term" />
+        <Figure third title="APR" value={rateText(record.rate)} testID="loan-apr" />
+      </View>
+      <Figure
+        title="Initial Monthly Payment"
+        value={plainDollars(record.initial_payments)}
+        hint={hint(3, 'Initial Monthly Payment')}
+        testID="loan-initial"
+      />
+      <Figure
+        title="Adjusted Monthly Payment with paydown"
+        value={plainDollars(record.value_with_paydowns)}
+        hint={hint(5, 'Adjusted Monthly Payment with paydown')}
+        testID="loan-with-paydown"
+      />
+      <Figure
+        title="Adj. Monthly Payment without paydown"
+        value={plainDollars(record.value_without_paydowns)}
+        hint={hint(6, 'Adj. Monthly Payment without paydown')}
+        testID="loan-without-paydown"
+      />
+      <Pressable
+        onPress={() => void openUrl(settings.paymentPortalUrl)}
+        accessibilityRole="link"
+        style={styles.moreDetails}
+        testID="more-details"
+      >
+        <Text style={styles.link}>More Details</Text>
+        <Image source={projectImages.openOutside} style={styles.linkIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function CashBody({ record, hint }: { record: Fields; hint: HintFor }) {
+  return (
+    <View style={[styles.body, styles.twoColumns]}>
+      <Figure
+        title="Final Cost"
+        value={plainDollars(record.final_cost)}
+        hint={hint(0, 'Final Cost')}
+        testID="final-cost"
+      />
+      {installmentsOf(record).map(({ label, value }) => (
+        <Figure key={label} title={label} value={value} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: 32 },
+  noCursor: { cursor: 'auto' },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  productLine: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 84, height: 28, marginRight: 12 },
+  cash: { width: 48, height: 32, marginRight: 12 },
+  product: { fontSize: 13, color: colors.darkblack, fontFamily: Fontfamily.Medium },
+  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  threeColumns: { flexDirection: 'row', justifyContent: 'space-between' },
+  twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
+  figure: { flexGrow: 1, flexBasis: '45%', marginTop: 12 },
+  third: { flexBasis: '30%' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  figureTitle: { fontSize: 11, color: colors.accText, fontFamily: Fontfamily.Regular },
+  figureValue: { marginTop: 2, fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.Bold },
+  moreDetails: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  link: {
+    fontSize: 13,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+    fontFamily: Fontfamily.Medium,
+  },
+  linkIcon: { width: 12, height: 12, marginLeft: 6 },
+});

@@ -1,0 +1,1 @@
+export { PaymentScreen, paymentHints } from './PaymentScreen';

@@ -1,0 +1,144 @@
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  AddressField,
+  GradientButton,
+  TextField,
+  colors,
+  controlImages,
+  scrims,
+} from '../../../controls';
+import { Fontfamily } from '../../../service';
+import { PHONE_MAX } from './referralRules';
+import type { ReferralForm } from './useReferralForm';
+
+type Props = {
+  form: ReferralForm;
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+};
+
+/** The referral form, a dialog over the dimmed screen. */
+export function ReferralFormSheet({ form, visible, onClose, onSubmit }: Props) {
+  const { values, errors, address, suggestions } = form;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.dimmed}
+      >
+        {/* A tap on the dimmed background closes the form like the close icon. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close the form"
+          testID="referral-backdrop"
+        />
+        <View style={styles.dialog} testID="referral-form">
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              testID="referral-close"
+            >
+              <Image source={controlImages.modalClose} style={styles.closeIcon} />
+            </Pressable>
+            <Text style={styles.title}>Refer and Earn</Text>
+            <Text style={styles.text}>
+              {'We Appreciate your referral. Who would \n you like us to contact? '}
+            </Text>
+            <View style={styles.fields}>
+              <TextField
+                label="First Name"
+                value={values.firstName}
+                error={errors.firstName}
+                onChangeText={(text) => form.changeField('firstName', text)}
+                testID="referral-first-name"
+              />
+              <TextField
+                label="Last Name"
+                value={values.lastName}
+                error={errors.lastName}
+                onChangeText={(text) => form.changeField('lastName', text)}
+                testID="referral-last-name"
+              />
+              <TextField
+                label="Email Id"
+                value={values.email}
+                error={errors.email}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                onChangeText={(text) => form.changeField('email', text)}
+                testID="referral-email"
+              />
+              <TextField
+                label="Phone Number"
+                value={values.phoneNumber}
+                error={errors.phoneNumber}
+                keyboardType="phone-pad"
+                maxLength={PHONE_MAX}
+                onChangeText={form.changePhone}
+                testID="referral-phone"
+              />
+              <AddressField
+                address={address}
+                onChangeText={form.changeAddress}
+                searchResults={suggestions.list}
+                isShowingResults={suggestions.showing}
+                setIsShowingResults={form.setShowingSuggestions}
+                setAddress={(value) => {
+                  if (typeof value === 'string') form.pickAddress(value);
+                }}
+                onItemSelected={form.pickAddress}
+                error={errors.address}
+                testID="referral-address"
+              />
+            </View>
+            <GradientButton label="Submit Referral" onSubmit={onSubmit} testID="referral-submit" />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: scrims.dark50,
+    paddingHorizontal: 12,
+  },
+  dialog: { maxHeight: '92%', borderRadius: 12, backgroundColor: colors.white },
+  content: { paddingTop: 12, paddingBottom: 4 },
+  close: { alignSelf: 'flex-end', marginRight: 12, padding: 4 },
+  closeIcon: { width: 18, height: 18 },
+  title: {
+    textAlign: 'center',
+    fontSize: 20,
+    color: colors.darkblack,
+    fontFamily: Fontfamily.Bold,
+  },
+  text: {
+    marginTop: 4,
+    textAlign: 'center',
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.accText,
+    fontFamily: Fontfamily.Regular,
+  },
+  fields: { marginTop: 16, gap: 10 },
+});

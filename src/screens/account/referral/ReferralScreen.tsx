@@ -1,0 +1,150 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ACCOUNTS_DETAILS, useAuthConnector, usePortalCall, useToast } from '../../../app';
+import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../../../controls';
+import { VectorAnimation } from '../../../platform';
+import { Fontfamily } from '../../../service';
+import { customerIdOf, useAppSelector } from '../../../state';
+import { headerTextsOf } from '../hint';
+import gamification from '../../../../assets/animations/Gamification.json';
+import { ReferralConfirmation } from './ReferralConfirmation';
+import { ReferralFormSheet } from './ReferralFormSheet';
+import { useReferralForm } from './useReferralForm';
+
+const MENU_ENTRY = { mainText: 'Referrals', subText: 'Refer your family, friends and earn money' };
+
+/** Invites the customer to refer someone, takes the referral and confirms it. */
+export function ReferralScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { title, subTitle } = headerTextsOf(route.params, MENU_ENTRY);
+  const { width } = useWindowDimensions();
+  const call = usePortalCall();
+  const operations = useAuthConnector();
+  const { showToast } = useToast();
+  const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
+  const form = useReferralForm();
+  const [formShown, setFormShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+
+  const closeForm = () => {
+    form.clear();
+    setFormShown(false);
+  };
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    setFormShown(false);
+    setSubmitting(true);
+    const { values, address } = form;
+    const outcome = await call(() =>
+      operations.postReferral({
+        first_name: values.firstName,
+        last_name: values.lastName,
+        email: values.email,
+        phone: values.phoneNumber,
+        address,
+        hc_user: customerId,
+      }),
+    );
+    setSubmitting(false);
+    if (outcome.kind === 'ok') {
+      showToast(outcome.body.message ?? '', 2000, 'success');
+      form.clear();
+      setSubmitted(true);
+    } else if (outcome.kind === 'refused') {
+      showToast(outcome.message ?? '', 2000, 'warning');
+    } else if (outcome.kind === 'failed' || outcome.kind === 'empty') {
+      showToast('Server Error', 2000, 'danger');
+    }
+    // An expired session has already been signed out.
+  };
+
+  let body;
+  if (submitting) {
+    body = <LoadingOverlay />;
+  } else if (submitted) {
+    body = (
+      <ReferralConfirmation
+        message=" Your Referral has successfully been submitted."
+        onDone={() => navigation.navigate(...([ACCOUNTS_DETAILS] as never))}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.intro} testID="referral-intro">
+        <VectorAnimation
+          source={gamification}
+          loop
+          autoPlay
+          style={{ width: width * 0.8, height: 210 }}
+          testID="gift-animation"
+        />
+        <Text style={styles.heading}>Refer and Earn</Text>
+        <Text style={styles.line}>Refer your friends and family in order to receive</Text>
+        <BonusText />
+        <GradientButton
+          label="Refer Someone"
+          onSubmit={() => setFormShown(true)}
+          gradientStyle={styles.button}
+          testID="refer-someone"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderCard
+        screenHeaderName={title}
+        screenSubHeading={subTitle}
+        onPress={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+      <ReferralFormSheet
+        form={form}
+        visible={formShown}
+        onClose={closeForm}
+        onSubmit={() => void submit()}
+      />
+    </View>
+  );
+}
+
+function BonusText() {
+  const rest =
+    Platform.OS === 'android'
+      ? ' as referral bonus. Bonus will be sent to\n     you once the referral has successfully \n              converted as a customer.'
+      : ' as referral bonus. Bonus will be sent to\nyou once the referral has successfully\nconverted as a customer.';
+  return (
+    <Text style={[styles.line, Platform.OS === 'android' ? null : styles.centred]}>
+      <Text style={styles.reward}>$1000</Text>
+      {rest}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  intro: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
+  heading: {
+    marginTop: 12,
+    fontSize: 22,
+    color: colors.darkblack,
+    fontFamily: Fontfamily.Bold,
+  },
+  line: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.accText,
+    fontFamily: Fontfamily.Regular,
+  },
+  centred: { textAlign: 'center' },
+  reward: { color: palette.rewardBlue, fontFamily: Fontfamily.Bold },
+  button: { alignSelf: 'stretch', marginTop: 28, marginHorizontal: 0 },
+});

@@ -1,0 +1,3 @@
+export { ReferralScreen } from './ReferralScreen';
+export { ReferralCompleteScreen } from './ReferralCompleteScreen';
+export { submitErrors } from './referralRules';

@@ -1,0 +1,3 @@
+export { ProjectTimelineScreen, TIMELINE_WAIT_MS } from './ProjectTimelineScreen';
+export { stepDateText, stepLookOf, stepLooks, readTimelineData, stepsOf } from './timelineReaders';
+export type { StepStatus, TimelineStep } from './timelineReaders';

@@ -1,0 +1,79 @@
+import { palette } from '../../../controls';
+import { ordinalSuffix, shortMonthNames } from '../../../energy';
+import type { TimelineData } from '../../../state';
+import { asList, asRecord, textOf } from '../hint';
+
+export type StepStatus = 'completed' | 'in_progress' | 'not_started';
+
+export type TimelineStep = {
+  status: string;
+  completedOn: string;
+  stepNumber: string;
+  name: string;
+  description: string;
+  duration: string;
+};
+
+export type StepLook = { label: string; colour?: string; connector?: string };
+
+export const stepLooks: Record<StepStatus, StepLook> = {
+  completed: { label: 'COMPLETED', colour: palette.leafGreen, connector: palette.leafGreen },
+  in_progress: {
+    label: 'IN PROGRESS',
+    colour: palette.sunsetOrange,
+    connector: palette.sunsetOrange,
+  },
+  not_started: { label: 'NOT STARTED', colour: palette.graphiteGrey, connector: palette.paleGrey },
+};
+
+/** An unknown state shows no label and no colours. */
+export const stepLookOf = (status: string): StepLook =>
+  Object.prototype.hasOwnProperty.call(stepLooks, status)
+    ? stepLooks[status as StepStatus]
+    : { label: '' };
+
+/** The `data` object of a timeline answer, as the store keeps it; undefined when it is not one. */
+export function readTimelineData(body: { data?: unknown }): TimelineData | undefined {
+  const data = body.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const record = data as Record<string, unknown>;
+  return {
+    ...record,
+    customer_timeline_data: asList(record.customer_timeline_data),
+    hc_user_id: asRecord(record.hc_user_id),
+  };
+}
+
+/** Held timeline data counts as loaded once its `hc_user_id` carries an id. */
+export const isTimelineLoaded = (data: TimelineData): boolean =>
+  textOf(asRecord(data.hc_user_id).id) !== '';
+
+export function stepsOf(data: TimelineData): TimelineStep[] {
+  return asList(data.customer_timeline_data).map((raw) => {
+    const step = asRecord(raw);
+    const timeline = asRecord(step.timeline);
+    return {
+      status: textOf(step.status),
+      completedOn: textOf(step.completed_on_date),
+      stepNumber: textOf(step.customer_step_number),
+      name: textOf(timeline.step_name),
+      description: textOf(timeline.description),
+      duration: textOf(timeline.duration),
+    };
+  });
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/**
+ * "YYYY-MM-DD" as "ddd, Do MMM" (2024-02-05 reads "Mon, 5th Feb"); the calendar day as
+ * written, whatever the phone's zone. The empty text for anything that is not such a date.
+ */
+export function stepDateText(date: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  if (!match) return '';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const when = new Date(Date.UTC(year, month - 1, day));
+  if (when.getUTCMonth() !== month - 1 || when.getUTCDate() !== day) return '';
+  return `${WEEKDAYS[when.getUTCDay()]}, ${day}${ordinalSuffix(day)} ${shortMonthNames[month - 1]}`;
+}
