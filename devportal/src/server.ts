@@ -7,6 +7,7 @@ import { createClock, type Clock } from './clock';
 import { createRequireUser, replyError, type PortalContext, type PortalOptions } from './context';
 import { openDatabase } from './db';
 import { FaultBoard, registerDevRoutes } from './dev';
+import { registerDevNotificationRoutes } from './devNotifications';
 import { createRandom } from './random';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
@@ -106,6 +107,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     await app.register(cors, { origin: true, credentials: false });
     app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
     registerDevRoutes(app, ctx, faults);
+    registerDevNotificationRoutes(app, ctx);
   }
 
   registerAuthRoutes(app, ctx);
