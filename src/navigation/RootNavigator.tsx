@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -28,7 +32,7 @@ const AuthStack = lazyScreen(() => import('./AuthStack').then((stack) => stack.A
 /** The root of the screen tree: the signed-in or the signed-out stack, by session state. */
 export function RootNavigator() {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigationContainerRef();
+  const navigation = useNavigationContainerRef<ParamListBase>();
   return (
     <View style={styles.root}>
       <View style={[styles.statusArea, { height: insets.top }]} />

@@ -37,7 +37,9 @@ export const screenTable: ScreenTable = {
   // Signed-out stack
   [routes.SIGNIN_SCREEN]: SignInScreen,
   [routes.MAIN_SCREEN]: lazyScreen(() => import('../screens/guest').then((m) => m.MainScreen)),
-  [routes.GUEST_USER_SCREEN]: lazyScreen(() => import('../screens/guest').then((m) => m.GuestUserScreen)),
+  [routes.GUEST_USER_SCREEN]: lazyScreen(() =>
+    import('../screens/guest').then((m) => m.GuestUserScreen),
+  ),
   [routes.FORGOT_EMAIL]: lazyScreen(() =>
     import('../screens/auth').then((m) => m.ForgotEmailScreen),
   ),
@@ -76,13 +78,25 @@ export const screenTable: ScreenTable = {
   [routes.SYSTEM_DETAILS_SCREEN]: lazyScreen(() =>
     import('../screens/account').then((m) => m.SystemDetailsScreen),
   ),
-  [routes.PHOTOSANDDOC_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.PhotosAndDocScreen)),
-  [routes.SIGNED_CONTRACT_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.SignedContractScreen)),
-  [routes.PROJECT_TIMELINE_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.ProjectTimelineScreen)),
-  [routes.PAYMENT_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.PaymentScreen)),
+  [routes.PHOTOSANDDOC_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.PhotosAndDocScreen),
+  ),
+  [routes.SIGNED_CONTRACT_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.SignedContractScreen),
+  ),
+  [routes.PROJECT_TIMELINE_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.ProjectTimelineScreen),
+  ),
+  [routes.PAYMENT_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.PaymentScreen),
+  ),
   [routes.HELP_SCREEN]: lazyScreen(() => import('../screens/help').then((m) => m.HelpScreen)),
-  [routes.REFERRAL_SCREEN]: lazyScreen(() => import('../screens/account').then((m) => m.ReferralScreen)),
-  [routes.REFERRAL_COMP]: lazyScreen(() => import('../screens/account').then((m) => m.ReferralCompleteScreen)),
+  [routes.REFERRAL_SCREEN]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.ReferralScreen),
+  ),
+  [routes.REFERRAL_COMP]: lazyScreen(() =>
+    import('../screens/account').then((m) => m.ReferralCompleteScreen),
+  ),
   [routes.CHATBOT_SCREEN]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatBotScreen)),
   [routes.CHAT_SCREEN]: lazyScreen(() => import('../screens/chat').then((m) => m.ChatScreen)),
   [routes.NOTIFICATION]: lazyScreen(() =>

@@ -96,8 +96,7 @@ export function unauthApi({ signal }: Abortable = {}) {
     verifyOtp: <T = unknown>(body: {
       email: string;
       otp: number | null;
-    }): Promise<PortalResult<T>> =>
-      send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
+    }): Promise<PortalResult<T>> => send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
     resetPassword: <T = unknown>(body: {
       user_id: Id;
       password: string;

@@ -38,7 +38,7 @@ export function useReferralForm() {
 
   const search = useSuggestionSearch(
     useCallback(
-      (text: string) => call(() => operations.getAutoAdd<unknown>({ address: text })),
+      (text: string) => call(() => operations.getAutoAdd({ address: text })),
       [call, operations],
     ),
     useCallback((_text: string, outcome: CallOutcome<unknown>) => {
