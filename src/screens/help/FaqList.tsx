@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, palette, spacing, typography } from '../../controls';
-import { openableLink, openUrl } from '../../platform';
+import { openableLink, openUrl, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
 import { parseFaqAnswer, readFaqEntry, type FaqEntry } from './faq';
 import { helpImages } from './images';
@@ -19,12 +19,15 @@ export function FaqList({ data = [] }: FaqListProps) {
     [data.length],
   );
 
+  const still = useReducedMotion();
+
   const toggle = (row: number) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    // With reduced motion the answer opens at once and the chevron turns without moving.
+    if (!still) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const turn = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
-        duration: TURN_MS,
+        duration: still ? 0 : TURN_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: true,
       }).start();
