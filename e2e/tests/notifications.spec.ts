@@ -107,6 +107,7 @@ test('a customer with a site sees the dot on "Accounts" from the home tab', asyn
   await openApp(page);
   await expect(page.getByTestId('production')).toBeVisible({ timeout: 15_000 });
   await expect(accountsDot(page)).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/notifications-home-dot.png` });
   await page.getByText('Accounts', { exact: true }).click();
   await expect(rowDot(page)).toBeVisible();
   await openNotifications(page);
