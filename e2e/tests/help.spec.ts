@@ -76,6 +76,8 @@ test.describe('help and support', () => {
 
     await page.getByText('What is the backup reserve of my battery?').click();
     await expect(page.getByText('how to change the reserve')).toBeVisible();
+    // The arrow takes 300 ms to turn; the picture shows where it comes to rest.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}/help-answer.png` });
     const popup = page.waitForEvent('popup');
     await page.getByText('how to change the reserve').click();

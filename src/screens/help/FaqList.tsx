@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -110,30 +110,33 @@ export function FaqAnswer({ entry }: { entry: FaqEntry }) {
   return (
     <Text style={styles.answer} testID="faq-answer">
       {pieces.map((piece, index) => {
-        const textOf = index === 0 ? piece.text : `${piece.text} `;
+        const blank = index === 0 ? '' : ' ';
         if (piece.kind === 'bold') {
           return (
             <Text key={index} style={styles.bold}>
-              {textOf}
+              {piece.text + blank}
             </Text>
           );
         }
         if (piece.kind === 'link') {
           const address = openableLink(entry.link[piece.link - 1]);
+          // The blank after a link is not part of it, nor underlined.
           return (
-            <Text
-              key={index}
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => {
-                if (address) void openUrl(address);
-              }}
-            >
-              {textOf}
-            </Text>
+            <Fragment key={index}>
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => {
+                  if (address) void openUrl(address);
+                }}
+              >
+                {piece.text}
+              </Text>
+              {blank}
+            </Fragment>
           );
         }
-        return textOf;
+        return piece.text + blank;
       })}
     </Text>
   );
