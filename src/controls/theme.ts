@@ -16,6 +16,8 @@ export const palette = {
   skyBlueDeep: '#21B1F1',
   /** Focused fields, primary buttons, the blocking spinner. */
   oceanBlue: '#008DCB',
+  /** `oceanBlue` deepened just enough for small text on white, or white text on it (4.5 : 1). */
+  oceanBlueDeep: '#007EB6',
   /** Content spinners and the default toast. */
   signalBlue: '#00A2FF',
   indigo: '#3f37c9',
@@ -42,8 +44,8 @@ export const palette = {
   smokeGrey: '#F1F1F1',
   /** The help screen's search pill. */
   cloudGrey: '#E6E6E6',
-  /** The accented word of the help title. */
-  ceruleanBlue: '#0BA6EB',
+  /** The accented word of the help title: cerulean deepened enough to read on white (4.5 : 1). */
+  ceruleanBlue: '#087EB2',
   /** FAQ answers. */
   ashGrey: '#656565',
   /** Links inside FAQ answers. */
@@ -53,6 +55,9 @@ export const palette = {
   /** Project timeline: completed, in progress, not started, and the line below a pending step. */
   leafGreen: '#5FB262',
   sunsetOrange: '#FD7349',
+  /** The two status words of the timeline, a shade deeper than their colour so they read. */
+  leafGreenText: '#468348',
+  sunsetOrangeText: '#C05737',
   graphiteGrey: '#535353',
   paleGrey: '#F4F4F4',
   /** The referral bonus. */
@@ -89,6 +94,8 @@ export const scrims = {
 export const colors = {
   /** Focused borders and labels, primary buttons, outlined buttons, the loading spinner. */
   primary: palette.oceanBlue,
+  /** The primary blue where it carries small text: outlined button labels, links, filled pills. */
+  primaryText: palette.oceanBlueDeep,
   /** Fields in error and their messages, danger buttons. */
   danger: palette.brickRed,
   /** Borders and labels of fields at rest. */

@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
-import { colors, ErrorView } from '../../controls';
+import { colors, ErrorView, LOADING_LABEL } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
 import { type GraphData, requestEnergyData, useAppDispatch, useAppSelector } from '../../state';
@@ -83,7 +83,7 @@ export function EnergyScreen() {
   if (loading) {
     body = (
       <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   } else if (hasEnergyData(monitoringData, envData, graphData)) {
@@ -139,7 +139,10 @@ export function EnergyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <PeriodPicker />
-      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+      {/* Focusable so the page scrolls from the keyboard too. */}
+      <ScrollView contentContainerStyle={styles.scroll} focusable>
+        {body}
+      </ScrollView>
     </SafeAreaView>
   );
 }

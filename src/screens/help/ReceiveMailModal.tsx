@@ -71,6 +71,7 @@ export function ReceiveMailModal({ recieveMailModalOpen, setModal }: ReceiveMail
       animationType="slide"
       onRequestClose={close}
       supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel={queryTexts.title}
     >
       <KeyboardAvoidingView
         style={styles.backdrop}

@@ -68,7 +68,13 @@ export function PeriodMenu({
         <Text style={styles.pillText}>{periodLabel(selected)}</Text>
         <Chevron up={open} color="#1E2A32" />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={onClose}
+        accessibilityLabel="Period"
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="period-menu-outside" />
         <View
           style={[styles.menu, { left: anchor.x, top: anchor.y + anchor.height + 6 }]}
@@ -80,7 +86,7 @@ export function PeriodMenu({
               onPress={() => onChoose(entry.title)}
               style={styles.entry}
               accessibilityRole="radio"
-              accessibilityState={{ checked: entry.marked }}
+              aria-checked={entry.marked}
               testID={`period-${entry.title}`}
             >
               <View style={styles.radio}>

@@ -170,6 +170,8 @@ function EnergyChart({
         style={{ width: visibleWidth, flexGrow: 0 }}
         contentContainerStyle={{ width }}
         showsHorizontalScrollIndicator={false}
+        // A long period scrolls sideways: the keyboard must reach it too.
+        focusable
       >
         <View style={{ width, height: CHART_HEIGHT }}>
           {plot}

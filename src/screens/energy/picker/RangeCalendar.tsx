@@ -8,6 +8,7 @@ import { formateDateDDMMYYYY, monthNames, shortMonthNames } from '../../../energ
 import { Fontfamily } from '../../../service';
 import { type Draft, markedPeriod } from '../periodRules';
 import { pickerColors } from './pickerStyles';
+import { RangeCalendarHeader } from './RangeCalendarHeader';
 
 XDate.locales.halcyra = {
   monthNames: [...monthNames],
@@ -23,8 +24,9 @@ const calendarTheme = {
   monthTextColor: '#FFFFFF',
   textSectionTitleColor: '#BDBDBD',
   dayTextColor: '#FFFFFF',
-  todayTextColor: pickerColors.period,
-  textDisabledColor: '#6B6B6B',
+  // Both a shade lighter than the palette's, so the numbers read on the dark card (4.5 : 1).
+  todayTextColor: '#1A98D1',
+  textDisabledColor: '#878787',
   arrowColor: '#FFFFFF',
   textDayFontFamily: Fontfamily.Regular,
   textMonthFontFamily: Fontfamily.SemiBold,
@@ -53,7 +55,13 @@ export function RangeCalendar({
 }: Props) {
   const canApply = Boolean(draft.startDate && draft.endDate);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Custom range"
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="range-calendar-backdrop">
         {visible ? (
           <CalendarCard {...{ draft, today, onDayPress, onClear, onApply, canApply }} />
@@ -93,9 +101,10 @@ function CalendarCard({
         testID="range-calendar"
         current={initialMonth}
         markingType="period"
-        markedDates={markedPeriod(draft, pickerColors.period, '#FFFFFF')}
+        markedDates={markedPeriod(draft, pickerColors.pillFill, '#FFFFFF')}
         onDayPress={(date) => onDayPress(date.dateString)}
         theme={calendarTheme}
+        customHeader={RangeCalendarHeader}
         enableSwipeMonths
       />
       <View style={styles.actions}>
@@ -153,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: pickerColors.period,
+    backgroundColor: pickerColors.pillFill,
   },
   applyText: { color: '#FFFFFF', fontFamily: Fontfamily.Medium },
   inert: { opacity: 0.5 },
