@@ -406,6 +406,24 @@ describe('period selection', () => {
     expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
   });
 
+  it('leaving the tab during the summary wait sends nothing until the tab is back', async () => {
+    await showHome();
+    await finishRefresh();
+    await choose('This Week');
+    await advance(1000);
+    await act(() => navigation.navigate('Elsewhere'));
+    await advance(5000);
+    expect(sentTo('summary')).toHaveLength(0);
+
+    await act(() => navigation.navigate('Home'));
+    expect(screen.getByTestId('summary-loading')).toBeOnTheScreen();
+    await advance(2000);
+    expect(sentTo('summary')).toHaveLength(1);
+    expect(sentTo('summary')[0].url).toContain('time_unit=WEEK&start_time=2024-03-09');
+    expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    expect(sentTo('inverter')).toHaveLength(1);
+  });
+
   it('keeps the previous totals when a summary answers without data', async () => {
     await showHome();
     await finishRefresh();
