@@ -149,8 +149,11 @@ describe('outcome table', () => {
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
       let fresh!: { send: typeof sendPortalRequest; api: typeof API };
       try {
+        // Fresh module instances read the setting again, as a build with it would.
         jest.isolateModules(() => {
+          /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules is synchronous */
           fresh = { send: require('./request').sendPortalRequest, api: require('./config').API };
+          /* eslint-enable @typescript-eslint/no-require-imports */
         });
       } finally {
         if (before === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
