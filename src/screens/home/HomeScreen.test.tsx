@@ -336,6 +336,20 @@ describe('an Enphase site', () => {
     await advance(2 * 300000);
     expect(sentTo('inverter')).toHaveLength(inverterChecks);
   });
+
+  it('stays on the week with one toast when its summary fails, and repeats nothing', async () => {
+    answers.inverter = { status: 200, body: { inverter_name: 'Enphase' } };
+    answers.summary = 'reject500';
+    await showHome();
+    await finishRefresh();
+    await advance(2000);
+    expect(screen.getByText('Error 500')).toBeOnTheScreen();
+    expect(screen.getByTestId('period-pill')).toHaveTextContent('This Week');
+    await advance(60000);
+    expect(sentTo('inverter')).toHaveLength(1);
+    expect(sentTo('summary')).toHaveLength(1);
+    expect(screen.queryByText('Error 500')).toBeNull();
+  });
 });
 
 describe('period selection', () => {

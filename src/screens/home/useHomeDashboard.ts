@@ -90,6 +90,8 @@ export function useHomeDashboard() {
   const [summary, setSummary] = useState<Fields>({});
   const [lifetimeAvailable, setLifetimeAvailable] = useState(true);
   const [enphaseSite, setEnphaseSite] = useState(false);
+  // Read by a failed summary, which must not fall back to a live view the site does not have.
+  const noLiveView = useRef(false);
   const [restartCount, setRestartCount] = useState(0);
   const focused = useIsFocused();
 
@@ -171,9 +173,12 @@ export function useHomeDashboard() {
         }
       } catch (failure) {
         showToast(`${homeTexts.summaryError}${errorText(failure)}`, 2000, 'warning');
-        // Back to live power, with its mark, and its refresh starts.
-        setPeriodList(initialPeriodList());
-        setSelected('Live');
+        // Back to live power, with its mark, and its refresh starts. A site without live power
+        // stays on its period: its live refresh would choose the period again, for ever.
+        if (!noLiveView.current) {
+          setPeriodList(initialPeriodList());
+          setSelected('Live');
+        }
       } finally {
         setSummaryLoading(false);
       }
@@ -222,6 +227,7 @@ export function useHomeDashboard() {
           const name = text(body.inverter_name ?? asRecord(body.data).inverter_name);
           dispatch(setMonitoringApp(name));
           if (name === 'Enphase') {
+            noLiveView.current = true;
             setEnphaseSite(true);
             choosePeriod('Week');
           }
