@@ -350,6 +350,11 @@ describe('failures', () => {
       { details: () => ({ status: 200, body: { message: 'ok' } }) },
       'Server Error',
     ],
+    ...['x', 7, true].map((data): [string, Partial<Record<Route, Handler>>, string] => [
+      `details 200 with data ${JSON.stringify(data)}`,
+      { details: () => ({ status: 200, body: { data } }) },
+      'Server Error',
+    ]),
     [
       'details 400 with an envelope',
       { details: () => ({ status: 400, body: envelope('Bad site') }) },
