@@ -301,7 +301,7 @@ describe('padding short answers', () => {
 });
 
 describe('an expired session', () => {
-  it.each<[Route]>([['details'], ['graph']])(
+  it.each<[Route]>([['details'], ['graph'], ['env']])(
     'on the %s answer sets E-10010 and nothing else',
     async (route) => {
       const loader = startLoader();

@@ -302,6 +302,25 @@ describe('live refresh', () => {
     expect(appStore.getState().userDataReducer.authToken).toBe('');
   });
 
+  it.each<[Route]>([['inverter'], ['battery'], ['weather'], ['summary']])(
+    'an expired session on the %s call signs out once, with the message',
+    async (route) => {
+      answers[route] = {
+        status: 401,
+        body: { errors: [{ error_code: 'E-10010', message: 'Your session has ended' }] },
+      };
+      await showHome();
+      await finishRefresh();
+      if (route === 'summary') {
+        await choose('This Month');
+        await advance(2000);
+      }
+      expect(screen.getAllByText('Your session has ended')).toHaveLength(1);
+      await advance(600);
+      expect(appStore.getState().userDataReducer.authToken).toBe('');
+    },
+  );
+
   it('withdraws "Lifetime" when the power flow does not offer it', async () => {
     answers.flow = { status: 200, body: { ...liveBody, liftime_energy_details: undefined } };
     await showHome();
