@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import * as geometry from './chartGeometry';
 import EnergyChart, { type EnergyChartProps } from './EnergyChart';
@@ -107,7 +107,7 @@ describe('EnergyChart', () => {
       if (typeof text === 'string') {
         fonts.push([
           text,
-          props.fontFamily ?? StyleSheet.flatten(props.style as never)?.fontFamily,
+          props.fontFamily ?? StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.fontFamily,
         ]);
       }
       walk(children);
