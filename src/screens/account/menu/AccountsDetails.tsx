@@ -10,7 +10,7 @@ import {
 } from '../../../app';
 import { colors, palette } from '../../../controls';
 import { Fontfamily } from '../../../service';
-import { hasSite, useAppSelector } from '../../../state';
+import { useAppSelector } from '../../../state';
 import { BottomCard } from '../cards';
 import { MenuIcon } from './MenuIcons';
 import { visibleEntries, type MenuEntry } from './menuEntries';
@@ -40,7 +40,7 @@ export function AccountsDetails() {
   const showDot = useAppSelector((state) => state.customReducer.notificationDotEnable);
   const [askSignOut, setAskSignOut] = useState(false);
 
-  useSitelessPushDuties(hasSite(userData));
+  useSitelessPushDuties();
   useSystemDetailsPreload();
 
   // Arrivals that ask to go on at once: "Get Battery" on the battery tab, a tapped notification.
