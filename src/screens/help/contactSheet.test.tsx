@@ -168,11 +168,16 @@ describe('contact sheet', () => {
     await fireEvent.changeText(screen.getByTestId('query-name'), 'Ann Lee');
     await fireEvent.changeText(screen.getByTestId('query-email'), 'ann@example.com');
     await fireEvent.changeText(screen.getByTestId('query-text'), 'Hello');
-    // Not awaited: the taps come while the first query is still on its way.
+    // The later taps come while the first query is still on its way.
+    // A press resolves once its handler has; the first one's waits for the answer.
     const submit = screen.getByText('Submit');
-    const taps = [fireEvent.press(submit), fireEvent.press(submit), fireEvent.press(submit)];
+    const first = fireEvent.press(submit);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
+    expect(queries).toHaveLength(1);
     release();
-    await Promise.all(taps);
+    await first;
     await waitFor(() => expect(screen.getByText('Query Submitted')).toBeOnTheScreen());
     expect(queries).toHaveLength(1);
   });
