@@ -141,12 +141,12 @@ export const addTapListener: NotificationsAdapter['addTapListener'] = (handler):
   );
 };
 
-export const takeLaunchTap: NotificationsAdapter['takeLaunchTap'] = async () => {
+export const takeLaunchTap: NotificationsAdapter['takeLaunchTap'] = () => {
   try {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response) return false;
     // Once consumed it must not open the list again at a reload of the same process.
-    await quietly(() => Notifications.clearLastNotificationResponseAsync());
+    Notifications.clearLastNotificationResponse();
     return isTap(response);
   } catch {
     return false;

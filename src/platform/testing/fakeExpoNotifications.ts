@@ -77,8 +77,8 @@ export const expoNotifications = {
   addNotificationResponseReceivedListener: (listener: Listener<unknown>) =>
     subscribe(responses, listener),
   addPushTokenListener: (listener: Listener<unknown>) => subscribe(tokens, listener),
-  getLastNotificationResponseAsync: async () => state.lastResponse,
-  clearLastNotificationResponseAsync: async () => {
+  getLastNotificationResponse: () => state.lastResponse,
+  clearLastNotificationResponse: () => {
     state.lastResponse = null;
   },
 };

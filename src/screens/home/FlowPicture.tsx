@@ -2,9 +2,11 @@
 // the grid and battery cards.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { VectorAnimation } from '../../platform';
+import Svg, { Polygon } from 'react-native-svg';
+import { useReducedMotion, VectorAnimation, type AnimationDocument } from '../../platform';
 import { Fontfamily } from '../../service';
 import { lineAnimations } from './animations';
+import { lineArrow } from './flowArrow';
 import type { FlowRecord } from './flowRules';
 import { BatteryIcon, GridIcon, HousePicture } from './pictures';
 
@@ -53,6 +55,8 @@ export function FlowPicture(props: FlowPictureProps) {
   const { record, playing } = props;
   const textColour = props.night ? textColours.night : textColours.day;
   const gridSpeed = playing ? record.flow : 0;
+  // With reduced motion the lines stand still; an arrow on each busy line keeps its direction.
+  const still = useReducedMotion();
 
   return (
     <View>
@@ -69,6 +73,13 @@ export function FlowPicture(props: FlowPictureProps) {
           style={place(box.solarLine)}
           testID={`line-${record.solarLine}`}
         />
+        {still ? (
+          <FlowArrow
+            document={lineAnimations[record.solarLine]}
+            speed={1}
+            style={place(box.solarLine)}
+          />
+        ) : null}
         <VectorAnimation
           key={`grid-${props.restartKey}`}
           source={lineAnimations[record.gridLine]}
@@ -77,6 +88,13 @@ export function FlowPicture(props: FlowPictureProps) {
           style={place(box.gridLine)}
           testID={`line-${record.gridLine}`}
         />
+        {still ? (
+          <FlowArrow
+            document={lineAnimations[record.gridLine]}
+            speed={record.flow}
+            style={place(box.gridLine)}
+          />
+        ) : null}
         <View
           style={[place(box.batteryLine), { opacity: props.batteryDimmed ? DIMMED_LINE : 1 }]}
           testID="battery-line"
@@ -89,6 +107,13 @@ export function FlowPicture(props: FlowPictureProps) {
             style={StyleSheet.absoluteFill}
             testID={`line-${record.batteryLine}`}
           />
+          {still ? (
+            <FlowArrow
+              document={lineAnimations[record.batteryLine]}
+              speed={1}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
         </View>
         <View style={place(box.house)} pointerEvents="none">
           <HousePicture width={box.house.width * k} height={box.house.height * k} />
@@ -108,6 +133,26 @@ export function FlowPicture(props: FlowPictureProps) {
           opacity={props.batteryDimmed ? DIMMED_CARD : 1}
         />
       </View>
+    </View>
+  );
+}
+
+const ARROW_LENGTH = 12;
+
+/** The arrowhead halfway along a line, drawn over the line's own canvas. */
+function FlowArrow(props: { document: AnimationDocument; speed: number; style: ViewStyle }) {
+  const arrow = lineArrow(props.document, props.speed);
+  if (!arrow) return null;
+  const half = ARROW_LENGTH / 2;
+  return (
+    <View style={props.style} pointerEvents="none" testID="flow-arrow">
+      <Svg width="100%" height="100%" viewBox={`0 0 ${arrow.width} ${arrow.height}`}>
+        <Polygon
+          points={`${half},0 ${-half},${-half} ${-half},${half}`}
+          fill={arrow.colour}
+          transform={`translate(${arrow.x} ${arrow.y}) rotate(${arrow.angle})`}
+        />
+      </Svg>
     </View>
   );
 }

@@ -7,14 +7,14 @@ import {
   NOTIFICATION,
   USER_DETAILS_SCREEN,
   useAppContext,
+  usePushDuties,
 } from '../../../app';
 import { colors, palette } from '../../../controls';
 import { Fontfamily } from '../../../service';
-import { hasSite, useAppSelector } from '../../../state';
+import { useAppSelector } from '../../../state';
 import { BottomCard } from '../cards';
 import { MenuIcon } from './MenuIcons';
 import { visibleEntries, type MenuEntry } from './menuEntries';
-import { useSitelessPushDuties } from './pushDuties';
 import { SignOutDialog } from './SignOutDialog';
 import { useSystemDetailsPreload } from './useSystemDetailsPreload';
 
@@ -40,7 +40,8 @@ export function AccountsDetails() {
   const showDot = useAppSelector((state) => state.customReducer.notificationDotEnable);
   const [askSignOut, setAskSignOut] = useState(false);
 
-  useSitelessPushDuties(hasSite(userData));
+  // The push duties are the menu's only for a customer without a site; the hook knows whose.
+  usePushDuties('accountsMenu');
   useSystemDetailsPreload();
 
   // Arrivals that ask to go on at once: "Get Battery" on the battery tab, a tapped notification.
