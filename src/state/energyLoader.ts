@@ -50,10 +50,12 @@ export const SERVER_ERROR_MESSAGE = 'Server Error';
 export const requestEnergyData = (
   payload: EnergyRequest,
   operations?: EnergyOperations,
+  marks?: { firstTime?: boolean },
 ): EnergyFetchAction => ({
   type: USER_FETCH_REQUESTED,
   payload,
   ...(operations ? { operations } : {}),
+  ...marks,
 });
 
 // A request that names its own authorisation value: the calls go out with it as given.
