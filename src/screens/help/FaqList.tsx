@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { colors, palette, spacing, typography } from '../../controls';
-import { openableLink, openUrl } from '../../platform';
+import { openableLink, openUrl, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
 import { parseFaqAnswer, readFaqEntry, type FaqEntry } from './faq';
 import { helpImages } from './images';
@@ -28,12 +28,15 @@ export function FaqList({ data = [] }: FaqListProps) {
     [data.length],
   );
 
+  const still = useReducedMotion();
+
   const toggle = (row: number) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    // With reduced motion the answer opens at once and the chevron turns without moving.
+    if (!still) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const turn = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
-        duration: TURN_MS,
+        duration: still ? 0 : TURN_MS,
         easing: Easing.inOut(Easing.ease),
         // The web build has no native animation module.
         useNativeDriver: Platform.OS !== 'web',
