@@ -71,6 +71,10 @@ export const portal = {
   /** Moves the portal's clock to an instant (ISO text); `freeze` stops it there. */
   setTime: (time: string, freeze = false) => dev('POST', 'clock', { time, freeze }),
   expireSessions: (email?: string) => dev('POST', 'sessions/expire', { email }),
+  /** A new message at the top of the customer's notifications list, as a push would bring. */
+  addNotification: (email: string, content: string, firstName?: string) =>
+    dev('POST', 'notifications', { email, content, first_name: firstName }),
+  clearNotifications: (email: string) => dev('DELETE', 'notifications', { email }),
   async outbox(to?: string): Promise<Mail[]> {
     const answer = await dev('GET', to ? `outbox?to=${encodeURIComponent(to)}` : 'outbox');
     return answer.data as Mail[];
