@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 import { buildContactData } from './contactData';
 import { CustomModal } from './CustomModal';
+import { Provider } from 'react-redux';
+import { AppProvider, ToastProvider } from '../../app';
+import { createAppStore } from '../../state';
 
 const CONFIG = 'api/meta_app/application_config';
 
@@ -25,9 +28,21 @@ function answerConfig(answer: () => { status: number; body?: unknown }) {
   return calls;
 }
 
-function Host() {
+function Sheet() {
   const [visible, setVisible] = useState(true);
   return visible ? <CustomModal modalVisible={visible} setModalVisible={setVisible} /> : null;
+}
+
+function Host() {
+  return (
+    <Provider store={createAppStore()}>
+      <ToastProvider>
+        <AppProvider>
+          <Sheet />
+        </AppProvider>
+      </ToastProvider>
+    </Provider>
+  );
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -176,8 +191,10 @@ describe('contact sheet', () => {
     await fireEvent.press(submit);
     await fireEvent.press(submit);
     expect(queries).toHaveLength(1);
-    release();
-    await first;
+    await act(async () => {
+      release();
+      await first;
+    });
     await waitFor(() => expect(screen.getByText('Query Submitted')).toBeOnTheScreen());
     expect(queries).toHaveLength(1);
   });

@@ -1,10 +1,10 @@
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 
 export const pickerColors = {
   primary: colors.primary,
   /** Behind white text (the filled pills, the marked range, "Apply") and the outlined pill's name. */
   pillFill: colors.primaryText,
-  calendarBackground: '#1C1F26',
+  calendarBackground: palette.calendarNight,
   pillText: colors.white,
   label: colors.darkblack,
   menuText: colors.darkblack,
