@@ -137,3 +137,34 @@ test('every signed-in screen passes the accessibility audit', async ({ page }) =
   }
   expect(found).toEqual([]);
 });
+
+test('a screen reader hears the power flow, the energy cards and the chart in words', async ({
+  page,
+}) => {
+  // A clear noon at the battery home: the panels feed the house and the rest goes to the grid.
+  const noon = new Date('2026-06-16T19:00:00Z');
+  await portal.setTime(noon.toISOString());
+  await page.clock.install({ time: noon });
+  await signIn(page, accounts.batteries);
+  await expect(page.getByTestId('production')).toContainText('kW', { timeout: 15_000 });
+  const production = (await page.getByTestId('production').textContent())!.replace(
+    /^Production([\d.]+) kW$/,
+    '$1',
+  );
+  const picture = page.getByRole('img', { name: /^Home is currently being powered by Solar/ });
+  await expect(picture).toHaveAccessibleName(
+    new RegExp(
+      `^Home is currently being powered by Solar, Energy exported to the grid and Battery\\. ` +
+        `Solar ${production.replace('.', '\\.')} kilowatts, home [\\d.]+ kilowatts, ` +
+        `[\\d.]+ kilowatts to the grid, battery idle\\.$`,
+    ),
+  );
+
+  await tab(page, 'Energy');
+  await expect(page.getByRole('group', { name: /^Total production [\d.]+ / })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('img', { name: /^Energy chart\. Production / })).toHaveAccessibleName(
+    /^Energy chart\. Production [\d.]+ (watt-hours|kilowatt-hours) in total, highest [\d.]+ .+ at \d\d:\d\d (AM|PM), 16 June 2026\.$/,
+  );
+});

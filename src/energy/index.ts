@@ -64,3 +64,4 @@ export type {
   MonthGraph,
   YearGraph,
 } from './graphParsers';
+export { spokenAmount, spokenUnit } from './spoken';
