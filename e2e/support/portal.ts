@@ -96,6 +96,10 @@ export const portal = {
       body: (await response.json()) as { data?: unknown; message?: string },
     };
   },
+  /** A new message at the top of the customer's notifications list, as a push would bring. */
+  addNotification: (email: string, content: string, firstName?: string) =>
+    dev('POST', 'notifications', { email, content, first_name: firstName }),
+  clearNotifications: (email: string) => dev('DELETE', 'notifications', { email }),
   async outbox(to?: string): Promise<Mail[]> {
     const answer = await dev('GET', to ? `outbox?to=${encodeURIComponent(to)}` : 'outbox');
     return answer.data as Mail[];

@@ -5,9 +5,8 @@ export {
   serverTimeUnit,
   monthNames,
   shortMonthNames,
-  avatarColors,
-  otherAvatarColor,
 } from './periods';
+export { avatarColors, otherAvatarColor, LABEL_COLOR } from './colours';
 export type { PeriodName, PeriodInfo } from './periods';
 export {
   localDateText,
@@ -53,7 +52,6 @@ export {
   monthGraphParser,
   yearGraphParser,
   ordinalSuffix,
-  LABEL_COLOR,
   LABEL_WIDTH,
 } from './graphParsers';
 export type {

@@ -162,6 +162,26 @@ describe('sign-in outcomes', () => {
     expect(await load('@hc/jwtToken')).toBe('tok-123');
   });
 
+  it('one sign-in at a time: two quick taps, or a tap while the session switches, send one login', async () => {
+    const calls = answerPortal({ [LOGIN]: admitted() });
+    const appStore = await renderSignedOut();
+    await fill('ann@example.com', GOOD_PASSWORD);
+    // The second tap comes while the reachability check of the first is still out.
+    let secondTap: Promise<void> | undefined;
+    jest.mocked(NetInfo.fetch).mockImplementationOnce(async () => {
+      secondTap = tapSignIn();
+      await secondTap;
+      return { isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>;
+    });
+    await tapSignIn();
+    expect(secondTap).toBeDefined();
+    await waitFor(() => expect(appStore.getState().userDataReducer.authToken).toBe('tok-123'));
+    await tapSignIn();
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('session-state')).toHaveTextContent('Logged In');
+    expect(calls.filter((call) => call.path === LOGIN)).toHaveLength(1);
+  });
+
   it('fills the gaps of a sparse admitted answer: empty provider and roles, id from the user details', async () => {
     answerPortal({
       [LOGIN]: admitted({ utility_provider: undefined, role_and_permissions: undefined }),

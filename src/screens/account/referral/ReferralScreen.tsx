@@ -1,8 +1,14 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ACCOUNTS_DETAILS, useAuthConnector, usePortalCall, useToast } from '../../../app';
+import {
+  ACCOUNTS_DETAILS,
+  useAuthConnector,
+  usePortalCall,
+  useToast,
+  type AccountStackParamList,
+} from '../../../app';
 import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
 import { Fontfamily } from '../../../service';
@@ -17,7 +23,7 @@ const MENU_ENTRY = { mainText: 'Referrals', subText: 'Refer your family, friends
 
 /** Invites the customer to refer someone, takes the referral and confirms it. */
 export function ReferralScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const route = useRoute();
   const { title, subTitle } = headerTextsOf(route.params, MENU_ENTRY);
   const { width } = useWindowDimensions();
