@@ -1,8 +1,6 @@
 export {
   periods,
-  periodNames,
   findPeriod,
-  serverTimeUnit,
   monthNames,
   shortMonthNames,
   avatarColors,
@@ -15,7 +13,6 @@ export {
   formatDefaultMonth,
   formatDefaultYear,
   defaultFormatWeek,
-  isLeapYear,
   lastDateOfMonth,
   check30DaysRange,
   get30thDate,
