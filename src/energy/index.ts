@@ -3,9 +3,8 @@ export {
   findPeriod,
   monthNames,
   shortMonthNames,
-  avatarColors,
-  otherAvatarColor,
 } from './periods';
+export { avatarColors, otherAvatarColor, LABEL_COLOR } from './colours';
 export type { PeriodName, PeriodInfo } from './periods';
 export {
   localDateText,
@@ -50,7 +49,6 @@ export {
   monthGraphParser,
   yearGraphParser,
   ordinalSuffix,
-  LABEL_COLOR,
   LABEL_WIDTH,
 } from './graphParsers';
 export type {

@@ -107,12 +107,15 @@ export const registerBackgroundMessageHandler: NotificationsAdapter['registerBac
 
 function defineBackgroundTask() {
   if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
+    // iOS is told that no background data was fetched: the message is only shown.
+    const done = Notifications.BackgroundNotificationTaskResult.NoData;
     TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-      if (error) return;
+      if (error) return done;
       // In the foreground the foreground listener has the message already.
-      if (AppState.currentState === 'active') return;
+      if (AppState.currentState === 'active') return done;
       const message = backgroundMessage(data);
       if (message) backgroundHandler?.(message);
+      return done;
     });
   }
 }

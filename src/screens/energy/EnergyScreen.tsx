@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
-import { colors, ErrorView } from '../../controls';
+import { colors, ErrorView, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
 import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     padding: 8,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EFEFEF',
+    borderColor: palette.borderGrey,
   },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   unit: {
