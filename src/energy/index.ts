@@ -1,9 +1,4 @@
-export {
-  periods,
-  findPeriod,
-  monthNames,
-  shortMonthNames,
-} from './periods';
+export { periods, findPeriod, monthNames, shortMonthNames } from './periods';
 export { avatarColors, otherAvatarColor, LABEL_COLOR } from './colours';
 export type { PeriodName, PeriodInfo } from './periods';
 export {
