@@ -28,13 +28,11 @@ describe('the web players’ shared frame timer', () => {
 
     const frames = (player: string) => draws.filter((d) => d.player === player);
     // 30 frames a second over a 36-frame loop: 0..35, then from 0 again.
-    expect(frames('line').map((d) => d.frame).slice(0, 40)).toEqual([
-      ...Array.from({ length: 36 }, (_, i) => i),
-      0,
-      1,
-      2,
-      3,
-    ]);
+    expect(
+      frames('line')
+        .map((d) => d.frame)
+        .slice(0, 40),
+    ).toEqual([...Array.from({ length: 36 }, (_, i) => i), 0, 1, 2, 3]);
     expect(frames('line').length).toBeGreaterThanOrEqual(60);
     expect(frames('line').length).toBeLessThanOrEqual(61);
     expect(frames('sky').map((d) => d.frame)).toEqual(
