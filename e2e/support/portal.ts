@@ -2,10 +2,10 @@
 import { expect, type Page } from '@playwright/test';
 import { demoAccounts } from '../../devportal/src/db';
 import { demoPassword } from '../../devportal/src/main';
+import { SPLASH_MS } from '../../src/app/startup/splashTiming';
 import { E2E_PORTAL_URL } from './env';
 
-/** How long the app's splash shows (SPLASH_MS of src/app/startup; that module needs React Native). */
-export const SPLASH_MS = 3000;
+export { SPLASH_MS };
 
 export interface Account {
   email: string;
@@ -71,6 +71,10 @@ export const portal = {
   /** Moves the portal's clock to an instant (ISO text); `freeze` stops it there. */
   setTime: (time: string, freeze = false) => dev('POST', 'clock', { time, freeze }),
   expireSessions: (email?: string) => dev('POST', 'sessions/expire', { email }),
+  /** A new message at the top of the customer's notifications list, as a push would bring. */
+  addNotification: (email: string, content: string, firstName?: string) =>
+    dev('POST', 'notifications', { email, content, first_name: firstName }),
+  clearNotifications: (email: string) => dev('DELETE', 'notifications', { email }),
   async outbox(to?: string): Promise<Mail[]> {
     const answer = await dev('GET', to ? `outbox?to=${encodeURIComponent(to)}` : 'outbox');
     return answer.data as Mail[];
@@ -101,7 +105,7 @@ export async function holdClock(page: Page) {
 
 /**
  * Opens the app and waits out the splash. With `fastClock`, Playwright's clock is installed
- * first and the splash's 3000 ms are run at once.
+ * first and the splash's time is run at once.
  */
 export async function openApp(page: Page, { fastClock = false } = {}) {
   if (fastClock) await holdClock(page);

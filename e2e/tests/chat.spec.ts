@@ -71,6 +71,24 @@ test('a first name made of markup and script reaches the chat as text and runs n
     expect(await frame.locator('img[src="x"]').count(), frame.url()).toBe(0);
   }
   expect(dialogs).toEqual([]);
+  // The written page lives in a sandbox of its own: it cannot reach the app or its storage.
+  const host = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
+  if (!host) throw new Error('the host page has no frame');
+  const reach = await host.evaluate(() => {
+    const tryRead = (read: () => unknown) => {
+      try {
+        return read();
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      origin: window.origin,
+      app: tryRead(() => window.parent.document.title),
+      storage: tryRead(() => window.localStorage.length),
+    };
+  });
+  expect(reach).toEqual({ origin: 'null', app: 'blocked', storage: 'blocked' });
 });
 
 test('the chat page opens with the customer details encoded in its address', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SCREENS } from '../support/env';
-import { portal } from '../support/portal';
+import { accounts, collectComplaints, portal, signIn } from '../support/portal';
 
 /** Opens the web build at a route's address, past the splash. */
 async function openAt(page: Page, path: string) {
@@ -44,5 +44,67 @@ test.describe('guest entry', () => {
     await expect(page.getByTestId('signin-email')).toHaveCount(1);
     await expect(page.getByTestId('signin-email')).toBeVisible();
     await expect(page.getByText('Guest User')).toHaveCount(0);
+  });
+});
+
+test.describe('help and support', () => {
+  test('from the menu: search, an answer opened, a link opened, a query sent to customer care', async ({
+    page,
+  }) => {
+    const complaints = collectComplaints(page);
+    // The FAQ links lead to the installer's public site, which is not part of these tests.
+    await page
+      .context()
+      .route('https://www.halcyra.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Help centre</h1>' }),
+      );
+    await signIn(page, accounts.batteries);
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await page.getByText('Help and Support').click();
+    await expect(page.getByText('General FAQ')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('What is net metering?')).toBeVisible();
+    await expect(page.getByText('care@halcyra.com')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/help.png` });
+
+    await page.getByTestId('help-search').fill('  BACKUP ');
+    await expect(page.getByText("Search results for '  BACKUP '")).toBeVisible();
+    await expect(page.getByText(/^\d+ results$/)).toBeVisible();
+    await expect(page.getByText('What is net metering?')).toBeHidden();
+    await page.screenshot({ path: `${SCREENS}/help-search.png` });
+    await page.getByLabel('Clear search').click();
+    await expect(page.getByText('General FAQ')).toBeVisible();
+
+    await page.getByText('What is the backup reserve of my battery?').click();
+    await expect(page.getByText('how to change the reserve')).toBeVisible();
+    // The arrow takes 300 ms to turn; the picture shows where it comes to rest.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/help-answer.png` });
+    const popup = page.waitForEvent('popup');
+    await page.getByText('how to change the reserve').click();
+    expect((await popup).url()).toBe('https://www.halcyra.com/support/backup-reserve');
+
+    await page.getByText('Receive Email').click();
+    await page.getByTestId('query-name').fill('Maya Lee');
+    await page.getByTestId('query-email').fill('maya@example.com');
+    await page.getByTestId('query-text').fill('Can I add a second battery?');
+    await page.getByText('Submit', { exact: true }).click();
+    await expect(page.getByText('Query Submitted')).toBeVisible();
+    const mail = await portal.outbox('care@halcyra.com');
+    expect(mail.map((item) => item.body)).toContainEqual(
+      expect.stringContaining('Can I add a second battery?'),
+    );
+    await page.getByText('Done', { exact: true }).click();
+    await expect(page.getByText('Query Submitted')).toBeHidden();
+    expect(complaints).toEqual([]);
+  });
+
+  test('"Get Battery" opens help; its back button returns to the menu', async ({ page }) => {
+    await signIn(page, accounts.noBattery);
+    await page.getByRole('tab', { name: 'Battery' }).click();
+    await page.getByText('Get Battery').click();
+    await expect(page.getByText('General FAQ')).toBeVisible({ timeout: 15_000 });
+    await page.getByLabel('Back').click();
+    await expect(page.getByText('Help and Support')).toBeVisible();
+    await expect(page.getByText('General FAQ')).toBeHidden();
   });
 });

@@ -30,3 +30,23 @@ test('unknown addresses of the web build load the app too', async ({ page }) => 
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
   await expect(signInScreen(page)).toBeVisible();
 });
+
+test('the sign-in screen draws in Poppins, fetched as WOFF2', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(signInScreen(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...(document.fonts as unknown as Iterable<FontFace>)]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, '')),
+      ),
+    )
+    .toContain('Poppins-Regular');
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
+});

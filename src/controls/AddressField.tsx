@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useReducedMotion } from '../platform';
 import { Fontfamily } from '../service';
 import { colors } from './theme';
 import { controlImages } from './images';
@@ -52,6 +53,7 @@ export function AddressField({
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState('');
   const [labelPosition] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -89,12 +91,12 @@ export function AddressField({
             onFocus={() => {
               if (blurTimer.current) clearTimeout(blurTimer.current);
               setFocused(true);
-              moveLabel(labelPosition, true);
+              moveLabel(labelPosition, true, still);
             }}
             onBlur={() => {
               // Keep the focus look a moment so a tap on a suggestion does not flicker the border.
               blurTimer.current = setTimeout(() => setFocused(false), ADDRESS_BLUR_DELAY_MS);
-              moveLabel(labelPosition, typed !== '');
+              moveLabel(labelPosition, typed !== '', still);
             }}
             style={[fieldStyles.input, { minHeight: BOX_HEIGHT - 13 }]}
           />

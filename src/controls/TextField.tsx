@@ -13,6 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from '../platform';
 import { Fontfamily } from '../service';
 import { colors } from './theme';
 import { controlImages } from './images';
@@ -51,11 +52,11 @@ export function fieldColour(error: string | undefined, focused: boolean): string
   return focused ? colors.primary : colors.inputBrdr;
 }
 
-/** Moves a label position (0 resting, 1 raised) to its target. */
-export function moveLabel(position: Animated.Value, raised: boolean): void {
+/** Moves a label position (0 resting, 1 raised) to its target; at once when motion is reduced. */
+export function moveLabel(position: Animated.Value, raised: boolean, still = false): void {
   Animated.timing(position, {
     toValue: raised ? 1 : 0,
-    duration: LABEL_MOVE_MS,
+    duration: still ? 0 : LABEL_MOVE_MS,
     // One small label: the JS driver keeps its position readable where it is drawn.
     useNativeDriver: false,
   }).start();
@@ -89,6 +90,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState(value);
   const [labelPosition] = useState(() => new Animated.Value(value ? 1 : 0));
+  const still = useReducedMotion();
 
   // The copy follows `value` whenever the caller changes it (or the label).
   const [shownProps, setShownProps] = useState({ value, label });
@@ -130,12 +132,12 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
             }}
             onFocus={(event) => {
               setFocused(true);
-              moveLabel(labelPosition, true);
+              moveLabel(labelPosition, true, still);
               onFocus?.(event);
             }}
             onBlur={(event) => {
               setFocused(false);
-              moveLabel(labelPosition, text !== '');
+              moveLabel(labelPosition, text !== '', still);
               onBlur?.(event);
             }}
             style={[styles.input, { minHeight: inputHeight - TEXT_TOP }, textInputHeightStyle]}

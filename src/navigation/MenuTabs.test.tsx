@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import {
@@ -60,6 +60,8 @@ const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
 const labelOpacity = (label: string) =>
   StyleSheet.flatten(screen.getByText(label).props.style).opacity ?? 1;
+// The tab bar gives its buttons the role 'button' on iOS and 'tab' elsewhere.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const focusedTab = () => navigationRef.getCurrentRoute()?.name;
 
 describe('bottom tabs without a site', () => {
@@ -70,12 +72,14 @@ describe('bottom tabs without a site', () => {
     for (const tab of ['Home', 'Energy', 'Battery']) {
       expect(labelOpacity(tab)).toBe(0.4);
       expect(opacityOf(`tab-icon-${tab}`)).toBe(0.4);
+      expect(screen.getByRole(TAB_ROLE, { name: tab })).toBeDisabled();
       await fireEvent.press(screen.getByText(tab));
       expect(focusedTab()).toBe('AccountsDetails');
       expect(screen.queryByTestId(`placeholder-${tab}`)).toBeNull();
     }
     expect(labelOpacity('Accounts')).toBe(1);
     expect(labelOpacity('Chat')).toBe(1);
+    expect(screen.getByRole(TAB_ROLE, { name: 'Chat' })).toBeEnabled();
 
     await fireEvent.press(screen.getByText('Chat'));
     expect(focusedTab()).toBe('Chat');

@@ -1,6 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../controls';
 import { Fontfamily } from '../service';
 import {
@@ -48,6 +51,33 @@ const TAB_ORDER: readonly TabRouteName[] = [
   TAB_ROUTES.Chat,
 ];
 
+/**
+ * A tab that cannot open: told to assistive technology as unavailable (so its faded colours
+ * are not read as text meant to be legible) and no link to follow.
+ */
+function DimmedTabButton({
+  children,
+  style,
+  testID,
+  role,
+  'aria-label': label,
+  'aria-selected': selected,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      style={style}
+      testID={testID}
+      role={role}
+      aria-label={label}
+      aria-selected={selected}
+      aria-disabled
+      disabled
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The five bottom tabs of the signed-in app. */
 export function MenuTabs() {
   const dispatch = useAppDispatch();
@@ -71,6 +101,7 @@ export function MenuTabs() {
           tabBarStyle: styles.bar,
           tabBarActiveTintColor: TAB_ACTIVE_COLOR,
           tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+          ...(dimmed ? { tabBarButton: DimmedTabButton } : {}),
           tabBarIcon: ({ focused }) => (
             <TabIcon
               tab={tab}

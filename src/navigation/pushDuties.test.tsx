@@ -21,7 +21,7 @@ import {
   type AppStore,
   type StoredUserRecord,
 } from '../state';
-import { ACCOUNTS_DETAILS, NOTIFICATION } from '../app/routes';
+import { ACCOUNTS_DETAILS, AUTH_STACK, MENU_TAB_SCREEN, NOTIFICATION } from '../app/routes';
 import { AppProvider, useAppContext } from '../app/session/AppProvider';
 import { AuthProvider } from '../app/session/connectors';
 import * as flags from '../app/session/notificationFlags';
@@ -39,14 +39,6 @@ jest.mock(
   'expo-task-manager',
   () => jest.requireActual('../platform/testing/fakeExpoNotifications').expoTaskManager,
 );
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
 
 // ---- the portal, answered at the fetch level -------------------------------------------------
 
@@ -77,6 +69,8 @@ function appStateBecomes(state: AppStateStatus) {
 
 // ---- a signed-in app: a home tab and the account stack with the real list ------------------
 
+const RootStack = createNativeStackNavigator();
+const SignedInStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const AccountStack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -109,6 +103,29 @@ function SignOutProbe() {
   return null;
 }
 
+// The nesting of the real app: the root stack, the signed-in stack with its push listeners,
+// the tabs inside it.
+function TabsOf({ first }: { first: string }) {
+  return (
+    <Tabs.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={Home} />
+      <Tabs.Screen name="Accounts" component={Accounts} />
+    </Tabs.Navigator>
+  );
+}
+function SignedInApp({ first }: { first: string }) {
+  return (
+    <>
+      <SignedInStack.Navigator screenOptions={{ headerShown: false }}>
+        <SignedInStack.Screen name={MENU_TAB_SCREEN}>
+          {() => <TabsOf first={first} />}
+        </SignedInStack.Screen>
+      </SignedInStack.Navigator>
+      <SignedInPushListeners />
+    </>
+  );
+}
+
 const withSite: StoredUserRecord = {
   userData: { site_id: 'HC-1001', first_name: 'Ada' },
   token: 'tok-1',
@@ -129,11 +146,11 @@ async function signedIn(record: StoredUserRecord) {
         <AppProvider>
           <AuthProvider>
             <NavigationContainer ref={navigation}>
-              <Tabs.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-                <Tabs.Screen name="Home" component={Home} />
-                <Tabs.Screen name="Accounts" component={Accounts} />
-              </Tabs.Navigator>
-              <SignedInPushListeners />
+              <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                <RootStack.Screen name={AUTH_STACK}>
+                  {() => <SignedInApp first={first} />}
+                </RootStack.Screen>
+              </RootStack.Navigator>
             </NavigationContainer>
             <DotProbe />
             <SignOutProbe />
@@ -147,16 +164,18 @@ async function signedIn(record: StoredUserRecord) {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+const childState = (state: AnyState, name: string): AnyState =>
+  state?.routes.find((route) => route.name === name)?.state as AnyState;
+const tabsState = () =>
+  childState(childState(navigation.getRootState(), AUTH_STACK), MENU_TAB_SCREEN);
+
 /** The account stack's routes, bottom to top. */
-function accountStack() {
-  const tabs = navigation.getRootState() as NavigationState;
-  const accounts = tabs.routes.find((route) => route.name === 'Accounts');
-  return (accounts?.state as PartialState<NavigationState> | undefined)?.routes ?? [];
-}
+const accountStack = () => childState(tabsState(), 'Accounts')?.routes ?? [];
 const accountRoutes = () => accountStack().map((route) => route.name);
 const focusedTab = () => {
-  const tabs = navigation.getRootState() as NavigationState;
-  return tabs.routes[tabs.index].name;
+  const tabs = tabsState();
+  return tabs?.routes[tabs.index ?? 0].name;
 };
 
 beforeEach(async () => {
@@ -205,7 +224,12 @@ describe('start-up and messages outside the screens', () => {
     expect(pushFake.state.permissionRequests).toHaveLength(1);
 
     (AppState as { currentState: string }).currentState = 'background';
-    await act(() => pushFake.pushInBackground({ title: 'Inspection', message: 'Passed' }));
+    let results: unknown[] = [];
+    await act(async () => {
+      results = await pushFake.pushInBackground({ title: 'Inspection', message: 'Passed' });
+    });
+    // iOS hears that no background data was fetched.
+    expect(results).toEqual([1]);
     await act(() => pushFake.pushInBackground({}));
     expect(pushFake.state.scheduled.map((request) => request.content)).toEqual([
       expect.objectContaining({ title: 'Inspection', body: 'Passed', vibrate: [0, 300] }),
@@ -301,20 +325,28 @@ describe('a signed-in customer with a site', () => {
     expect(accountStack().map((route) => route.key)).toEqual([accountStack()[0].key, listKey]);
   });
 
-  it('registers the real device token, and again when the push service changes it', async () => {
-    pushFake.state.token = 'fcm-token-1';
-    await signedIn(withSite);
-    expect(registrations).toEqual([
-      { hc_user_id: '42', registration_id: 'fcm-token-1', type: 'android' },
-    ]);
-    await act(async () => pushFake.rotateToken('fcm-token-2'));
-    expect(registrations).toHaveLength(2);
-    expect(registrations[1]).toEqual(expect.objectContaining({ registration_id: 'fcm-token-2' }));
-    const [request] = (global.fetch as jest.Mock).mock.calls.find(([url]) =>
-      String(url).includes('devices'),
-    );
-    expect(request).toContain('/api/notifications/devices');
-  });
+  it.each(['android', 'ios'] as const)(
+    'registers the bare device token as "%s", and again when the push service changes it',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      pushFake.state.token = 'fcm-token-1';
+      await signedIn(withSite);
+      expect(registrations).toEqual([
+        { hc_user_id: '42', registration_id: 'fcm-token-1', type: os },
+      ]);
+      const [url, init] = (global.fetch as jest.Mock).mock.calls.find(([called]) =>
+        String(called).includes('devices'),
+      );
+      expect(url).toContain('/api/notifications/devices');
+      expect((init.headers as Record<string, string>).Authorization).toBe('JWT tok-1');
+
+      await act(async () => pushFake.rotateToken('fcm-token-2'));
+      expect(registrations).toEqual([
+        { hc_user_id: '42', registration_id: 'fcm-token-1', type: os },
+        { hc_user_id: '42', registration_id: 'fcm-token-2', type: os },
+      ]);
+    },
+  );
 
   it('sends nothing when the push service gives no token', async () => {
     await signedIn(withSite);
@@ -349,6 +381,19 @@ describe('a customer without a site, on the accounts menu', () => {
     expect(await loadAsString(NOTIFICATION_KEY)).toBeNull();
   });
 
+  it('after a tap in the foreground, the next return clears the tray and opens the list', async () => {
+    initPushMessaging();
+    await signedIn(withoutSite);
+    await act(async () => pushFake.pushInForeground({ title: 'A', message: 'B' }));
+    await act(async () => pushFake.tap());
+    expect(pushFake.state.presented).toHaveLength(1);
+
+    await appStateBecomes('active');
+    await settle();
+    expect(pushFake.state.presented).toEqual([]);
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+  });
+
   it('goes back to the menu from the list without opening it again', async () => {
     await signedIn(withoutSite);
     await act(async () =>
@@ -363,6 +408,44 @@ describe('a customer without a site, on the accounts menu', () => {
     await settle();
     expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS]);
     expect(screen.getByText('Sign Out')).toBeTruthy();
+  });
+});
+
+describe('on iOS, the signed-in stack follows taps itself', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it.each([
+    ['with a site', withSite],
+    ['without a site', withoutSite],
+  ])('a tap that launched the app opens one list (%s)', async (_case, record) => {
+    pushFake.launchedByTap();
+    initPushMessaging();
+    await signedIn(record);
+    await settle();
+    expect(focusedTab()).toBe('Accounts');
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+    expect(screen.getByText('Your system passed inspection')).toBeTruthy();
+    expect(screen.getByTestId('dot')).toHaveTextContent('dot off');
+  });
+
+  it('a tap while in the background opens the list once, also after the return', async () => {
+    initPushMessaging();
+    await signedIn(withSite);
+    (AppState as { currentState: string }).currentState = 'background';
+    await act(async () => pushFake.tap());
+    await settle();
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+    await appStateBecomes('active');
+    await settle();
+    expect(accountRoutes()).toEqual([ACCOUNTS_DETAILS, NOTIFICATION]);
+  });
+
+  it('notifications waiting in the notification centre turn the dot on at the first show', async () => {
+    pushFake.state.presented.push({ content: { title: 'Alert' }, trigger: null });
+    initPushMessaging();
+    await signedIn(withSite);
+    expect(screen.getByTestId('dot')).toHaveTextContent('dot on');
+    expect(focusedTab()).toBe('Home');
   });
 });
 

@@ -51,7 +51,7 @@ export type NotificationsAdapter = {
   /** Runs `handler` whenever the user taps one of the app's notifications. */
   addTapListener(handler: () => void): Unsubscribe;
   /** Whether a tap on a notification launched the app; the answer is given once. */
-  takeLaunchTap(): Promise<boolean>;
+  takeLaunchTap(): boolean;
   showLocalNotification(notification: LocalNotification): Promise<void>;
   /** The phone's device push token, or the empty text when the push service gave none. */
   getDevicePushToken(): Promise<string>;

@@ -15,7 +15,7 @@ export const registerBackgroundMessageHandler: NotificationsAdapter['registerBac
 export const addForegroundMessageListener: NotificationsAdapter['addForegroundMessageListener'] =
   none;
 export const addTapListener: NotificationsAdapter['addTapListener'] = none;
-export const takeLaunchTap: NotificationsAdapter['takeLaunchTap'] = async () => false;
+export const takeLaunchTap: NotificationsAdapter['takeLaunchTap'] = () => false;
 export const showLocalNotification: NotificationsAdapter['showLocalNotification'] = async () => {};
 export const getDevicePushToken: NotificationsAdapter['getDevicePushToken'] = async () => '';
 export const addPushTokenListener: NotificationsAdapter['addPushTokenListener'] = none;

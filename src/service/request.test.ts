@@ -61,6 +61,9 @@ beforeAll(async () => {
           return req.socket.destroy();
         case '/hang':
           return; // never answers
+        case '/slow':
+          setTimeout(() => reply(res, 200, JSON.stringify({ data: { ok: true } })), 50);
+          return;
         case '/stall-body':
           res.writeHead(200, { 'Content-Type': 'application/json' });
           return res.write('{"data": ');
@@ -132,10 +135,38 @@ describe('outcome table', () => {
 
   it('rejects a request that never answers once the time limit passes', async () => {
     settings.requestTimeoutMs = 150;
-    await expect(get('hang')).rejects.toBeInstanceOf(RequestTimeoutError);
+    // The home toast shows this text.
+    await expect(get('hang')).rejects.toThrow(new RequestTimeoutError(150));
+    await expect(get('hang')).rejects.toHaveProperty('message', 'No answer within 150 ms');
     // headers sent, body never finished: still bounded
     await expect(get('stall-body')).rejects.toBeInstanceOf(RequestTimeoutError);
   });
+
+  it.each(['', '0', 'soon'])(
+    'a time limit setting of %j falls back to the default instead of aborting every call',
+    async (value) => {
+      const before = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+      let fresh!: { send: typeof sendPortalRequest; api: typeof API };
+      try {
+        // Fresh module instances read the setting again, as a build with it would.
+        jest.isolateModules(() => {
+          /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules is synchronous */
+          fresh = { send: require('./request').sendPortalRequest, api: require('./config').API };
+          /* eslint-enable @typescript-eslint/no-require-imports */
+        });
+      } finally {
+        if (before === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+        else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = before;
+      }
+      fresh.api.currentEnv = 'dev';
+      fresh.api.baseUrls.dev = `${origin}/portal/`;
+      await expect(fresh.send({ url: 'slow', method: 'GET', headers: {} })).resolves.toEqual({
+        status: 200,
+        data: { data: { ok: true } },
+      });
+    },
+  );
 
   it('treats a body that is not a JSON object as absent, by status', async () => {
     await expect(get('not-json')).resolves.toEqual({ status: 200 });
@@ -186,6 +217,36 @@ describe('addresses and bodies', () => {
     API.currentEnv = 'staging';
     await expect(get('a')).rejects.toThrow('Unknown portal environment');
     expect(seen).toEqual([]);
+  });
+});
+
+describe('reading the error envelope', () => {
+  const answer = (status: number, errors: unknown) =>
+    ({ status, data: { errors } }) as Parameters<typeof firstError>[0];
+
+  it.each([400, 403, 404, 200])('"E-10010" on status %i is not an expired session', (status) => {
+    const response = answer(status, [{ error_code: 'E-10010', message: 'Session expired' }]);
+    expect(isSessionExpired(response)).toBe(false);
+    expect(firstError(response)).toEqual({ error_code: 'E-10010', message: 'Session expired' });
+  });
+
+  it.each([
+    [[null]],
+    [[7]],
+    [['E-10010']],
+    [[]],
+    [null],
+    ['E-10010'],
+    [{ 0: { error_code: 'E-10010' } }],
+  ])('errors %j read as no entry, without throwing', (errors) => {
+    expect(firstError(answer(401, errors))).toBeUndefined();
+    expect(isSessionExpired(answer(401, errors))).toBe(false);
+  });
+
+  it('reads only the first entry, and only its texts', () => {
+    const response = answer(401, [{ error_code: 10010, message: {} }, { error_code: 'E-10010' }]);
+    expect(firstError(response)).toEqual({ error_code: undefined, message: undefined });
+    expect(isSessionExpired(response)).toBe(false);
   });
 });
 

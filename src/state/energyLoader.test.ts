@@ -165,6 +165,8 @@ describe('a successful load', () => {
     // Day view: Wh, import and home usage below the axis; max only from the positive flows.
     expect(state.graphData.total_production?.map((p) => p.value)).toEqual([2000, 2000, 2000]);
     expect(state.graphData.home_usage?.map((p) => p.value)).toEqual([-3000, -3000, -3000]);
+    expect(state.graphData.imported_from_grid?.map((p) => p.value)).toEqual([-1000, -1000, -1000]);
+    expect(state.graphData.exported_to_grid?.map((p) => p.value)).toEqual([500, 500, 500]);
     expect(state.graphData.total_production?.[0].label).toBe(' 12am');
     expect(state.graphData).toMatchObject({ min: -3000, max: 2000, maxNegative: -3000 });
   });
@@ -281,9 +283,13 @@ describe('padding short answers', () => {
     expect(graphData.home_usage).toEqual([]);
   });
 
-  it('stores the totals and an empty chart, and says so, for no series at all', async () => {
+  it.each([
+    ['an empty series list', { data: [] }],
+    ['no data field', {}],
+    ['data null', { data: null }],
+  ])('stores the totals and an empty chart, and says so, for %s', async (_, body) => {
     const loader = startLoader();
-    handlers.graph = () => ({ status: 200, body: { data: [] } });
+    handlers.graph = () => ({ status: 200, body });
     loader.dispatch(requestEnergyData(dayRequest));
     await settle();
     expect(loader.calendar().monitoringData).toEqual({ total_production: 12 });
@@ -301,7 +307,7 @@ describe('padding short answers', () => {
 });
 
 describe('an expired session', () => {
-  it.each<[Route]>([['details'], ['graph']])(
+  it.each<[Route]>([['details'], ['graph'], ['env']])(
     'on the %s answer sets E-10010 and nothing else',
     async (route) => {
       const loader = startLoader();
@@ -338,7 +344,13 @@ describe('failures', () => {
 
   it.each<[string, Partial<Record<Route, Handler>>, string]>([
     ['a server error on the graph', { graph: () => ({ status: 500 }) }, 'Server Error'],
+    [
+      'a server error on the graph with its own message',
+      { graph: () => ({ status: 500, body: envelope('Graph service down') }) },
+      'Server Error',
+    ],
     ['no network for the details', { details: () => 'network-down' }, 'Server Error'],
+    ['no network for the graph', { graph: () => 'network-down' }, 'Server Error'],
     ['an empty value (502) for the environment', { env: () => ({ status: 502 }) }, 'Server Error'],
     [
       'details 404 without an error list',
@@ -349,6 +361,34 @@ describe('failures', () => {
       'details 200 without data',
       { details: () => ({ status: 200, body: { message: 'ok' } }) },
       'Server Error',
+    ],
+    ...['x', 7, true].map((data): [string, Partial<Record<Route, Handler>>, string] => [
+      `details 200 with data ${JSON.stringify(data)}`,
+      { details: () => ({ status: 200, body: { data } }) },
+      'Server Error',
+    ]),
+    [
+      'details 404 without an error list, graph with its own message',
+      {
+        details: () => ({ status: 404, body: {} }),
+        graph: () => ({ status: 403, body: envelope('No access to graph') }),
+      },
+      'Server Error',
+    ],
+    [
+      'details 200 with data null',
+      { details: () => ({ status: 200, body: { data: null } }) },
+      'Server Error',
+    ],
+    [
+      'details 400 that carries data',
+      {
+        details: () => ({
+          status: 400,
+          body: { data: { total_production: 12 }, ...envelope('Bad day') },
+        }),
+      },
+      'Bad day',
     ],
     [
       'details 400 with an envelope',

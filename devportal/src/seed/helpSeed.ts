@@ -54,13 +54,13 @@ export const FAQ: readonly { title: string; subtitle: string; links: string[] }[
   {
     title: 'Why does my production look low today?',
     subtitle:
-      'Clouds, rain, snow, smoke and short winter days all lower production. -- --b--Dirt and pollen-- can reduce output a little too. If production stays near zero on a sunny day, see our -- --l--troubleshooting guide-- or contact customer care.',
+      'Clouds, rain, snow, smoke and short winter days all lower production. -- --b--Dirt and pollen-- can reduce output a little too. If production stays near zero on a sunny day, see our-- --l--troubleshooting guide-- or contact customer care.',
     links: ['https://www.halcyra.com/support/low-production'],
   },
   {
     title: 'What is the backup reserve of my battery?',
     subtitle:
-      'The backup reserve is the share of battery energy kept for outages. -- --b--Your battery never discharges below it-- in everyday use. Read -- --l--how backup works-- and -- --l--how to change the reserve-- in our help centre.',
+      'The backup reserve is the share of battery energy kept for outages. -- --b--Your battery never discharges below it-- in everyday use. Read-- --l--how backup works-- and-- --l--how to change the reserve-- in our help centre.',
     links: [
       'https://www.halcyra.com/support/battery-backup',
       'https://www.halcyra.com/support/backup-reserve',
@@ -75,13 +75,13 @@ export const FAQ: readonly { title: string; subtitle: string; links: string[] }[
   {
     title: 'What is net metering?',
     subtitle:
-      'When your panels make more than your home uses, the extra energy goes to the grid and your utility credits you for it. -- --b--Credits-- lower the bills of months when you import more than you export. Each utility has its own rules; see the -- --l--net metering overview-- for your state.',
+      'When your panels make more than your home uses, the extra energy goes to the grid and your utility credits you for it. -- --b--Credits-- lower the bills of months when you import more than you export. Each utility has its own rules; see the-- --l--net metering overview-- for your state.',
     links: ['https://www.halcyra.com/learn/net-metering'],
   },
   {
     title: 'How do referrals work?',
     subtitle:
-      'Refer a friend or neighbour from the Referrals screen. -- --b--You receive $1000-- once the person you referred becomes a Halcyra customer and their system is installed. See the -- --l--referral terms-- for details.',
+      'Refer a friend or neighbour from the Referrals screen. -- --b--You receive $1000-- once the person you referred becomes a Halcyra customer and their system is installed. See the-- --l--referral terms-- for details.',
     links: ['https://www.halcyra.com/referral-terms'],
   },
   {
@@ -99,7 +99,7 @@ export const FAQ: readonly { title: string; subtitle: string; links: string[] }[
   {
     title: 'What happens during a power outage?',
     subtitle:
-      'Without a battery your system switches off during an outage to protect utility workers. -- --b--With a battery-- your home keeps running on stored and solar energy. Learn more in -- --l--outage basics-- before the next storm season.',
+      'Without a battery your system switches off during an outage to protect utility workers. -- --b--With a battery-- your home keeps running on stored and solar energy. Learn more in-- --l--outage basics-- before the next storm season.',
     links: ['https://www.halcyra.com/support/outages'],
   },
   {

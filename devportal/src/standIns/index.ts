@@ -60,8 +60,7 @@ ${body}
 </body>
 </html>`;
 
-const CHAT_STYLESHEET = `#loader { border-top-color: #2873BA; }
-.bpw-widget-btn { box-shadow: 0 2px 8px rgba(0, 0, 0, 0.25); font-size: 14px; }
+const CHAT_STYLESHEET = `.bpw-widget-btn { box-shadow: 0 2px 8px rgba(0, 0, 0, 0.25); font-size: 14px; }
 `;
 
 /**

@@ -18,6 +18,8 @@ export type ScreenLoadOptions<V> = {
   checkOnline?: boolean;
   /** Whenever this changes, the screen loads again. */
   key?: string | number;
+  /** A call that carries no session: a 401 is a refusal and signs nobody out. */
+  signedOut?: boolean;
 };
 
 export type ScreenLoad<V> = {
@@ -38,7 +40,7 @@ export type ScreenLoad<V> = {
 export function useScreenLoad<T, V>(
   request: () => Promise<PortalResult<T> | PortalOutcome<T>>,
   read: (body: PortalBody<T>) => V | undefined,
-  { enabled = true, held, checkOnline = false, key }: ScreenLoadOptions<V> = {},
+  { enabled = true, held, checkOnline = false, key, signedOut = false }: ScreenLoadOptions<V> = {},
 ): ScreenLoad<V> {
   const call = usePortalCall();
   const [state, setState] = useState<LoadState<V>>(
@@ -57,7 +59,7 @@ export function useScreenLoad<T, V>(
       const mine = ++generation.current;
       if (keepValue) setRefreshing(true);
       else setState({ status: 'loading' });
-      const outcome = await call(() => latest.current.request(), { checkOnline });
+      const outcome = await call(() => latest.current.request(), { checkOnline, signedOut });
       if (mine !== generation.current) return;
       setRefreshing(false);
       if (outcome.kind === 'ok') {
@@ -81,7 +83,7 @@ export function useScreenLoad<T, V>(
         LOAD_FAILED_MESSAGE;
       setState({ status: 'failed', message, outcome });
     },
-    [call, checkOnline],
+    [call, checkOnline, signedOut],
   );
 
   const hasHeld = held !== undefined;

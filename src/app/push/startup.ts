@@ -26,11 +26,10 @@ export function initPushMessaging(): void {
   // Lives as long as the process, like the flags it sets.
   addTapListener(() => onNotificationTap());
   // A tap that launched the app came before any listener could hear it.
-  void takeLaunchTap().then((tapped) => {
-    if (!tapped) return;
+  if (takeLaunchTap()) {
     onNotificationTap(false);
     setLaunchedByNotificationTap(true);
-  });
+  }
 }
 
 /** Lets tests start the process afresh. */

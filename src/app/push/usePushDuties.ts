@@ -81,9 +81,15 @@ export function usePushDuties(screen: PushDutyScreen): void {
       }
     }
 
-    // News that arrived while no screen could show it.
+    // News that arrived while no screen could show it. No stored news leaves the dot as it is:
+    // the store starts with it off, and the read may end after the signed-in stack found
+    // news in the notification centre.
     if (flags.notificationDotEnableVal) dot(true);
-    else void loadAsString(NOTIFICATION_KEY).then((text) => dot(!!text));
+    else {
+      void loadAsString(NOTIFICATION_KEY).then((text) => {
+        if (text) dot(true);
+      });
+    }
     flags.setNotificationDotEnable(false);
 
     const onAppState = (next: AppStateStatus) => {

@@ -1,5 +1,5 @@
-// Font files are bundled as assets: importing one gives its asset reference.
+// Font files are bundled as assets: on the web build, importing one gives its address.
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }

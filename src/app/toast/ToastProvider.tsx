@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
 import { DEFAULT_TOAST_KIND, toastColor } from './toastKinds';
 import { palette } from '../../controls';
@@ -78,8 +79,13 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 
 // A short slide of one small box: the JS driver is cheap, behaves the same on every platform
 // (the web build has no native driver) and lets the finish callbacks park the box reliably.
-const slide = (value: Animated.Value, toValue: number) =>
-  Animated.timing(value, { toValue, duration: TOAST_SLIDE_MS, useNativeDriver: false });
+// With reduced motion the box appears and goes without sliding.
+const slide = (value: Animated.Value, toValue: number, still: boolean) =>
+  Animated.timing(value, {
+    toValue,
+    duration: still ? 0 : TOAST_SLIDE_MS,
+    useNativeDriver: false,
+  });
 
 function ToastView({
   visible,
@@ -95,23 +101,24 @@ function ToastView({
   const [parkedRequest, setParkedRequest] = useState(0);
   const parked = parkedRequest === requestId;
   const kind = config?.type;
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (requestId === 0) return;
     if (!visible) {
-      const out = slide(offset, SLIDE_DISTANCE);
+      const out = slide(offset, SLIDE_DISTANCE, still);
       out.start(({ finished }) => finished && setParkedRequest(requestId));
       return () => out.stop();
     }
     offset.setValue(SLIDE_DISTANCE);
     const run = Animated.sequence([
-      slide(offset, 0),
+      slide(offset, 0, still),
       Animated.delay(TOAST_HOLD_MS),
-      slide(offset, SLIDE_DISTANCE),
+      slide(offset, SLIDE_DISTANCE, still),
     ]);
     run.start(({ finished }) => finished && setParkedRequest(requestId));
     return () => run.stop();
-  }, [visible, kind, requestId, offset]);
+  }, [visible, kind, requestId, offset, still]);
 
   if (!config || parked) return null;
   return (

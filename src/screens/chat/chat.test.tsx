@@ -35,9 +35,14 @@ const customer = { first_name: 'Ann', email: 'ann@example.com', mobile: '555 010
 
 /** The configuration as a browser reads it back: the element ends at the first "</script>". */
 function configInPage(html: string): unknown {
+  return JSON.parse(configText(html));
+}
+
+/** The text of the configuration element, up to the first "</script>" as a browser reads it. */
+function configText(html: string): string {
   const start = html.indexOf('<script type="application/json" id="chat-config">');
   const opening = html.indexOf('>', start) + 1;
-  return JSON.parse(html.slice(opening, html.indexOf('</script>', opening)));
+  return html.slice(opening, html.indexOf('</script>', opening));
 }
 
 const pageSource = () =>
@@ -141,6 +146,84 @@ describe('host page', () => {
       }),
       { seed: 20261224, numRuns: 300 },
     );
+  });
+});
+
+/**
+ * Runs the host page's own script against a small stand-in of the page and the web chat, as
+ * the web view would: the button appears after `buttonAfterMs`, or never.
+ */
+function runHostScript(config: ChatConfig, buttonAfterMs?: number) {
+  const html = buildHostPage(config, chat).html;
+  const script = html.slice(
+    html.lastIndexOf('<script>') + '<script>'.length,
+    html.lastIndexOf('</script>'),
+  );
+  const started = Date.now();
+  const seen = {
+    searches: 0,
+    clicks: 0,
+    headersRemoved: 0,
+    events: [] as unknown[],
+    config: undefined as unknown,
+  };
+  let onEvent: ((event: { type: string }) => void) | undefined;
+  const header = { parentNode: { removeChild: () => (seen.headersRemoved += 1) } };
+  const page = {
+    readyState: 'complete',
+    addEventListener: () => {},
+    getElementById: (id: string) =>
+      id === 'chat-config'
+        ? { textContent: configText(html) }
+        : id === 'bp-web-widget'
+          ? { contentDocument: { querySelector: () => header } }
+          : null,
+    querySelector: () => {
+      seen.searches += 1;
+      const there = buttonAfterMs !== undefined && Date.now() - started >= buttonAfterMs;
+      return there ? { click: () => (seen.clicks += 1) } : null;
+    },
+  };
+  const webChat = {
+    init: (given: unknown) => (seen.config = given),
+    onEvent: (handler: typeof onEvent) => (onEvent = handler),
+    sendEvent: (event: unknown) => seen.events.push(event),
+  };
+  new Function('window', 'document', script)({ botpressWebChat: webChat }, page);
+  return { seen, loaded: () => onEvent?.({ type: 'LIFECYCLE.LOADED' }) };
+}
+
+describe('host page script', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the web chat with the configuration and opens the window once it has loaded', () => {
+    const config = buildChatConfig(customer, chat);
+    const { seen, loaded } = runHostScript(config);
+    expect(seen.config).toEqual(config);
+    loaded();
+    expect(seen.events).toEqual([{ type: 'show' }]);
+  });
+
+  it('presses the open button when it comes and removes the chat header', () => {
+    const { seen } = runHostScript(buildChatConfig(customer, chat), 1200);
+    jest.advanceTimersByTime(1000);
+    expect(seen.clicks).toBe(0);
+    jest.advanceTimersByTime(500);
+    expect(seen.clicks).toBe(1);
+    expect(seen.headersRemoved).toBe(1);
+    jest.advanceTimersByTime(5000);
+    expect(seen.searches).toBe(3);
+  });
+
+  it('stops looking for a button that never comes after 30 seconds', () => {
+    const { seen } = runHostScript(buildChatConfig(customer, chat));
+    jest.advanceTimersByTime(30000);
+    expect(seen.searches).toBe(60);
+    jest.advanceTimersByTime(60000);
+    expect(seen.searches).toBe(60);
+    expect(seen.clicks).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

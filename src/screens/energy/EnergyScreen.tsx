@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -8,29 +8,29 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
-import { colors, ErrorView } from '../../controls';
+import { colors, ErrorView, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
+import { hasFields } from '../../platform';
 import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
-import { type GraphData, requestEnergyData, useAppDispatch, useAppSelector } from '../../state';
+import {
+  type GraphData,
+  requestEnergyData,
+  STANDARD_SERIES_TYPES,
+  type RootState,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
 import { EnergyChart } from './chart';
 import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
-import { PeriodPicker } from './picker/PeriodPicker';
+import type { PeriodRequest } from './periodRules';
+import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
 
 export const SETTLE_MS = 600;
-
-const hasFields = (value: unknown) =>
-  Boolean(value) && typeof value === 'object' && Object.keys(value as object).length > 0;
-
-const SERIES = [
-  'total_production',
-  'imported_from_grid',
-  'exported_to_grid',
-  'home_usage',
-] as const;
 
 export function hasEnergyData(
   monitoringData: unknown,
@@ -40,8 +40,23 @@ export function hasEnergyData(
   if (hasFields(monitoringData) || hasFields(envData)) return true;
   return (
     hasFields(graphData) &&
-    SERIES.every((key) => Array.isArray(graphData[key]) && (graphData[key] as unknown[]).length > 0)
+    STANDARD_SERIES_TYPES.every(
+      (key) => Array.isArray(graphData[key]) && (graphData[key] as unknown[]).length > 0,
+    )
   );
+}
+
+// A period to load with everything the loader needs, read from the store when it is sent.
+export function loadPayload(state: RootState, request: PeriodRequest) {
+  const siteId = (state.userDataReducer.userData as { site_id?: unknown } | undefined)?.site_id;
+  return {
+    // Sent as the store holds it.
+    site_id: (siteId === undefined || siteId === null ? '' : siteId) as string | number,
+    day: request.day,
+    startTime: request.startTime,
+    endTime: request.endTime,
+    monitoring_app: state.customReducer.monitoring_app,
+  };
 }
 
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
@@ -49,6 +64,7 @@ const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number
 // The energy tab: the period picker, then a spinner, the period's figures or the error view.
 export function EnergyScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   const { authContextApi } = useAppContext();
   const loading = useAppSelector((s) => s.calenderReducer.loading);
@@ -73,6 +89,12 @@ export function EnergyScreen() {
   useEffect(() => {
     if (errorCode === SESSION_EXPIRED_CODE) signOut(true, SESSION_TIMEOUT_MESSAGE);
   }, [errorCode, signOut]);
+
+  const requestPeriod: RequestPeriod = useCallback(
+    (request, marks) =>
+      dispatch(requestEnergyData(loadPayload(store.getState(), request), operations, marks)),
+    [dispatch, store, operations],
+  );
 
   const retry = () =>
     dispatch(
@@ -138,7 +160,7 @@ export function EnergyScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <PeriodPicker />
+      <PeriodPicker onRequest={requestPeriod} />
       <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
     </SafeAreaView>
   );
@@ -154,9 +176,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     padding: 8,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EFEFEF',
+    borderColor: palette.borderGrey,
   },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   unit: {

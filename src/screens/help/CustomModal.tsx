@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -9,12 +9,15 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { useScreenLoad } from '../../app';
 import { colors, scrims } from '../../controls';
-import { recordError } from '../../platform';
 import { configDataApi } from '../../service';
 import { ContactCard } from './ContactCard';
 import { buildContactData, type ContactData } from './contactData';
 import { ReceiveMailModal } from './ReceiveMailModal';
+
+const readContactData = (body: { data?: unknown }) => buildContactData(body.data);
+const NO_CONTACT_DATA: ContactData = {};
 
 export type CustomModalProps = {
   modalVisible: boolean;
@@ -27,35 +30,15 @@ export type CustomModalProps = {
 
 /** The contact-support sheet: the contact channels, loaded afresh each time it opens. */
 export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps) {
-  const [contactData, setContactData] = useState<ContactData>({});
-  const [loading, setLoading] = useState(false);
   const [queryOpen, setQueryOpen] = useState(false);
-
-  // Every opening loads the configuration again, starting with the spinner.
-  const [wasVisible, setWasVisible] = useState(false);
-  if (modalVisible !== wasVisible) {
-    setWasVisible(modalVisible);
-    if (modalVisible) setLoading(true);
-  }
-
-  useEffect(() => {
-    if (!modalVisible) return;
-    let active = true;
-    (async () => {
-      try {
-        const result = await configDataApi();
-        if (active && result?.status === 200) setContactData(buildContactData(result.data?.data));
-      } catch (failure) {
-        // Without the configuration the card keeps its fixed texts and empty rows.
-        recordError(failure, 'contact configuration');
-      } finally {
-        if (active) setLoading(false);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [modalVisible]);
+  // Every opening loads the configuration again; without it the card keeps its fixed texts
+  // and empty rows.
+  const load = useScreenLoad(configDataApi, readContactData, {
+    enabled: modalVisible,
+    signedOut: true,
+  });
+  const loading = load.state.status === 'loading';
+  const contactData = load.state.status === 'ready' ? load.state.value : NO_CONTACT_DATA;
 
   return (
     <Modal

@@ -1,7 +1,16 @@
-import { useMemo, useState } from 'react';
-import { Animated, Easing, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { colors, palette, spacing, typography } from '../../controls';
-import { openableLink, openUrl } from '../../platform';
+import { openableLink, openUrl, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
 import { parseFaqAnswer, readFaqEntry, type FaqEntry } from './faq';
 import { helpImages } from './images';
@@ -19,14 +28,18 @@ export function FaqList({ data = [] }: FaqListProps) {
     [data.length],
   );
 
+  const still = useReducedMotion();
+
   const toggle = (row: number) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    // With reduced motion the answer opens at once and the chevron turns without moving.
+    if (!still) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const turn = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
-        duration: TURN_MS,
+        duration: still ? 0 : TURN_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        // The web build has no native animation module.
+        useNativeDriver: Platform.OS !== 'web',
       }).start();
     if (openRow === row) {
       setOpenRow(null);
@@ -43,8 +56,9 @@ export function FaqList({ data = [] }: FaqListProps) {
       {data.map((raw, row) => {
         const entry = readFaqEntry(raw);
         return (
+          // Rows are keyed by place: the portal's ids need not be unique.
           <FaqRow
-            key={entry.id ?? row}
+            key={row}
             entry={entry}
             open={openRow === row}
             turn={turns[row]}
@@ -99,30 +113,33 @@ export function FaqAnswer({ entry }: { entry: FaqEntry }) {
   return (
     <Text style={styles.answer} testID="faq-answer">
       {pieces.map((piece, index) => {
-        const textOf = index === 0 ? piece.text : `${piece.text} `;
+        const blank = index === 0 ? '' : ' ';
         if (piece.kind === 'bold') {
           return (
             <Text key={index} style={styles.bold}>
-              {textOf}
+              {piece.text + blank}
             </Text>
           );
         }
         if (piece.kind === 'link') {
           const address = openableLink(entry.link[piece.link - 1]);
+          // The blank after a link is not part of it, nor underlined.
           return (
-            <Text
-              key={index}
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => {
-                if (address) void openUrl(address);
-              }}
-            >
-              {textOf}
-            </Text>
+            <Fragment key={index}>
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => {
+                  if (address) void openUrl(address);
+                }}
+              >
+                {piece.text}
+              </Text>
+              {blank}
+            </Fragment>
           );
         }
-        return textOf;
+        return piece.text + blank;
       })}
     </Text>
   );

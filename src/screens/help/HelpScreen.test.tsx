@@ -256,8 +256,8 @@ describe('questions and answers', () => {
     openURL.mockClear();
     await openHelp();
     await fireEvent.press(screen.getByText(faqEntries[1].title));
-    await fireEvent.press(screen.getByText('how to change it '));
-    await fireEvent.press(screen.getByText('how backup works '));
+    await fireEvent.press(screen.getByText('how to change it'));
+    await fireEvent.press(screen.getByText('how backup works'));
     expect(openURL.mock.calls).toEqual([
       ['mailto:care@halcyra.test'],
       ['https://help.halcyra.test/backup'],
@@ -269,7 +269,7 @@ describe('questions and answers', () => {
     openURL.mockClear();
     await openHelp();
     await fireEvent.press(screen.getByText(faqEntries[3].title));
-    await fireEvent.press(screen.getByText('the documents '));
+    await fireEvent.press(screen.getByText('the documents'));
     expect(openURL).not.toHaveBeenCalled();
   });
 });

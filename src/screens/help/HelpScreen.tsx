@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -94,7 +95,7 @@ export function HelpScreen() {
 
   const back = () => {
     const from = (route.params as HelpParams)?.from;
-    if (from === EMPTY_BATTERY_SCREEN) navigation.navigate(TAB_ROUTES.Battery as never);
+    if (from === EMPTY_BATTERY_SCREEN) navigation.navigate(TAB_ROUTES.Battery);
     else navigation.goBack();
   };
 
@@ -192,6 +193,8 @@ const styles = StyleSheet.create({
     fontFamily: Fontfamily.Regular,
     fontSize: 14,
     color: colors.darkblack,
+    // The pill is the field; the browser's own focus ring would draw a box inside it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   heading: { marginTop: spacing.xl, ...typography.subheading, color: colors.darkblack },
   subHeading: { marginBottom: spacing.sm, ...typography.body, color: colors.accText },

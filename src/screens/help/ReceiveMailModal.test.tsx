@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { ReceiveMailModal } from './ReceiveMailModal';
+import { Provider } from 'react-redux';
+import { AppProvider, ToastProvider } from '../../app';
+import { createAppStore } from '../../state';
 
 const RECEIVE_MAIL = 'api/users/contact_us';
 
@@ -14,7 +17,7 @@ function answerQuery(status: number, body: object = {}) {
   return bodies;
 }
 
-function Host() {
+function Form() {
   const [open, setOpen] = useState(true);
   return (
     <>
@@ -23,6 +26,18 @@ function Host() {
       </Pressable>
       <ReceiveMailModal recieveMailModalOpen={open} setModal={setOpen} />
     </>
+  );
+}
+
+function Host() {
+  return (
+    <Provider store={createAppStore()}>
+      <ToastProvider>
+        <AppProvider>
+          <Form />
+        </AppProvider>
+      </ToastProvider>
+    </Provider>
   );
 }
 
@@ -91,9 +106,10 @@ describe('query form', () => {
   });
 
   it.each`
-    status | body                                             | message
-    ${400} | ${{ message: 'Email id entered is not valid ' }} | ${'Email id entered is not valid '}
-    ${500} | ${{}}                                            | ${'Your query could not be sent. Please try again.'}
+    status | body                                                                 | message
+    ${400} | ${{ message: 'Email id entered is not valid ' }}                     | ${'Email id entered is not valid '}
+    ${500} | ${{}}                                                                | ${'Your query could not be sent. Please try again.'}
+    ${401} | ${{ errors: [{ error_code: 'E-10010', message: 'Token expired' }] }} | ${'Token expired'}
   `(
     'a refused query ($status) says why and leaves the form filled, to be sent again',
     async ({ status, body, message }) => {
@@ -104,7 +120,9 @@ describe('query form', () => {
       await type('query-text', 'Hello');
       await submit();
       await waitFor(() => expect(bodies).toHaveLength(1));
-      expect(await screen.findByText(message)).toBeOnTheScreen();
+      // Under the form, and only there: the query carries no session to end.
+      expect(await screen.findByTestId('query-not-sent')).toHaveTextContent(message);
+      expect(screen.getAllByText(message)).toHaveLength(1);
       expect(screen.queryByText('Query Submitted')).toBeNull();
       expect(screen.getByTestId('query-name').props.value).toBe('Ann Lee');
       await submit();

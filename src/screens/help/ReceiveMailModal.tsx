@@ -20,7 +20,8 @@ import {
   useFormFields,
 } from '../../controls';
 import { containsOnlyCharactersAndSpaces } from '../../energy';
-import { errorMessage, Fontfamily, postReceiveMail, regexVals, settle } from '../../service';
+import { usePortalCall } from '../../app';
+import { errorMessage, Fontfamily, postReceiveMail, regexVals } from '../../service';
 
 export const queryTexts = {
   title: 'Receive mail',
@@ -99,6 +100,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
   const [notSent, setNotSent] = useState<string | undefined>();
   // One query at a time: taps while one is on its way send nothing more.
   const sending = useRef(false);
+  const call = usePortalCall();
 
   const submit = async () => {
     if (sending.current) return;
@@ -107,12 +109,15 @@ function QueryForm({ onDone }: { onDone: () => void }) {
     if (Object.values(errors).some((message) => message !== undefined)) return;
     sending.current = true;
     setNotSent(undefined);
-    const outcome = await settle(
-      postReceiveMail({
-        email: form.values.email ?? '',
-        name: form.values.fullName ?? '',
-        description: form.values.query ?? '',
-      }),
+    // The query carries no session, signed in or not: a 401 is only a refusal.
+    const outcome = await call(
+      () =>
+        postReceiveMail({
+          email: form.values.email ?? '',
+          name: form.values.fullName ?? '',
+          description: form.values.query ?? '',
+        }),
+      { signedOut: true },
     );
     sending.current = false;
     if (outcome.kind === 'ok' && outcome.status === 200) {
@@ -168,7 +173,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         textInputHeightStyle={styles.queryText}
       />
       {notSent ? (
-        <Text style={styles.notSent} accessibilityRole="alert">
+        <Text style={styles.notSent} accessibilityRole="alert" testID="query-not-sent">
           {notSent}
         </Text>
       ) : null}

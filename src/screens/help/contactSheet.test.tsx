@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 import { buildContactData } from './contactData';
 import { CustomModal } from './CustomModal';
+import { Provider } from 'react-redux';
+import { AppProvider, ToastProvider } from '../../app';
+import { createAppStore } from '../../state';
 
 const CONFIG = 'api/meta_app/application_config';
 
@@ -25,9 +28,21 @@ function answerConfig(answer: () => { status: number; body?: unknown }) {
   return calls;
 }
 
-function Host() {
+function Sheet() {
   const [visible, setVisible] = useState(true);
   return visible ? <CustomModal modalVisible={visible} setModalVisible={setVisible} /> : null;
+}
+
+function Host() {
+  return (
+    <Provider store={createAppStore()}>
+      <ToastProvider>
+        <AppProvider>
+          <Sheet />
+        </AppProvider>
+      </ToastProvider>
+    </Provider>
+  );
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -168,11 +183,18 @@ describe('contact sheet', () => {
     await fireEvent.changeText(screen.getByTestId('query-name'), 'Ann Lee');
     await fireEvent.changeText(screen.getByTestId('query-email'), 'ann@example.com');
     await fireEvent.changeText(screen.getByTestId('query-text'), 'Hello');
-    // Not awaited: the taps come while the first query is still on its way.
+    // The later taps come while the first query is still on its way.
+    // A press resolves once its handler has; the first one's waits for the answer.
     const submit = screen.getByText('Submit');
-    const taps = [fireEvent.press(submit), fireEvent.press(submit), fireEvent.press(submit)];
-    release();
-    await Promise.all(taps);
+    const first = fireEvent.press(submit);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
+    expect(queries).toHaveLength(1);
+    await act(async () => {
+      release();
+      await first;
+    });
     await waitFor(() => expect(screen.getByText('Query Submitted')).toBeOnTheScreen());
     expect(queries).toHaveLength(1);
   });

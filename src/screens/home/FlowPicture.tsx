@@ -2,11 +2,14 @@
 // the grid and battery cards.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { VectorAnimation } from '../../platform';
+import Svg, { Polygon } from 'react-native-svg';
+import { useReducedMotion, VectorAnimation, type AnimationDocument } from '../../platform';
 import { Fontfamily } from '../../service';
 import { lineAnimations } from './animations';
+import { lineArrow } from './flowArrow';
 import type { FlowRecord } from './flowRules';
 import { BatteryIcon, GridIcon, HousePicture } from './pictures';
+import { palette } from '../../controls';
 
 // Drawn on a 390-wide design and scaled to the window width. The line boxes match the
 // canvases of scripts/animations/scenes.ts, so each line meets the house and its card.
@@ -21,7 +24,7 @@ const box = {
   homeUsage: { left: 120, top: 226, width: 150 },
 };
 
-export const textColours = { day: '#1E2A32', night: '#FFFFFF' };
+export const textColours = { day: palette.ink, night: palette.white };
 const DIMMED_CARD = 0.6;
 const DIMMED_LINE = 0.4;
 
@@ -53,6 +56,8 @@ export function FlowPicture(props: FlowPictureProps) {
   const { record, playing } = props;
   const textColour = props.night ? textColours.night : textColours.day;
   const gridSpeed = playing ? record.flow : 0;
+  // With reduced motion the lines stand still; an arrow on each busy line keeps its direction.
+  const still = useReducedMotion();
 
   return (
     <View>
@@ -69,6 +74,13 @@ export function FlowPicture(props: FlowPictureProps) {
           style={place(box.solarLine)}
           testID={`line-${record.solarLine}`}
         />
+        {still ? (
+          <FlowArrow
+            document={lineAnimations[record.solarLine]}
+            speed={1}
+            style={place(box.solarLine)}
+          />
+        ) : null}
         <VectorAnimation
           key={`grid-${props.restartKey}`}
           source={lineAnimations[record.gridLine]}
@@ -77,6 +89,13 @@ export function FlowPicture(props: FlowPictureProps) {
           style={place(box.gridLine)}
           testID={`line-${record.gridLine}`}
         />
+        {still ? (
+          <FlowArrow
+            document={lineAnimations[record.gridLine]}
+            speed={record.flow}
+            style={place(box.gridLine)}
+          />
+        ) : null}
         <View
           style={[place(box.batteryLine), { opacity: props.batteryDimmed ? DIMMED_LINE : 1 }]}
           testID="battery-line"
@@ -89,6 +108,13 @@ export function FlowPicture(props: FlowPictureProps) {
             style={StyleSheet.absoluteFill}
             testID={`line-${record.batteryLine}`}
           />
+          {still ? (
+            <FlowArrow
+              document={lineAnimations[record.batteryLine]}
+              speed={1}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
         </View>
         <View style={place(box.house)} pointerEvents="none">
           <HousePicture width={box.house.width * k} height={box.house.height * k} />
@@ -108,6 +134,26 @@ export function FlowPicture(props: FlowPictureProps) {
           opacity={props.batteryDimmed ? DIMMED_CARD : 1}
         />
       </View>
+    </View>
+  );
+}
+
+const ARROW_LENGTH = 12;
+
+/** The arrowhead halfway along a line, drawn over the line's own canvas. */
+function FlowArrow(props: { document: AnimationDocument; speed: number; style: ViewStyle }) {
+  const arrow = lineArrow(props.document, props.speed);
+  if (!arrow) return null;
+  const half = ARROW_LENGTH / 2;
+  return (
+    <View style={props.style} pointerEvents="none" testID="flow-arrow">
+      <Svg width="100%" height="100%" viewBox={`0 0 ${arrow.width} ${arrow.height}`}>
+        <Polygon
+          points={`${half},0 ${-half},${-half} ${-half},${half}`}
+          fill={arrow.colour}
+          transform={`translate(${arrow.x} ${arrow.y}) rotate(${arrow.angle})`}
+        />
+      </Svg>
     </View>
   );
 }
@@ -138,9 +184,9 @@ const styles = StyleSheet.create({
   productionTitle: { fontFamily: Fontfamily.Regular, fontSize: 13 },
   productionValue: { fontFamily: Fontfamily.SemiBold, fontSize: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -150,6 +196,6 @@ const styles = StyleSheet.create({
   cardsRow: { flexDirection: 'row', paddingHorizontal: 16, gap: 16 },
   sideCard: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
   sideCardText: { flexShrink: 1 },
-  cardTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: '#5C6770' },
-  cardValue: { fontFamily: Fontfamily.SemiBold, fontSize: 15, color: '#1E2A32' },
+  cardTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: palette.slate },
+  cardValue: { fontFamily: Fontfamily.SemiBold, fontSize: 15, color: palette.ink },
 });

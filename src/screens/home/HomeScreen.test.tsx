@@ -9,7 +9,7 @@ import { HomeScreen } from './HomeScreen';
 
 // ---- a fake portal at the fetch level ------------------------------------------------------
 
-type Answer = { status: number; body?: unknown } | 'reject500' | 'network';
+type Answer = { status: number; body?: unknown } | 'reject500' | 'network' | 'hang';
 type Route = 'inverter' | 'flow' | 'battery' | 'weather' | 'summary';
 
 const routeOf = (url: string): Route | undefined => {
@@ -61,8 +61,14 @@ const defaults: Record<Route, Answer> = {
 let answers: Record<Route, Answer>;
 let sent: { route: Route | undefined; url: string; auth?: string }[];
 
-function answer(a: Answer) {
+function answer(a: Answer, signal?: AbortSignal | null) {
   if (a === 'network') return Promise.reject(new TypeError('Network request failed'));
+  if (a === 'hang') {
+    // No answer; only the request layer's time limit ends the call.
+    return new Promise<Response>((_, reject) =>
+      signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+  }
   const status = a === 'reject500' ? 500 : a.status;
   const text = a === 'reject500' || a.body === undefined ? '' : JSON.stringify(a.body);
   return Promise.resolve({ status, text: async () => text } as unknown as Response);
@@ -125,7 +131,7 @@ beforeEach(() => {
     const route = routeOf(url);
     const headers = (init?.headers ?? {}) as Record<string, string>;
     sent.push({ route, url, auth: headers.Authorization });
-    return route ? answer(answers[route]) : answer({ status: 404 });
+    return route ? answer(answers[route], init?.signal) : answer({ status: 404 });
   });
   appStore = createAppStore();
   appStore.dispatch(
@@ -252,11 +258,13 @@ describe('live refresh', () => {
     ['a server error on the power flow', 'flow', 'reject500', '500'],
     ['a failed connection on the inverter check', 'inverter', 'network', 'Network request failed'],
     ['no response from the inverter check', 'inverter', { status: 502 }, 'no response'],
+    ['a power flow that never answers', 'flow', 'hang', 'No answer within 30000 ms'],
   ] as const)('reports %s and keeps the last values', async (_name, route, failure, text) => {
     await showHome();
     await finishRefresh();
     answers[route] = failure;
     await nextRefresh();
+    if (failure === 'hang') await advance(30000);
     expect(screen.getByText(`Error fetching power flow data: ${text}`)).toBeOnTheScreen();
     expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
     if (route === 'inverter') expect(sentTo('flow')).toHaveLength(1);
@@ -302,6 +310,25 @@ describe('live refresh', () => {
     expect(appStore.getState().userDataReducer.authToken).toBe('');
   });
 
+  it.each<[Route]>([['inverter'], ['battery'], ['weather'], ['summary']])(
+    'an expired session on the %s call signs out once, with the message',
+    async (route) => {
+      answers[route] = {
+        status: 401,
+        body: { errors: [{ error_code: 'E-10010', message: 'Your session has ended' }] },
+      };
+      await showHome();
+      await finishRefresh();
+      if (route === 'summary') {
+        await choose('This Month');
+        await advance(2000);
+      }
+      expect(screen.getAllByText('Your session has ended')).toHaveLength(1);
+      await advance(600);
+      expect(appStore.getState().userDataReducer.authToken).toBe('');
+    },
+  );
+
   it('withdraws "Lifetime" when the power flow does not offer it', async () => {
     answers.flow = { status: 200, body: { ...liveBody, liftime_energy_details: undefined } };
     await showHome();
@@ -335,6 +362,20 @@ describe('an Enphase site', () => {
     const inverterChecks = sentTo('inverter').length;
     await advance(2 * 300000);
     expect(sentTo('inverter')).toHaveLength(inverterChecks);
+  });
+
+  it('stays on the week with one toast when its summary fails, and repeats nothing', async () => {
+    answers.inverter = { status: 200, body: { inverter_name: 'Enphase' } };
+    answers.summary = 'reject500';
+    await showHome();
+    await finishRefresh();
+    await advance(2000);
+    expect(screen.getByText('Error 500')).toBeOnTheScreen();
+    expect(screen.getByTestId('period-pill')).toHaveTextContent('This Week');
+    await advance(60000);
+    expect(sentTo('inverter')).toHaveLength(1);
+    expect(sentTo('summary')).toHaveLength(1);
+    expect(screen.queryByText('Error 500')).toBeNull();
   });
 });
 
@@ -404,6 +445,24 @@ describe('period selection', () => {
     await finishRefresh();
     expect(sentTo('inverter')).toHaveLength(2);
     expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
+  });
+
+  it('leaving the tab during the summary wait sends nothing until the tab is back', async () => {
+    await showHome();
+    await finishRefresh();
+    await choose('This Week');
+    await advance(1000);
+    await act(() => navigation.navigate('Elsewhere'));
+    await advance(5000);
+    expect(sentTo('summary')).toHaveLength(0);
+
+    await act(() => navigation.navigate('Home'));
+    expect(screen.getByTestId('summary-loading')).toBeOnTheScreen();
+    await advance(2000);
+    expect(sentTo('summary')).toHaveLength(1);
+    expect(sentTo('summary')[0].url).toContain('time_unit=WEEK&start_time=2024-03-09');
+    expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    expect(sentTo('inverter')).toHaveLength(1);
   });
 
   it('keeps the previous totals when a summary answers without data', async () => {

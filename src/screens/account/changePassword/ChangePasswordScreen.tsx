@@ -12,7 +12,11 @@ import {
 } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { setIsNewLogin, useAppDispatch } from '../../../state';
-import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE, usePasswordChange } from '../../auth';
+import {
+  PASSWORD_UPDATED_TEXT,
+  PASSWORD_UPDATED_TITLE,
+  usePasswordChange,
+} from '../../auth/setPassword';
 
 export const CHANGE_PASSWORD_TOAST_MS = 2000;
 

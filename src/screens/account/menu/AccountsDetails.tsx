@@ -1,20 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
+  type AccountStackParamList,
   FROM_EMPTY_BATTERY_SCREEN,
   HELP_SCREEN,
   NOTIFICATION,
   USER_DETAILS_SCREEN,
   useAppContext,
+  usePushDuties,
 } from '../../../app';
 import { colors, palette } from '../../../controls';
 import { Fontfamily } from '../../../service';
-import { hasSite, useAppSelector } from '../../../state';
+import { useAppSelector } from '../../../state';
 import { BottomCard } from '../cards';
 import { MenuIcon } from './MenuIcons';
 import { visibleEntries, type MenuEntry } from './menuEntries';
-import { useSitelessPushDuties } from './pushDuties';
 import { SignOutDialog } from './SignOutDialog';
 import { useSystemDetailsPreload } from './useSystemDetailsPreload';
 
@@ -25,14 +27,12 @@ export type AccountsDetailsParams = {
   reset?: boolean;
 };
 
-type Navigate = (route: string, params?: object) => void;
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The root of the Accounts tab: who is signed in, the account sections and "Sign Out". */
 export function AccountsDetails() {
-  const navigation = useNavigation<{ navigate: Navigate }>();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const route = useRoute();
   const params = route.params as AccountsDetailsParams | undefined;
   const { authContextApi } = useAppContext();
@@ -40,7 +40,8 @@ export function AccountsDetails() {
   const showDot = useAppSelector((state) => state.customReducer.notificationDotEnable);
   const [askSignOut, setAskSignOut] = useState(false);
 
-  useSitelessPushDuties(hasSite(userData));
+  // The push duties are the menu's only for a customer without a site; the hook knows whose.
+  usePushDuties('accountsMenu');
   useSystemDetailsPreload();
 
   // Arrivals that ask to go on at once: "Get Battery" on the battery tab, a tapped notification.

@@ -12,9 +12,9 @@ import {
   useAuthConnector,
   useScreenLoad,
 } from '../../../app';
-import { ErrorView, HeaderCard, colors } from '../../../controls';
+import { ErrorView, HeaderCard, colors, spacing, typography } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
-import { Fontfamily, NOTIFICATION_KEY, loadAsString, remove } from '../../../service';
+import { NOTIFICATION_KEY, loadAsString, remove } from '../../../service';
 import {
   setNotificationData,
   setNotificationLoader,
@@ -131,7 +131,11 @@ export function NotificationsScreen() {
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
       ) : state.status === 'failed' ? (
-        <PullToRefresh onRefresh={load.reload} testID="notifications-failed">
+        <PullToRefresh
+          onRefresh={load.reload}
+          contentContainerStyle={styles.failedContent}
+          testID="notifications-failed"
+        >
           <ErrorView
             serverError
             label="Try again"
@@ -218,9 +222,10 @@ function ClockIcon() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.darkblack, fontSize: 14, fontFamily: Fontfamily.Regular },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },
+  empty: { ...typography.body, color: colors.darkblack },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md + 2 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -230,14 +235,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  letter: { color: colors.white, fontSize: 18, fontFamily: Fontfamily.SemiBold },
-  body: { flex: 1, marginLeft: 12 },
-  content: { color: colors.darkblack, fontSize: 14, fontFamily: Fontfamily.Regular },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  time: { marginLeft: 4, color: colors.accText, fontSize: 11, fontFamily: Fontfamily.Regular },
+  letter: { ...typography.subheading, color: colors.white },
+  body: { flex: 1, marginLeft: spacing.md },
+  content: { ...typography.body, color: colors.darkblack },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs + 2 },
+  time: { ...typography.fieldHint, fontSize: 11, marginLeft: spacing.xs, color: colors.accText },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.cardShadow,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
   },
 });

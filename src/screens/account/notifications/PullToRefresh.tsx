@@ -10,6 +10,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+// The browser hands over its own touch event: the point is in its touch lists.
+type TouchPoint = { pageY?: number };
+type BrowserTouch = { pageY?: number; changedTouches?: ArrayLike<TouchPoint> };
+const touchY = (event: GestureResponderEvent): number | undefined => {
+  const native = event.nativeEvent as unknown as BrowserTouch;
+  return native.changedTouches?.[0]?.pageY ?? native.pageY;
+};
+
 /** How far a finger pulls down from the top before letting go reloads (web build). */
 export const PULL_DISTANCE = 64;
 
@@ -45,12 +53,13 @@ export function PullToRefresh({ onRefresh, children, contentContainerStyle, test
     scrollTop.current = event.nativeEvent.contentOffset.y;
   };
   const onTouchStart = (event: GestureResponderEvent) => {
-    pullStart.current = scrollTop.current <= 0 ? event.nativeEvent.pageY : null;
+    pullStart.current = scrollTop.current <= 0 ? (touchY(event) ?? null) : null;
   };
   const onTouchEnd = (event: GestureResponderEvent) => {
     const start = pullStart.current;
     pullStart.current = null;
-    if (start !== null && event.nativeEvent.pageY - start >= PULL_DISTANCE) onRefresh();
+    const end = touchY(event);
+    if (start !== null && end !== undefined && end - start >= PULL_DISTANCE) onRefresh();
   };
   return (
     <View

@@ -216,6 +216,34 @@ describe('custom range calendar', () => {
     },
   );
 
+  it('names every month in its header', async () => {
+    await openCalendar([]);
+    const header = () =>
+      screen.getByTestId('range-calendar.header.title', { includeHiddenElements: true }).props
+        .children;
+    const titles = [header()];
+    for (let step = 0; step < 11; step += 1) {
+      await fireEvent.press(
+        screen.getByTestId('range-calendar.header.leftArrow', { includeHiddenElements: true }),
+      );
+      titles.push(header());
+    }
+    expect(titles.reverse()).toEqual([
+      'July 2023',
+      'August 2023',
+      'September 2023',
+      'October 2023',
+      'November 2023',
+      'December 2023',
+      'January 2024',
+      'February 2024',
+      'March 2024',
+      'April 2024',
+      'May 2024',
+      'June 2024',
+    ]);
+  });
+
   it('"Apply" is inert until both ends are set, then loads the range as a week', async () => {
     await openCalendar(['2024-05-01']);
     const before = portal.graphRequests().length;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAuthConnector, useToast } from '../../../app';
+import { useToast } from '../../../app';
 import { Fontfamily } from '../../../service';
 import {
   closeLoader,
@@ -18,7 +18,6 @@ import {
   setPeriodName,
   useAppDispatch,
   useAppSelector,
-  requestEnergyData,
 } from '../../../state';
 import {
   type DateRange,
@@ -39,6 +38,7 @@ import {
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
 import { RangeCalendar } from './RangeCalendar';
+import { palette } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
@@ -46,23 +46,14 @@ export const TOAST_MS = 2000;
 export const TOAST_KIND = 'normal';
 export const TOAST_NO_FUTURE = 'Future dates not available';
 
-// The picker's request with everything the loader needs, read from the store when it is sent.
-export function loadPayload(state: RootState, request: PeriodRequest) {
-  const siteId = (state.userDataReducer.userData as { site_id?: unknown } | undefined)?.site_id;
-  return {
-    // Sent as the store holds it.
-    site_id: (siteId === undefined || siteId === null ? '' : siteId) as string | number,
-    day: request.day,
-    startTime: request.startTime,
-    endTime: request.endTime,
-    monitoring_app: state.customReducer.monitoring_app,
-  };
-}
+/** How the picker hands on a period to load; `firstTime` marks the load of its first show. */
+export type RequestPeriod = (request: PeriodRequest, options?: { firstTime: boolean }) => void;
 
 const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]).includes(name);
 
-// The row above the energy screen: date navigator, period menu and custom-range calendar.
-export function PeriodPicker() {
+// The row above the energy screen: date navigator, period menu and custom-range calendar. It
+// works out which period to load; the screen sends the request.
+export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { showToast } = useToast();
@@ -92,17 +83,11 @@ export function PeriodPicker() {
     timers.current.add(timer);
   }, []);
 
-  const operations = useAuthConnector();
-  const load = useCallback(
-    (request: PeriodRequest, extra?: { firstTime: boolean }) =>
-      dispatch({
-        ...requestEnergyData(loadPayload(store.getState(), request), operations),
-        ...extra,
-      }),
-    [dispatch, store, operations],
-  );
-
-  // First load, once the screen has settled in.
+  // First load, once the screen has settled in, through the callback of that moment.
+  const firstRequest = useRef(onRequest);
+  useEffect(() => {
+    firstRequest.current = onRequest;
+  }, [onRequest]);
   useEffect(() => {
     const timer = setTimeout(() => {
       const { periodName: period, calendarDate: stored } = store.getState().calenderReducer;
@@ -110,10 +95,10 @@ export function PeriodPicker() {
       // Without a date from the home screen the period starts today.
       const anchor = stored || today;
       if (!stored) dispatch(setDefaultCalendarDate(today));
-      load(periodRequest(period, anchor, today), { firstTime: true });
+      firstRequest.current(periodRequest(period, anchor, today), { firstTime: true });
     }, LOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [dispatch, load, store]);
+  }, [dispatch, store]);
 
   // Messages of the loader.
   useEffect(() => {
@@ -121,39 +106,26 @@ export function PeriodPicker() {
     showToast(store.getState().calenderReducer.toastRequest.message, TOAST_MS, TOAST_KIND);
   }, [toastEnabled, showToast, store]);
 
-  const refuseFuture = () => {
-    showToast(TOAST_NO_FUTURE, TOAST_MS, TOAST_KIND);
-    dispatch(closeLoader());
-  };
-
-  const previous = () => {
+  // One step back (-1) or forward (1) from the period on show; never into the future.
+  const step = (direction: -1 | 1) => {
     dispatch(dispatchLoader());
     const today = todayText();
-    const anchor = stepAnchor(periodName, calendarDate, -1);
-    if (periodName === 'Week') {
-      dispatch(setDefaultCalendarWeek(anchor));
-      load(periodRequest('Week', anchor, today));
+    const anchor = stepAnchor(periodName, calendarDate, direction);
+    const week = periodName === 'Week';
+    const lastDay = week ? splitWeek(anchor)[1] : anchor;
+    if (direction === 1 && lastDay > today) {
+      showToast(TOAST_NO_FUTURE, TOAST_MS, TOAST_KIND);
+      dispatch(closeLoader());
       return;
     }
-    dispatch(dateDecrement(anchor));
-    const period = periodName;
-    later(() => load(periodRequest(period, anchor, todayText())));
-  };
-
-  const next = () => {
-    dispatch(dispatchLoader());
-    const today = todayText();
-    const anchor = stepAnchor(periodName, calendarDate, 1);
-    if (periodName === 'Week') {
-      if (splitWeek(anchor)[1] > today) return refuseFuture();
+    if (week) {
       dispatch(setDefaultCalendarWeek(anchor));
-      load(periodRequest('Week', anchor, today));
+      onRequest(periodRequest('Week', anchor, today));
       return;
     }
-    if (anchor > today) return refuseFuture();
-    dispatch(dateIncrement(anchor));
+    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
     const period = periodName;
-    later(() => load(periodRequest(period, anchor, todayText())));
+    later(() => onRequest(periodRequest(period, anchor, todayText())));
   };
 
   const openMenu = () => {
@@ -168,25 +140,21 @@ export function PeriodPicker() {
     setRange(null);
     setMarked(entry);
     setMenuOpen(false);
-    try {
-      dispatch(setPeriodName(entry));
-      const today = todayText();
-      if (entry === 'Day') {
-        dispatch(setDefaultCalendarDate(today));
-        load(periodRequest('Day', today, today));
-      } else if (entry === 'Week') {
-        const week = weekText(addDays(today, -6), today);
-        dispatch(setDefaultCalendarWeek(week));
-        load(periodRequest('Week', week, today));
-      } else if (entry === 'Month') {
-        dispatch(setDefaultCalendarMonth(today));
-        load(periodRequest('Month', today, today));
-      } else {
-        dispatch(setDefaultCalendarYear(today));
-        load(periodRequest('Year', today, today));
-      }
-    } catch {
-      // A failed tap leaves the previous period on screen.
+    dispatch(setPeriodName(entry));
+    const today = todayText();
+    if (entry === 'Day') {
+      dispatch(setDefaultCalendarDate(today));
+      onRequest(periodRequest('Day', today, today));
+    } else if (entry === 'Week') {
+      const week = weekText(addDays(today, -6), today);
+      dispatch(setDefaultCalendarWeek(week));
+      onRequest(periodRequest('Week', week, today));
+    } else if (entry === 'Month') {
+      dispatch(setDefaultCalendarMonth(today));
+      onRequest(periodRequest('Month', today, today));
+    } else {
+      dispatch(setDefaultCalendarYear(today));
+      onRequest(periodRequest('Year', today, today));
     }
   };
 
@@ -208,7 +176,7 @@ export function PeriodPicker() {
     dispatch(setCalendarState(false));
     dispatch(dispatchLoader());
     dispatch(setPeriodName('Week'));
-    load({ day: 'WEEK', startTime: startDate, endTime: endDate });
+    onRequest({ day: 'WEEK', startTime: startDate, endTime: endDate });
   };
 
   const ranged = range !== null;
@@ -217,7 +185,7 @@ export function PeriodPicker() {
       <View style={[styles.pill, styles.navigator]}>
         {ranged ? null : (
           <Pressable
-            onPress={previous}
+            onPress={() => step(-1)}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Previous"
@@ -231,7 +199,7 @@ export function PeriodPicker() {
         </Text>
         {ranged ? null : (
           <Pressable
-            onPress={next}
+            onPress={() => step(1)}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Next"
@@ -319,7 +287,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: palette.paleGrey,
   },
   label: {
     flex: 1,
@@ -335,7 +303,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: pickerColors.primary,
   },
-  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: pickerColors.primary },
+  outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: pickerColors.primary },
   pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
   outlinedText: { color: pickerColors.primary },
   menu: {
@@ -343,8 +311,8 @@ const styles = StyleSheet.create({
     width: 140,
     borderRadius: 12,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,0 +1,109 @@
+// The totals of a chosen period ("This Week" … "Lifetime") and the picture they give.
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useSessionExpiry, useToast } from '../../app';
+import { formatYYYMMDD } from '../../energy';
+import { periodSummaryRule, type FlowRecord } from './flowRules';
+import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
+import { homeTexts, homeTimings } from './homeTimings';
+import type { FocusedWait } from './useFocusedWait';
+import type { HomePeriod } from './PeriodMenu';
+import { asRecord, hasFields, numberOrZero, type Fields } from './readers';
+
+export interface SummaryRequest {
+  day: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+/** What a summary request asks for, in the phone's local dates. */
+export function summaryRequestFor(period: HomePeriod, today: Date): SummaryRequest | undefined {
+  const end = formatYYYMMDD(today);
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  switch (period) {
+    case 'Week':
+      return {
+        day: 'WEEK',
+        startTime: formatYYYMMDD(new Date(y, m, today.getDate() - 6)),
+        endTime: end,
+      };
+    case 'Month':
+      return { day: 'MONTH', startTime: formatYYYMMDD(new Date(y, m, 1)), endTime: end };
+    case 'Year':
+      return { day: 'YEAR', startTime: formatYYYMMDD(new Date(y, 0, 1)), endTime: end };
+    case 'Lifetime':
+      return { day: 'LIFETIME' };
+    default:
+      return undefined;
+  }
+}
+
+export interface SummaryHandlers {
+  /** A summary with data: its picture and battery count replace the live ones. */
+  onSummary: (record: FlowRecord, batteryCount: number) => void;
+  /** The request was rejected; the toast has been shown. */
+  onRejected: () => void;
+}
+
+export function usePeriodSummary(
+  calls: RefObject<HomeCalls>,
+  { wait, mounted }: FocusedWait,
+  { onSummary, onRejected }: SummaryHandlers,
+) {
+  const { showToast } = useToast();
+  const sessionExpired = useSessionExpiry();
+  const [summaryLoading, setSummaryLoading] = useState(false);
+  const [summary, setSummary] = useState<Fields>({});
+  // A period whose request the tab called off by losing focus during the wait.
+  const calledOff = useRef<HomePeriod | undefined>(undefined);
+
+  const runSummary = useCallback(
+    async (period: HomePeriod) => {
+      const request = summaryRequestFor(period, new Date());
+      if (!request) return;
+      calledOff.current = undefined;
+      const site_id = text(calls.current.userData.site_id);
+      setSummaryLoading(true);
+      try {
+        if (!(await wait(homeTimings.requestWaitMs))) {
+          if (mounted()) calledOff.current = period;
+          return;
+        }
+        const { operations } = calls.current;
+        const outcome =
+          request.day === 'LIFETIME'
+            ? await operations.getLifetTimeData({ site_id, day: request.day })
+            : await operations.getEnergyDateRange({
+                site_id,
+                day: request.day,
+                startTime: request.startTime,
+                endTime: request.endTime,
+              });
+        if (sessionExpired(outcome)) return;
+        if (outcome.kind === 'failed') throw new CallFailed(outcome);
+        const data = outcome.kind === 'ok' ? asRecord(outcome.body.data) : {};
+        if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
+          const result = periodSummaryRule(data);
+          setSummary(result.summary);
+          onSummary(result.record, numberOrZero(data.battery_count));
+        }
+      } catch (failure) {
+        showToast(`${homeTexts.summaryError}${errorText(failure)}`, 2000, 'warning');
+        onRejected();
+      } finally {
+        setSummaryLoading(false);
+      }
+    },
+    [calls, mounted, onRejected, onSummary, sessionExpired, showToast, wait],
+  );
+
+  /** Sends the request of `period` again if leaving the tab called it off before it went. */
+  const resumeSummary = useCallback(
+    (period: HomePeriod) => {
+      if (calledOff.current === period) void runSummary(period);
+    },
+    [runSummary],
+  );
+
+  return { summary, summaryLoading, runSummary, resumeSummary };
+}
