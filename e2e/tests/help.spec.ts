@@ -38,6 +38,18 @@ test.describe('guest entry', () => {
     await expect(site.getByRole('heading', { name: 'Financing partner' })).toHaveCount(0);
   });
 
+  test('a web site that cannot be reached says so in a system notice', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname.startsWith('/guest-site/'),
+      (route) => route.abort('connectionrefused'),
+    );
+    const notice = page.waitForEvent('dialog');
+    await openAt(page, '/GuestUserScreen');
+    const dialog = await notice;
+    expect(dialog.message()).toMatch(/^Webview Error : \S/);
+    await dialog.accept();
+  });
+
   test('"Login" on the landing opens the sign-in screen', async ({ page }) => {
     await openAt(page, '/Main_Screen');
     await page.getByText('Login', { exact: true }).click();
