@@ -43,11 +43,14 @@ test.describe('guest entry', () => {
       (url) => url.pathname.startsWith('/guest-site/'),
       (route) => route.abort('connectionrefused'),
     );
-    const notice = page.waitForEvent('dialog');
+    // The notice may come while the splash still shows: the browser's dialog holds the page.
+    const notices: string[] = [];
+    page.on('dialog', async (dialog) => {
+      notices.push(dialog.message());
+      await dialog.accept();
+    });
     await openAt(page, '/GuestUserScreen');
-    const dialog = await notice;
-    expect(dialog.message()).toMatch(/^Webview Error : \S/);
-    await dialog.accept();
+    await expect.poll(() => notices).toEqual([expect.stringMatching(/^Webview Error : \S/)]);
   });
 
   test('"Login" on the landing opens the sign-in screen', async ({ page }) => {
