@@ -12,7 +12,7 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
   const percent = readNumber(battery.battery_percentage) ?? 0;
   const fill = Math.max(0, Math.min(percent, 100));
   return (
-    <View style={styles.card} testID="battery-card">
+    <View style={styles.card} testID="battery-unit">
       {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
       <View style={styles.columns}>
         <View style={styles.column}>
