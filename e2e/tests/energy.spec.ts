@@ -174,6 +174,35 @@ test('a failed graph call shows "Server Error", and "Try again" recovers', async
   expect(await productionLine(page).getAttribute('d')).toContain('L');
 });
 
+test('a null point and a broken impact figure leave the tab working', async ({ page }) => {
+  await signIn(page, accounts.batteries);
+  await expect(page.getByTestId('battery-card')).toHaveCSS('opacity', '1', { timeout: 15_000 });
+  await portal.fault({
+    path: GRAPH_PATH,
+    status: 200,
+    body: { data: [{ type: 'total_production', values: [null] }] },
+  });
+  await portal.fault({
+    path: '/api/monitoring_app/environmental_impact',
+    status: 200,
+    body: { trees_planted: { toString: 1 }, data: { energy_offset: { toString: 1 } } },
+  });
+  await page.getByText('Energy', { exact: true }).click();
+
+  await expect(content(page)).toBeVisible();
+  await expect(page.getByTestId('route-error')).toHaveCount(0);
+  await expect(page.getByTestId('trees-planted')).toHaveText(/^\d/);
+  await expect(page.getByTestId('energy-chart')).toBeVisible();
+  await expect(content(page)).not.toContainText(/NaN|undefined|null|\[object Object\]|Infinity/);
+  await page.screenshot({ path: `${SCREENS}/energy-hostile-answer.png` });
+
+  // The next load reads the portal's own answers again.
+  await page.getByTestId('period-previous').click();
+  await expect(label(page)).toHaveText('19 May, Tue');
+  await expect(content(page)).toBeVisible();
+  expect(await productionLine(page).getAttribute('d')).toContain('L');
+});
+
 test('an expired session during a load signs out with the toast', async ({ page }) => {
   await openEnergy(page);
   await expect(content(page)).toBeVisible();

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { crashLogLines } from '../platform';
-import { ROUTE_ERROR_RETRY, RouteErrorBoundary } from './RouteErrorBoundary';
+import { createAppStore, fetchDataSuccess, setPeriodName, useAppSelector } from '../state';
+import { ROUTE_ERROR_RETRY, RouteErrorBoundary, routeErrorLayout } from './RouteErrorBoundary';
 
 let broken = true;
 function Flaky() {
@@ -25,6 +27,31 @@ describe('route error boundary', () => {
     broken = false;
     await fireEvent.press(screen.getByText(ROUTE_ERROR_RETRY));
     expect(screen.getByText('Recovered')).toBeOnTheScreen();
+    quiet.mockRestore();
+  });
+});
+
+describe('"Try again" after a screen fell over portal figures', () => {
+  // Writes a figure the careless way: a value with a broken toString throws during render.
+  function Figures() {
+    const totals = useAppSelector((s) => s.calenderReducer.monitoringData);
+    return <Text>{`trees ${String(totals.trees_planted ?? 0)}`}</Text>;
+  }
+
+  it('clears the stored figures, so the screen shows again instead of falling again', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const appStore = createAppStore();
+    appStore.dispatch(setPeriodName('Week'));
+    appStore.dispatch(fetchDataSuccess({ trees_planted: { toString: 1 } }));
+    await render(
+      <Provider store={appStore}>
+        {routeErrorLayout({ route: { name: 'Energy' }, children: <Figures /> })}
+      </Provider>,
+    );
+    expect(screen.getByTestId('route-error')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(ROUTE_ERROR_RETRY));
+    expect(screen.getByText('trees 0')).toBeOnTheScreen();
+    expect(appStore.getState().calenderReducer.periodName).toBe('Week');
     quiet.mockRestore();
   });
 });

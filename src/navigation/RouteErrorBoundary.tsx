@@ -1,13 +1,19 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useCallback, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { recordError } from '../platform';
 import { Fontfamily } from '../service';
 import { palette } from '../controls';
+import { clearEnergyFigures, useAppDispatch } from '../state';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_RETRY = 'Try again';
 
-type Props = { routeName: string; children?: ReactNode };
+type Props = {
+  routeName: string;
+  /** Runs before the screen is shown again: clears what it may have fallen over. */
+  onRetry?: () => void;
+  children?: ReactNode;
+};
 
 /** Keeps a crashing screen from blanking the app: shows a way back instead. */
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
@@ -29,7 +35,10 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
         <Text style={styles.title}>{ROUTE_ERROR_TITLE}</Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            this.props.onRetry?.();
+            this.setState({ failed: false });
+          }}
           style={styles.button}
         >
           <Text style={styles.buttonText}>{ROUTE_ERROR_RETRY}</Text>
@@ -57,6 +66,18 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: Fontfamily.SemiBold, fontSize: 14, color: palette.white },
 });
 
+// Portal figures held in the store outlive the screen: a screen that fell over them would
+// fall again on "Try again", so they go first (the screen loads them anew).
+function StoreRouteBoundary({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const clear = useCallback(() => dispatch(clearEnergyFigures()), [dispatch]);
+  return (
+    <RouteErrorBoundary routeName={routeName} onRetry={clear}>
+      {children}
+    </RouteErrorBoundary>
+  );
+}
+
 /** `screenLayout` for every navigator: each route gets its own boundary. */
 export function routeErrorLayout({
   children,
@@ -65,5 +86,5 @@ export function routeErrorLayout({
   children: ReactNode;
   route: { name: string };
 }) {
-  return <RouteErrorBoundary routeName={route.name}>{children}</RouteErrorBoundary>;
+  return <StoreRouteBoundary routeName={route.name}>{children}</StoreRouteBoundary>;
 }

@@ -109,6 +109,14 @@ const calenderSlice = createSlice({
       state.errorCode = action.payload;
     },
     resetCalendarState: () => initialCalendarState(),
+    // The figures of the last load go, the chosen period stays: what a screen that fell over
+    // them starts again from.
+    clearEnergyFigures(state) {
+      state.loading = false;
+      state.monitoringData = {};
+      state.graphData = {};
+      state.envData = {};
+    },
   },
 });
 
@@ -131,5 +139,6 @@ export const {
   setEnvData,
   sessionExpire,
   resetCalendarState,
+  clearEnergyFigures,
 } = calenderSlice.actions;
 export const calenderReducer = calenderSlice.reducer;

@@ -307,7 +307,7 @@ describe('padding short answers', () => {
 });
 
 describe('an expired session', () => {
-  it.each<[Route]>([['details'], ['graph']])(
+  it.each<[Route]>([['details'], ['graph'], ['env']])(
     'on the %s answer sets E-10010 and nothing else',
     async (route) => {
       const loader = startLoader();
@@ -362,6 +362,11 @@ describe('failures', () => {
       { details: () => ({ status: 200, body: { message: 'ok' } }) },
       'Server Error',
     ],
+    ...['x', 7, true].map((data): [string, Partial<Record<Route, Handler>>, string] => [
+      `details 200 with data ${JSON.stringify(data)}`,
+      { details: () => ({ status: 200, body: { data } }) },
+      'Server Error',
+    ]),
     [
       'details 404 without an error list, graph with its own message',
       {

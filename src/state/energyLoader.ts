@@ -127,8 +127,9 @@ function* settle(
 
   if (environment.status === 200) yield put(setEnvData(environment.body));
 
+  // Totals come as a record (or a list); any other value is as good as none.
   const totals: unknown = details.body.data;
-  if (details.status !== 200 || totals === undefined || totals === null) {
+  if (details.status !== 200 || typeof totals !== 'object' || totals === null) {
     return failed(failureMessage(details, graph));
   }
   const received: unknown = graph.body.data;

@@ -1,22 +1,14 @@
 import * as fc from 'fast-check';
 
-import { hostileSeries, runs, seriesType, UNREADABLE } from '../energy/testing/hostile';
+import { hostileServerSeries, runs, UNREADABLE } from '../energy/testing/hostile';
 import { buildGraphSeries, STANDARD_SERIES_TYPES } from './energyLoaderSeries';
 
 const periodName = fc.constantFrom('Day', 'Week', 'Month', 'Year', 'Lifetime', '', 'day');
-const serverSeries = fc.oneof(
-  {
-    weight: 6,
-    arbitrary: fc.record({ type: seriesType, values: hostileSeries }, { requiredKeys: [] }),
-  },
-  { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 'x', 3, []) },
-);
-
 describe('chart series from generated graph answers', () => {
   it('keep numeric scale fields, four standard lists and finite points, or refuse the answer', () => {
     fc.assert(
       fc.property(
-        fc.array(serverSeries, { maxLength: 6 }),
+        fc.array(hostileServerSeries, { maxLength: 6 }),
         periodName,
         fc.boolean(),
         (received, period, calendarOpen) => {

@@ -10,19 +10,11 @@ import {
   setUserDetails,
   useAppDispatch,
   type AppStore,
+  type StoredUserRecord,
 } from '../../state';
 import { ToastProvider } from '../toast/ToastProvider';
 import { AppProvider, useAppContext, type SignOut } from './AppProvider';
 import { AuthProvider, useAuthConnector, useUnauthConnector, UnauthProvider } from './connectors';
-
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
 
 // The portal, answered by hand: each request waits until the test replies to it.
 type Pending = { url: string; headers: Record<string, string>; reply: (body: object) => void };
@@ -129,6 +121,106 @@ describe('signed-in connector', () => {
     requests[1].reply({ data: { mobile: '222' } });
     await settle();
     expect(appStore.getState().accountReducer.userDetailsData).toEqual({});
+  });
+});
+
+describe('sign-in', () => {
+  it('the new session sends its token from memory while the secure store is still writing', async () => {
+    await store(JWT_TOKEN, 'tok-old');
+    const SecureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    const quickWrite = SecureStore.setItemAsync.getMockImplementation();
+    const slowWrites: (() => void)[] = [];
+    // Every secure write takes a second.
+    SecureStore.setItemAsync.mockImplementation(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) =>
+          slowWrites.push(() => void quickWrite!(key, value).then(resolve)),
+        ),
+    );
+    const appStore = createAppStore();
+    let signIn: ((record: StoredUserRecord) => void) | undefined;
+    function Session() {
+      const { isAuth, LOGIN_ACTIONS, authContextApi } = useAppContext();
+      useEffect(() => {
+        signIn = authContextApi.signIn;
+      }, [authContextApi]);
+      return isAuth === LOGIN_ACTIONS.LOGGED_IN ? (
+        <AuthProvider>
+          <DetailsScreen />
+        </AuthProvider>
+      ) : null;
+    }
+    await render(
+      <Provider store={appStore}>
+        <ToastProvider>
+          <AppProvider>
+            <Session />
+          </AppProvider>
+        </ToastProvider>
+      </Provider>,
+    );
+    await settle();
+    await act(() =>
+      signIn!({ userData: {}, token: 'tok-new', roleAndPermission: {}, extraUserData: {} }),
+    );
+    // The switch comes 300 ms later; the store's writes take longer than that.
+    await act(() => jest.advanceTimersByTime(300));
+    await fireEvent.press(screen.getByText('Load details'));
+    expect(requests.at(-1)?.headers.Authorization).toBe('JWT tok-new');
+    expect(slowWrites.length).toBeGreaterThan(0);
+    slowWrites.forEach((finish) => finish());
+    SecureStore.setItemAsync.mockImplementation(quickWrite);
+  });
+});
+
+describe('sign-out and the requests under way', () => {
+  it('aborts them, and their callers settle as cancelled', async () => {
+    const signals: AbortSignal[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation((_input, init) => {
+      signals.push(init!.signal!);
+      // A request that only ends when it is aborted.
+      return new Promise<Response>((_resolve, reject) =>
+        init!.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    });
+    const appStore = createAppStore();
+    appStore.dispatch(
+      setUserData({ userData: {}, token: 'tok-A', roleAndPermission: {}, extraUserData: {} }),
+    );
+    let api: ReturnType<typeof useAuthConnector> | undefined;
+    function Grab() {
+      const connector = useAuthConnector();
+      const { authContextApi } = useAppContext();
+      useEffect(() => {
+        api = connector;
+        session.signOut = authContextApi.signOut;
+      }, [connector, authContextApi]);
+      return null;
+    }
+    await render(
+      <Provider store={appStore}>
+        <ToastProvider>
+          <AppProvider>
+            <AuthProvider>
+              <Grab />
+            </AuthProvider>
+          </AppProvider>
+        </ToastProvider>
+      </Provider>,
+    );
+    await settle();
+    const calls = [api!.getUserPersonalDetails(), api!.getPowerFlowData({ id: 'S-1' })];
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+
+    await act(() => session.signOut!());
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+    await expect(Promise.all(calls)).resolves.toEqual([
+      { kind: 'cancelled' },
+      { kind: 'cancelled' },
+    ]);
+    // Calls made after sign-out are not sent at all.
+    await expect(api!.getUserPersonalDetails()).resolves.toEqual({ kind: 'cancelled' });
+    expect(signals).toHaveLength(2);
   });
 });
 

@@ -134,3 +134,61 @@ export const seriesType: fc.Arbitrary<unknown> = fc.oneof(
   ),
   fc.string({ maxLength: 10 }),
 );
+
+/** One series of a graph answer: a typed list of points, mostly, or anything else. */
+export const hostileServerSeries: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.record({ type: seriesType, values: hostileSeries }, { requiredKeys: [] }),
+  },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 'x', 3, []) },
+);
+
+/** A field that is mostly there with some value, sometimes a whole record of hostile values. */
+const hostileField = fc.oneof(
+  { weight: 4, arbitrary: hostileValue },
+  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 6 }), hostileValue) },
+);
+
+/** A record with the given fields, each present or not, each holding anything. */
+export const hostileRecord = (fields: readonly string[]): fc.Arbitrary<Record<string, unknown>> =>
+  fc.record(Object.fromEntries(fields.map((field) => [field, hostileField])), {
+    requiredKeys: [],
+  });
+
+/** An answer's status and body: mostly a 200 around `data`, sometimes a refusal or an expiry. */
+export const hostileAnswer = (
+  body: fc.Arbitrary<unknown>,
+): fc.Arbitrary<{ status: number; body?: unknown }> =>
+  fc.oneof(
+    { weight: 8, arbitrary: body.map((b) => ({ status: 200, body: b })) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(
+        { status: 500 },
+        { status: 404, body: { errors: [{ error_code: 'E-1', message: 'Missing' }] } },
+        { status: 200, body: 'not json' },
+        { status: 200 },
+      ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.constant({
+        status: 401,
+        body: { errors: [{ error_code: 'E-10010', message: 'Session timeOut' }] },
+      }),
+    },
+  );
+
+/** Every text of a rendered tree (`toJSON()` of the test renderer), in order. */
+export function renderedTexts(tree: unknown): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object')
+      walk((node as { children?: unknown }).children);
+  };
+  walk(tree);
+  return texts;
+}

@@ -9,16 +9,6 @@ import {
   type PortalAnswer,
 } from './signedOutHarness';
 
-// The phone's secret storage, in memory: the jest environment has no keychain.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
-
 const LOGIN = 'api/users/user_login';
 const CONFIG = 'api/meta_app/application_config';
 const GOOD_PASSWORD = 'Sunny#2024';
@@ -160,6 +150,26 @@ describe('sign-in outcomes', () => {
     });
     expect(await load('@hc/guestUserId')).toBe('77');
     expect(await load('@hc/jwtToken')).toBe('tok-123');
+  });
+
+  it('one sign-in at a time: two quick taps, or a tap while the session switches, send one login', async () => {
+    const calls = answerPortal({ [LOGIN]: admitted() });
+    const appStore = await renderSignedOut();
+    await fill('ann@example.com', GOOD_PASSWORD);
+    // The second tap comes while the reachability check of the first is still out.
+    let secondTap: Promise<void> | undefined;
+    jest.mocked(NetInfo.fetch).mockImplementationOnce(async () => {
+      secondTap = tapSignIn();
+      await secondTap;
+      return { isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>;
+    });
+    await tapSignIn();
+    expect(secondTap).toBeDefined();
+    await waitFor(() => expect(appStore.getState().userDataReducer.authToken).toBe('tok-123'));
+    await tapSignIn();
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('session-state')).toHaveTextContent('Logged In');
+    expect(calls.filter((call) => call.path === LOGIN)).toHaveLength(1);
   });
 
   it('fills the gaps of a sparse admitted answer: empty provider and roles, id from the user details', async () => {

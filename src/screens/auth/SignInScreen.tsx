@@ -68,7 +68,8 @@ export function SignInScreen() {
 
   const warn = (message: string) => showToast(message, SIGN_IN_TOAST_MS, 'warning');
 
-  const apply = (outcome: SignInOutcome) => {
+  /** True when the customer was admitted. */
+  const apply = (outcome: SignInOutcome): boolean => {
     setLoading(false);
     if (outcome.kind === 'toast') {
       warn(outcome.message);
@@ -76,24 +77,28 @@ export function SignInScreen() {
       form.setErrors({ password: outcome.message });
     } else {
       authContextApi.signIn(outcome.record);
+      return true;
     }
+    return false;
   };
 
   const signIn = async () => {
     if (signingIn.current) return;
     signingIn.current = true;
+    let admitted = false;
     try {
-      await attemptSignIn();
+      admitted = await attemptSignIn();
     } finally {
-      signingIn.current = false;
+      // Once admitted, the screen is on its way out: no second sign-in meanwhile.
+      if (!admitted) signingIn.current = false;
     }
   };
 
-  const attemptSignIn = async () => {
+  const attemptSignIn = async (): Promise<boolean> => {
     const { isConnected } = await getReachability();
     if (!isConnected) {
       warn(signInTexts.offline);
-      return;
+      return false;
     }
     try {
       const email = form.values.email ?? '';
@@ -101,14 +106,15 @@ export function SignInScreen() {
       const errors = checkSignInForm(email, entered);
       if (errors) {
         form.setErrors(errors);
-        return;
+        return false;
       }
       setLoading(true);
-      apply(classifyLoginOutcome(await login({ email: email.trim(), password: entered })));
+      return apply(classifyLoginOutcome(await login({ email: email.trim(), password: entered })));
     } catch (error) {
       recordError(error, 'sign-in');
       setLoading(false);
       warn(signInTexts.somethingWrong);
+      return false;
     }
   };
 

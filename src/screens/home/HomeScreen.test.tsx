@@ -310,6 +310,25 @@ describe('live refresh', () => {
     expect(appStore.getState().userDataReducer.authToken).toBe('');
   });
 
+  it.each<[Route]>([['inverter'], ['battery'], ['weather'], ['summary']])(
+    'an expired session on the %s call signs out once, with the message',
+    async (route) => {
+      answers[route] = {
+        status: 401,
+        body: { errors: [{ error_code: 'E-10010', message: 'Your session has ended' }] },
+      };
+      await showHome();
+      await finishRefresh();
+      if (route === 'summary') {
+        await choose('This Month');
+        await advance(2000);
+      }
+      expect(screen.getAllByText('Your session has ended')).toHaveLength(1);
+      await advance(600);
+      expect(appStore.getState().userDataReducer.authToken).toBe('');
+    },
+  );
+
   it('withdraws "Lifetime" when the power flow does not offer it', async () => {
     answers.flow = { status: 200, body: { ...liveBody, liftime_energy_details: undefined } };
     await showHome();
@@ -343,6 +362,20 @@ describe('an Enphase site', () => {
     const inverterChecks = sentTo('inverter').length;
     await advance(2 * 300000);
     expect(sentTo('inverter')).toHaveLength(inverterChecks);
+  });
+
+  it('stays on the week with one toast when its summary fails, and repeats nothing', async () => {
+    answers.inverter = { status: 200, body: { inverter_name: 'Enphase' } };
+    answers.summary = 'reject500';
+    await showHome();
+    await finishRefresh();
+    await advance(2000);
+    expect(screen.getByText('Error 500')).toBeOnTheScreen();
+    expect(screen.getByTestId('period-pill')).toHaveTextContent('This Week');
+    await advance(60000);
+    expect(sentTo('inverter')).toHaveLength(1);
+    expect(sentTo('summary')).toHaveLength(1);
+    expect(screen.queryByText('Error 500')).toBeNull();
   });
 });
 

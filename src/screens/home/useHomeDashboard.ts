@@ -35,7 +35,11 @@ export function useHomeDashboard() {
   // The selection as the next tap sees it, before the state has caught up.
   const selectedNow = useRef<HomePeriod>('Live');
 
+  // A site without live power (Enphase) stays on its period when its totals fail: back on
+  // "Live", its live refresh would choose the period again, and fail again, for ever.
+  const noLiveView = useRef(false);
   const backToLive = useCallback(() => {
+    if (noLiveView.current) return;
     setPeriodList(initialPeriodList());
     setSelected('Live');
   }, []);
@@ -62,7 +66,10 @@ export function useHomeDashboard() {
     selectedNow.current = selected;
   }, [selected]);
 
-  const weekForEnphase = useCallback(() => choosePeriod('Week'), [choosePeriod]);
+  const weekForEnphase = useCallback(() => {
+    noLiveView.current = true;
+    choosePeriod('Week');
+  }, [choosePeriod]);
   const live = useLivePower(calls, waits, {
     onFlowRecord: setFlowRecord,
     onBatteryCount: setBatteryCount,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import * as geometry from './chartGeometry';
 import EnergyChart, { type EnergyChartProps } from './EnergyChart';
@@ -90,6 +90,31 @@ describe('EnergyChart', () => {
 
     await fireEvent(surface, 'responderRelease', { nativeEvent: { locationX: 21, locationY: 50 } });
     expect(screen.queryByTestId('energy-chart-pointer-label')).toBeNull();
+  });
+
+  it('writes its axis and pointer labels in Poppins', async () => {
+    await render(<EnergyChart {...week} max={5} periodName="Week" />);
+    const surface = screen.getByTestId('energy-chart-touch');
+    await fireEvent(surface, 'responderGrant', { nativeEvent: { locationX: 12, locationY: 50 } });
+    await act(() => jest.advanceTimersByTime(LONG_PRESS_MS));
+    // Every node that holds a text, with the font it is drawn in.
+    const fonts: [string, unknown][] = [];
+    const walk = (node: unknown) => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node === null || typeof node !== 'object') return;
+      const { props, children } = node as { props: Record<string, unknown>; children?: unknown };
+      const text = (children as unknown[] | undefined)?.find((c) => typeof c === 'string');
+      if (typeof text === 'string') {
+        fonts.push([
+          text,
+          props.fontFamily ?? StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.fontFamily,
+        ]);
+      }
+      walk(children);
+    };
+    walk(screen.toJSON());
+    expect(fonts.length).toBeGreaterThan(15);
+    expect(fonts.filter(([, font]) => !String(font).startsWith('Poppins-'))).toEqual([]);
   });
 
   it('a short touch focuses a point with the strip but no label', async () => {

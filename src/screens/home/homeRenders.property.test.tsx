@@ -1,0 +1,165 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Provider } from 'react-redux';
+
+import { AppProvider, AuthProvider, ToastProvider } from '../../app';
+import {
+  firstUnreadable,
+  hostileAnswer,
+  hostileRecord,
+  hostileValue,
+  renderedTexts,
+  runs,
+} from '../../energy/testing/hostile';
+import { createAppStore, setUserData } from '../../state';
+import { HomeScreen } from './HomeScreen';
+
+type Route = 'inverter' | 'flow' | 'battery' | 'weather' | 'summary';
+const routeOf = (url: string): Route | undefined => {
+  if (url.includes('inverter_details')) return 'inverter';
+  if (url.includes('power_flow_live')) return 'flow';
+  if (url.includes('battery_details')) return 'battery';
+  if (url.includes('get_weather_details')) return 'weather';
+  if (url.includes('energy_details')) return 'summary';
+  return undefined;
+};
+
+const end = fc.oneof(fc.constantFrom<unknown>('PV', 'Load', 'GRID', 'Storage'), hostileValue);
+const reading = fc.oneof(hostileRecord(['currentPower', 'status']), hostileValue);
+const flowBody = fc.record(
+  {
+    unit: fc.oneof(fc.constantFrom('kW', 'W', 'MW'), hostileValue),
+    liftime_energy_details: hostileValue,
+    connections: fc.oneof(
+      fc.array(fc.record({ from: end, to: end }, { requiredKeys: [] }), { maxLength: 5 }),
+      hostileValue,
+    ),
+    production: reading,
+    home_usage: reading,
+    grid: reading,
+    battery: reading,
+  },
+  { requiredKeys: [] },
+);
+const bodies: Record<Route, fc.Arbitrary<unknown>> = {
+  inverter: fc.oneof(
+    fc.record({ inverter_name: fc.oneof(fc.constantFrom('Enphase', 'SolarEdge'), hostileValue) }),
+    hostileRecord(['inverter_name', 'data']),
+  ),
+  flow: flowBody,
+  battery: fc.oneof(hostileRecord(['batteryCount', 'data']), hostileValue),
+  weather: fc.record({
+    data: fc.oneof(
+      fc.record(
+        {
+          weather: fc.oneof(fc.constantFrom('rain', 'clear', 'clouds', 'snow'), hostileValue),
+          temperature: hostileValue,
+          daytime: fc.oneof(fc.constantFrom('day', 'night'), hostileValue),
+        },
+        { requiredKeys: [] },
+      ),
+      hostileValue,
+    ),
+  }),
+  summary: fc.record({
+    data: fc.oneof(
+      hostileRecord([
+        'total_production',
+        'home_usage',
+        'imported_from_grid',
+        'exported_to_grid',
+        'battery_charge',
+        'battery_discharge',
+        'battery_count',
+      ]),
+      hostileValue,
+    ),
+  }),
+};
+const answers = fc.record({
+  inverter: hostileAnswer(bodies.inverter),
+  flow: hostileAnswer(bodies.flow),
+  battery: hostileAnswer(bodies.battery),
+  weather: hostileAnswer(bodies.weather),
+  summary: hostileAnswer(bodies.summary),
+});
+
+const Tabs = createBottomTabNavigator();
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function checkScreen(stage: string) {
+  const bad = firstUnreadable(renderedTexts(screen.toJSON()));
+  if (bad !== undefined) throw new Error(`${stage}: "${bad}" on screen`);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 2, 15, 12, 0, 0));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the home screen on generated answers', () => {
+  it('shows live values and a period summary without an unreadable text', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        answers,
+        fc.constantFrom('This Week', 'This Month', 'This Year'),
+        async (answered, period) => {
+          jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+            const route = routeOf(String(input));
+            const answer = route ? answered[route] : { status: 404 };
+            const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+            return new Response(text, { status: answer.status });
+          });
+          const appStore = createAppStore();
+          appStore.dispatch(
+            setUserData({
+              userData: { site_id: 'S-1', latitude: 37.4, longitude: -122.1 },
+              roleAndPermission: {},
+              extraUserData: {},
+              token: 'tok',
+            }),
+          );
+          const view = await render(
+            <Provider store={appStore}>
+              <ToastProvider>
+                <AppProvider>
+                  <AuthProvider>
+                    <NavigationContainer>
+                      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+                        <Tabs.Screen name="Home" component={HomeScreen} />
+                      </Tabs.Navigator>
+                    </NavigationContainer>
+                  </AuthProvider>
+                </AppProvider>
+              </ToastProvider>
+            </Provider>,
+          );
+          try {
+            await advance(2000);
+            checkScreen('live');
+            const pill = screen.queryByTestId('period-pill');
+            if (pill) {
+              await fireEvent.press(pill);
+              const entry = within(screen.getByTestId('period-menu')).queryByText(period);
+              if (entry) {
+                await fireEvent.press(entry);
+                await advance(2000);
+                checkScreen(period);
+              }
+            }
+          } finally {
+            await view.unmount();
+            await advance(1000);
+          }
+        },
+      ),
+      runs(80),
+    );
+  });
+});
