@@ -13,6 +13,8 @@ export type BatteryDetails = {
   backupReserve: unknown;
   /** `undefined` when the answer has no list: the summary header is then left out. */
   batteries: BatteryRecord[] | undefined;
+  /** The answer as it came, for the copy kept on the phone. */
+  body: Record<string, unknown>;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -28,6 +30,7 @@ export function readBatteryDetails(body: unknown): BatteryDetails {
     units: textOf(record.units),
     backupReserve: record.backup_reserve,
     batteries: Array.isArray(list) ? list.filter(isRecord) : undefined,
+    body: record,
   };
 }
 

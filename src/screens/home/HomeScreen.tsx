@@ -8,16 +8,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { usePushDuties } from '../../app';
+import { OfflineBanner, usePushDuties } from '../../app';
 import { colors } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
+import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
 import { BrandMark } from './pictures';
 import { liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
 import { useHomeDashboard } from './useHomeDashboard';
+import { useKeptLive } from './useKeptLive';
 import {
   backdropChoice,
   colourWithOpacity,
@@ -33,6 +35,7 @@ const BAND_HEIGHT = 40;
 export function HomeScreen() {
   const home = useHomeDashboard();
   usePushDuties('home');
+  const kept = useKeptLive(home.live, home.lastRead);
   const window = useWindowDimensions();
   const restartKey = home.restartCount;
   const isLive = home.selected === 'Live';
@@ -48,9 +51,13 @@ export function HomeScreen() {
   const backdrop = backdropChoice(home.selected, home.weather.daytime, home.sceneKey);
   const night = isLive && daytimeOf(home.weather.daytime) === 'night';
   const textColour = night ? textColours.night : textColours.day;
-  const playing = home.animationEnabled && home.focused;
+  // Values that are not live are never animated as if they were.
+  const playing =
+    home.animationEnabled && home.focused && (!isLive || kept.freshness.state === 'fresh');
   const weatherText = home.weather.weather;
-  const { live, summary, flowRecord } = home;
+  const { summary } = home;
+  const live = kept.live;
+  const flowRecord = (isLive && kept.keptRecord) || home.flowRecord;
 
   const values = isLive
     ? {
@@ -76,6 +83,7 @@ export function HomeScreen() {
           halcyra
         </Text>
       </View>
+      {isLive && kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
       <ScrollView
         scrollEnabled={window.height <= SCROLL_MAX_HEIGHT}
         contentContainerStyle={styles.content}
@@ -126,6 +134,7 @@ export function HomeScreen() {
         <Text style={[styles.description, { color: textColour }]} testID="flow-description">
           {flowRecord.descriptionText}
         </Text>
+        {isLive ? <FreshnessStamp freshness={kept.freshness} night={night} /> : null}
         <FlowPicture
           record={flowRecord}
           production={values.production}
