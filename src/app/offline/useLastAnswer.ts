@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  loadLastAnswer,
-  saveLastAnswer,
-  type LastAnswer,
-  type LastDataKind,
-} from '../../service';
+import { loadLastAnswer, saveLastAnswer, type LastAnswer, type LastDataKind } from '../../service';
 import { customerIdOf, useAppSelector } from '../../state';
 import { useNetworkStatus } from '../network/NetworkStatusProvider';
 
@@ -13,8 +8,8 @@ export type KeptAnswer = {
   offline: boolean;
   /** The customer's last good answer of this kind, if one is kept. */
   kept: LastAnswer | undefined;
-  /** Keeps a good answer as the new last one. */
-  keep: (body: Record<string, unknown>) => void;
+  /** Keeps a good answer, read at `savedAt` (now by default), as the new last one. */
+  keep: (body: Record<string, unknown>, savedAt?: number) => void;
 };
 
 /** The last good answer of one live screen, kept on the phone for the signed-in customer. */
@@ -39,8 +34,8 @@ export function useLastAnswer(kind: LastDataKind): KeptAnswer {
   }, [customerId, kind]);
 
   const keep = useCallback(
-    (body: Record<string, unknown>) => {
-      const answer = { savedAt: Date.now(), body };
+    (body: Record<string, unknown>, savedAt = Date.now()) => {
+      const answer = { savedAt, body };
       setHeld({ customerId, answer });
       void saveLastAnswer(customerId, kind, answer);
     },

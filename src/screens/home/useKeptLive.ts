@@ -23,7 +23,7 @@ export function useKeptLive(live: Fields, lastRead: { at?: number; failed: boole
   const { offline, kept, keep } = useLastAnswer('live');
   const readAt = lastRead.at;
   useEffect(() => {
-    if (readAt !== undefined) keep(live);
+    if (readAt !== undefined) keep(live, readAt);
     // Each read is kept once, when it lands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readAt]);
