@@ -114,7 +114,9 @@ describe('offline', () => {
   it('opened without a network, shows the kept values with the banner, not animated', async () => {
     const readAt = new Date(2026, 5, 16, 9, 5).getTime();
     await saveLastAnswer('42', 'live', { savedAt: readAt, body: liveBody(5.5) });
-    portalWith('network');
+    const weather = { weather: 'clear', temperature: 64, daytime: 'day' };
+    await saveLastAnswer('42', 'weather', { savedAt: readAt, body: weather });
+    fakePortal({});
     await showHome();
     await network.offline();
     await settle();
@@ -128,6 +130,7 @@ describe('offline', () => {
       ),
     ).toBeOnTheScreen();
     expect(stamp()).toHaveTextContent('Offline – last updated 2 h ago');
+    expect(screen.getByTestId('temperature')).toHaveTextContent('64° F');
     expect(solarLinePlays()).toBe(false);
   });
 
