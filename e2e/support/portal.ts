@@ -2,10 +2,10 @@
 import { expect, type Page } from '@playwright/test';
 import { demoAccounts } from '../../devportal/src/db';
 import { demoPassword } from '../../devportal/src/main';
+import { SPLASH_MS } from '../../src/app/startup/splashTiming';
 import { E2E_PORTAL_URL } from './env';
 
-/** How long the app's splash shows (SPLASH_MS of src/app/startup; that module needs React Native). */
-export const SPLASH_MS = 3000;
+export { SPLASH_MS };
 
 export interface Account {
   email: string;
@@ -105,7 +105,7 @@ export async function holdClock(page: Page) {
 
 /**
  * Opens the app and waits out the splash. With `fastClock`, Playwright's clock is installed
- * first and the splash's 3000 ms are run at once.
+ * first and the splash's time is run at once.
  */
 export async function openApp(page: Page, { fastClock = false } = {}) {
   if (fastClock) await holdClock(page);

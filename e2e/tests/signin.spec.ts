@@ -48,7 +48,9 @@ test('a homeowner without a site lands on Accounts; Home, Energy and Battery sta
   await expect(page.getByLabel('Sign Out')).toBeVisible();
   for (const name of SITE_TABS) {
     expect(await labelOpacity(page, name)).toBe('0.4');
-    await tab(page, name).click();
+    await expect(tab(page, name)).toBeDisabled();
+    // A press anyway (the finger does not know) still leaves the customer on Accounts.
+    await tab(page, name).click({ force: true });
     await expect(accountsTab).toHaveAttribute('aria-selected', 'true');
   }
   await tab(page, 'Chat').click();

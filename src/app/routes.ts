@@ -100,7 +100,8 @@ export type UnauthStackParamList = SharedChatParamList & {
   [MAIN_SCREEN]: undefined;
   [GUEST_USER_SCREEN]: undefined;
   [FORGOT_EMAIL]: undefined;
-  [FORGOT_EMAIL_QUETION]: undefined;
+  /** `nextData`: the security questions the e-mail search found, read tolerantly there. */
+  [FORGOT_EMAIL_QUETION]: { nextData?: unknown } | undefined;
   [FORGOT_PASSWORD]: undefined;
   [VERIFY_OTP]: undefined;
   [NEW_PASSWORD]: undefined;
@@ -128,18 +129,21 @@ export type AccountStackParamList = SharedChatParamList & {
   [ACCOUNTS_DETAILS]:
     | { from?: string; onTouchNotiWhileAppActive?: boolean; screen?: string; reset?: boolean }
     | undefined;
-  [USER_DETAILS_SCREEN]: { from?: string } | undefined;
-  [SYSTEM_DETAILS_SCREEN]: AccountSectionParams;
-  [PHOTOSANDDOC_SCREEN]: undefined;
   [SIGNED_CONTRACT_SCREEN]: undefined;
-  [PROJECT_TIMELINE_SCREEN]: undefined;
-  [PAYMENT_SCREEN]: undefined;
-  [HELP_SCREEN]: undefined;
-  [REFERRAL_SCREEN]: undefined;
   [REFERRAL_COMP]: undefined;
-  [NOTIFICATION]: undefined;
-  [RESET_PASSWORD_SCREEN]: undefined;
-};
+} & { [R in AccountSectionRoute]: AccountSectionParams };
+
+/** The account sections that rows of the accounts menu open. */
+export type AccountSectionRoute =
+  | typeof USER_DETAILS_SCREEN
+  | typeof SYSTEM_DETAILS_SCREEN
+  | typeof PROJECT_TIMELINE_SCREEN
+  | typeof PHOTOSANDDOC_SCREEN
+  | typeof PAYMENT_SCREEN
+  | typeof REFERRAL_SCREEN
+  | typeof NOTIFICATION
+  | typeof HELP_SCREEN
+  | typeof RESET_PASSWORD_SCREEN;
 
 export type MenuTabParamList = {
   [TAB_ROUTES.Home]: undefined;

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { LABEL_COLOR } from '../energy';
 import { Fontfamily } from '../service';
 
 // The app's look in one place: every colour, spacing step, corner radius and text size that
@@ -66,6 +67,83 @@ export const palette = {
   peach: '#FFE0C9',
   aqua: '#C9F6FF',
   cream: '#FFF0D9',
+  /** Texts on the home picture by day, and the period pill. */
+  ink: '#1E2A32',
+  /** Card titles on the home picture. */
+  slate: '#5C6770',
+  /** The live dot and the battery bolt. */
+  liveGreen: '#27AE60',
+  /** Light panels: the energy cards of the grid flows, the solar offset, the storm's foot. */
+  fogGrey: '#F7F7F7',
+  borderGrey: '#EFEFEF',
+  /** The energy chart: its flows, pointer dots, axis and pointer label. */
+  usageYellow: '#FFC300',
+  productionBlue: '#0098DB',
+  gridGrey: '#464646',
+  pointerBlue: '#24BCFF',
+  pointerYellow: '#FFCF35',
+  /** The parsers' axis label colour, which the chart's y axis shares. */
+  axisGrey: LABEL_COLOR,
+  ruleGrey: '#D3D3D3',
+  stripBlack: '#292929',
+  labelBlack: '#1E1E1E',
+  /** The range calendar: its ground, weekday headers and days out of reach. */
+  calendarNight: '#1C1F26',
+  weekdayGrey: '#BDBDBD',
+  disabledGrey: '#6B6B6B',
+  /** The energy cards: gradient ends and icon squares. */
+  productionDeep: '#005FB9',
+  productionLight: '#46A5FF',
+  productionIcon: '#0B6FCC',
+  usageCream: '#FFF1C3',
+  usageShell: '#FFFCF4',
+  usageIcon: '#FFE99F',
+  gridIcon: '#E8E8E8BF',
+  chargeMint: '#E7FFE5',
+  chargeShell: '#EEFFEB',
+  chargeIcon: '#54FD4652',
+  dischargeRose: '#FFE6E6',
+  dischargeShell: '#FFEAEA',
+  dischargeIcon: '#FD464664',
+  /** The environment cards and the solar offset bars. */
+  impactMint: '#F1FAF0',
+  offsetGold: '#EDB400',
+  /** Weather backdrops of the home tab, top colour first, and the logo band above them. */
+  sunAmber: '#F7B334',
+  sunCream: '#FFFAF2',
+  sunBand: 'rgba(255, 232, 188, 1)',
+  cloudSky: '#7BE0FF71',
+  cloudWhite: '#F5F4F3',
+  cloudBand: 'rgba(230, 250, 255, 1)',
+  snowBand: 'rgba(239, 239, 239, 1)',
+  stormTeal: '#007CA2A8',
+  stormBand: 'rgba(185, 238, 255, 1)',
+  nightNavy: '#003060',
+  nightDeep: '#001C31',
+  nightBand: 'rgba(0, 56, 113, 1)',
+} as const;
+
+/** The drawings of the app (house, brand mark, impact pictures): their own colours. */
+export const artwork = {
+  sunOrange: '#F5A623',
+  chimneyBrick: '#9C5B45',
+  wallCream: '#F4EDE4',
+  wallShade: '#E3D8CA',
+  roofSlate: '#5B6770',
+  roofLight: '#6E7B85',
+  panelBlue: '#1F4E8C',
+  panelFrame: '#9CC3F0',
+  doorBrown: '#8A5A3C',
+  knobGold: '#F2C14E',
+  windowBlue: '#9FD3F2',
+  lawnGreen: '#7CC576',
+  iconGrey: '#4A5560',
+  treeGreen: '#4CAF50',
+  treeLight: '#66BB6A',
+  treeDark: '#43A047',
+  trunkBrown: '#8D6E63',
+  smokeCloud: '#B0BEC5',
+  emissionRed: '#E53935',
 } as const;
 
 /** See-through layers laid over a screen. */
@@ -78,8 +156,13 @@ export const scrims = {
   dark20: 'rgba(0, 0, 0, 0.2)',
   /** Behind the confirmation card of the customer-care form. */
   dark80: 'rgba(0, 0, 0, 0.8)',
+  /** Behind the range calendar. */
+  dark35: 'rgba(0,0,0,0.35)',
   /** Over the sign-in picture. */
   light50: 'rgba(255, 255, 255, 0.5)',
+  /** The weather pill by day and at night. */
+  light70: 'rgba(255, 255, 255, 0.7)',
+  light15: 'rgba(255, 255, 255, 0.15)',
 } as const;
 
 /**
@@ -161,4 +244,4 @@ export const typography = {
 } as const;
 
 /** Everything above, for code that wants one import. */
-export const theme = { palette, scrims, colors, spacing, radii, typography } as const;
+export const theme = { palette, artwork, scrims, colors, spacing, radii, typography } as const;

@@ -1,3 +1,4 @@
+import { LABEL_COLOR } from './colours';
 import { finiteNumber } from './display';
 import { roundFixed } from './rounding';
 
@@ -25,7 +26,6 @@ export interface ChartPoint {
   [field: string]: unknown;
 }
 
-export const LABEL_COLOR = '#717171';
 export const LABEL_WIDTH = 60;
 
 export interface GraphScale {

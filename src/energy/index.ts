@@ -1,13 +1,5 @@
-export {
-  periods,
-  periodNames,
-  findPeriod,
-  serverTimeUnit,
-  monthNames,
-  shortMonthNames,
-  avatarColors,
-  otherAvatarColor,
-} from './periods';
+export { periods, findPeriod, monthNames, shortMonthNames } from './periods';
+export { avatarColors, otherAvatarColor, LABEL_COLOR } from './colours';
 export type { PeriodName, PeriodInfo } from './periods';
 export {
   localDateText,
@@ -15,7 +7,6 @@ export {
   formatDefaultMonth,
   formatDefaultYear,
   defaultFormatWeek,
-  isLeapYear,
   lastDateOfMonth,
   check30DaysRange,
   get30thDate,
@@ -53,7 +44,6 @@ export {
   monthGraphParser,
   yearGraphParser,
   ordinalSuffix,
-  LABEL_COLOR,
   LABEL_WIDTH,
 } from './graphParsers';
 export type {

@@ -1,4 +1,4 @@
-import { avatarColors, otherAvatarColor } from './periods';
+import { avatarColors, otherAvatarColor } from './colours';
 
 /** "1234567.891" -> "1,234,567.891"; "0" for zero, the empty text or no value. */
 export const applyAmountCommaMask = (amount?: number | string | null): string => {

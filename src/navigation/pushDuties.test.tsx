@@ -39,14 +39,6 @@ jest.mock(
   'expo-task-manager',
   () => jest.requireActual('../platform/testing/fakeExpoNotifications').expoTaskManager,
 );
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
 
 // ---- the portal, answered at the fetch level -------------------------------------------------
 
@@ -232,7 +224,12 @@ describe('start-up and messages outside the screens', () => {
     expect(pushFake.state.permissionRequests).toHaveLength(1);
 
     (AppState as { currentState: string }).currentState = 'background';
-    await act(() => pushFake.pushInBackground({ title: 'Inspection', message: 'Passed' }));
+    let results: unknown[] = [];
+    await act(async () => {
+      results = await pushFake.pushInBackground({ title: 'Inspection', message: 'Passed' });
+    });
+    // iOS hears that no background data was fetched.
+    expect(results).toEqual([1]);
     await act(() => pushFake.pushInBackground({}));
     expect(pushFake.state.scheduled.map((request) => request.content)).toEqual([
       expect.objectContaining({ title: 'Inspection', body: 'Passed', vibrate: [0, 300] }),

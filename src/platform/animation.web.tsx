@@ -5,6 +5,7 @@ import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
+import { startFrameTimer } from './frameTimer';
 import { useReducedMotion } from './motion';
 
 export type { AnimationDocument, VectorAnimationProps } from './animation.types';
@@ -25,10 +26,11 @@ export function VectorAnimation({
   const reducedMotion = useReducedMotion();
   const host = useRef<View>(null);
   const item = useRef<AnimationItem | null>(null);
-  const latest = useRef({ speed, autoPlay, reducedMotion, stillProgress });
+  const stopTimer = useRef<() => void>(() => {});
+  const latest = useRef<Pace>({ speed, autoPlay, loop, reducedMotion, stillProgress });
 
   useEffect(() => {
-    latest.current = { speed, autoPlay, reducedMotion, stillProgress };
+    latest.current = { speed, autoPlay, loop, reducedMotion, stillProgress };
   });
 
   useEffect(() => {
@@ -37,6 +39,10 @@ export function VectorAnimation({
     if (!container) return;
     let animation: AnimationItem | null = null;
     let gone = false;
+    const pace = () => {
+      stopTimer.current();
+      if (animation) stopTimer.current = applyPace(animation, latest.current);
+    };
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (gone) return;
       animation = lottie.loadAnimation({
@@ -48,42 +54,59 @@ export function VectorAnimation({
         animationData: JSON.parse(JSON.stringify(source)),
         rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
       });
-      // Draw at the document's own frame rate (30 a second for ours), not on every display
-      // frame: the motion looks the same and the page paints half as often.
-      animation.setSubframe(false);
       item.current = animation;
-      applyPace(animation, latest.current);
+      pace();
     });
+    document.addEventListener('visibilitychange', pace);
     return () => {
       gone = true;
+      document.removeEventListener('visibilitychange', pace);
+      stopTimer.current();
       item.current = null;
       animation?.destroy();
     };
   }, [source, loop, resizeMode]);
 
   useEffect(() => {
-    if (item.current) applyPace(item.current, { speed, autoPlay, reducedMotion, stillProgress });
-  }, [speed, autoPlay, reducedMotion, stillProgress]);
+    if (!item.current) return;
+    stopTimer.current();
+    stopTimer.current = applyPace(item.current, {
+      speed,
+      autoPlay,
+      loop,
+      reducedMotion,
+      stillProgress,
+    });
+  }, [speed, autoPlay, loop, reducedMotion, stillProgress]);
 
   return <View ref={host} style={style} testID={testID} />;
 }
 
-type Pace = { speed: number; autoPlay: boolean; reducedMotion: boolean; stillProgress: number };
+type Pace = {
+  speed: number;
+  autoPlay: boolean;
+  loop: boolean;
+  reducedMotion: boolean;
+  stillProgress: number;
+};
 
+/** Puts the animation in the state the props ask for; returns what stops its timer. */
 function applyPace(
   animation: AnimationItem,
-  { speed, autoPlay, reducedMotion, stillProgress }: Pace,
-): void {
+  { speed, autoPlay, loop, reducedMotion, stillProgress }: Pace,
+): () => void {
+  const last = Math.max(0, animation.totalFrames - 1);
   if (reducedMotion) {
-    const last = Math.max(0, animation.totalFrames - 1);
     animation.goToAndStop(Math.round(last * stillProgress), true);
-    return;
+    return () => {};
   }
-  if (speed === 0) {
-    animation.pause();
-    return;
-  }
-  animation.setSpeed(Math.abs(speed));
-  animation.setDirection(speed < 0 ? -1 : 1);
-  if (autoPlay) animation.play();
+  if (speed === 0 || !autoPlay || document.visibilityState === 'hidden') return () => {};
+  return startFrameTimer({
+    totalFrames: animation.totalFrames,
+    frameRate: animation.frameRate,
+    from: Math.round(animation.currentFrame),
+    speed,
+    loop,
+    draw: (frame) => animation.goToAndStop(frame, true),
+  });
 }

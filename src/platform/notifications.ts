@@ -7,6 +7,7 @@ import type {
   PushMessage,
   Unsubscribe,
 } from './notifications.types';
+import { isRecord } from './records';
 
 export const BACKGROUND_PUSH_TASK = 'halcyra-background-push';
 
@@ -23,9 +24,6 @@ async function quietly(step: () => Promise<unknown>): Promise<void> {
     // nothing to do
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -109,12 +107,15 @@ export const registerBackgroundMessageHandler: NotificationsAdapter['registerBac
 
 function defineBackgroundTask() {
   if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
+    // iOS is told that no background data was fetched: the message is only shown.
+    const done = Notifications.BackgroundNotificationTaskResult.NoData;
     TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-      if (error) return;
+      if (error) return done;
       // In the foreground the foreground listener has the message already.
-      if (AppState.currentState === 'active') return;
+      if (AppState.currentState === 'active') return done;
       const message = backgroundMessage(data);
       if (message) backgroundHandler?.(message);
+      return done;
     });
   }
 }

@@ -41,6 +41,7 @@ export const expoNotifications = {
   DEFAULT_ACTION_IDENTIFIER,
   AndroidImportance: { HIGH: 6, DEFAULT: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
   setNotificationChannelAsync: async (id: string, channel: Record<string, unknown>) => {
     state.channels.push({ id, channel });
     return { id, ...channel };
@@ -130,14 +131,18 @@ export const pushFake = {
     const notification = { date: 0, request: { ...request, identifier: 'x', trigger: null } };
     for (const listener of [...received]) listener(notification);
   },
-  /** A data message handed to the background task, as the library hands it over. */
+  /** A data message handed to the background tasks, as the library hands it over; their results. */
   async pushInBackground(data: Record<string, string>) {
+    const results: unknown[] = [];
     for (const [, task] of tasks) {
-      await task({
-        data: { data: { dataString: JSON.stringify(data) }, notification: null },
-        error: null,
-      });
+      results.push(
+        await task({
+          data: { data: { dataString: JSON.stringify(data) }, notification: null },
+          error: null,
+        }),
+      );
     }
+    return results;
   },
   tap(actionIdentifier?: string) {
     const response = tapResponse(actionIdentifier);

@@ -1,4 +1,5 @@
 import { formatDecimals, readNumber } from '../../energy';
+import { isRecord } from '../../platform';
 
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -16,9 +17,6 @@ export type BatteryDetails = {
   /** The answer as it came, for the copy kept on the phone. */
   body: Record<string, unknown>;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the body of the battery details answer (its fields sit at the top level). */
 export function readBatteryDetails(body: unknown): BatteryDetails {

@@ -95,7 +95,7 @@ export function HelpScreen() {
 
   const back = () => {
     const from = (route.params as HelpParams)?.from;
-    if (from === EMPTY_BATTERY_SCREEN) navigation.navigate(TAB_ROUTES.Battery as never);
+    if (from === EMPTY_BATTERY_SCREEN) navigation.navigate(TAB_ROUTES.Battery);
     else navigation.goBack();
   };
 

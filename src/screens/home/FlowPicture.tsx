@@ -9,6 +9,7 @@ import { lineAnimations } from './animations';
 import { lineArrow } from './flowArrow';
 import type { FlowRecord } from './flowRules';
 import { BatteryIcon, GridIcon, HousePicture } from './pictures';
+import { palette } from '../../controls';
 
 // Drawn on a 390-wide design and scaled to the window width. The line boxes match the
 // canvases of scripts/animations/scenes.ts, so each line meets the house and its card.
@@ -23,7 +24,7 @@ const box = {
   homeUsage: { left: 120, top: 226, width: 150 },
 };
 
-export const textColours = { day: '#1E2A32', night: '#FFFFFF' };
+export const textColours = { day: palette.ink, night: palette.white };
 const DIMMED_CARD = 0.6;
 const DIMMED_LINE = 0.4;
 
@@ -183,9 +184,9 @@ const styles = StyleSheet.create({
   productionTitle: { fontFamily: Fontfamily.Regular, fontSize: 13 },
   productionValue: { fontFamily: Fontfamily.SemiBold, fontSize: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -195,6 +196,6 @@ const styles = StyleSheet.create({
   cardsRow: { flexDirection: 'row', paddingHorizontal: 16, gap: 16 },
   sideCard: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
   sideCardText: { flexShrink: 1 },
-  cardTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: '#5C6770' },
-  cardValue: { fontFamily: Fontfamily.SemiBold, fontSize: 15, color: '#1E2A32' },
+  cardTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: palette.slate },
+  cardValue: { fontFamily: Fontfamily.SemiBold, fontSize: 15, color: palette.ink },
 });

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { OfflineBanner, usePushDuties } from '../../app';
-import { colors } from '../../controls';
+import { colors, palette, scrims } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
 import { FreshnessStamp } from './FreshnessStamp';
@@ -80,7 +80,7 @@ export function HomeScreen() {
     <View style={[styles.screen, { backgroundColor: colourWithOpacity(backdrop.gradient[2]) }]}>
       <View style={[styles.band, { backgroundColor: backdrop.band }]} testID="home-band">
         <BrandMark />
-        <Text style={[styles.brand, { color: night ? textColours.night : '#2873BA' }]}>
+        <Text style={[styles.brand, { color: night ? textColours.night : palette.brandBlue }]}>
           halcyra
         </Text>
       </View>
@@ -161,7 +161,12 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   screen: { flex: 1 },
   band: {
     height: BAND_HEIGHT,
@@ -185,12 +190,12 @@ const styles = StyleSheet.create({
   temperature: { fontFamily: Fontfamily.SemiBold, fontSize: 34 },
   degreeUnit: { fontSize: 22 },
   weatherPill: {
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: scrims.light70,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  weatherPillNight: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  weatherPillNight: { backgroundColor: scrims.light15 },
   weatherLabel: { fontFamily: Fontfamily.Medium, fontSize: 13 },
   selectorRow: { paddingHorizontal: 16, paddingTop: 8 },
   description: { paddingTop: 12, minHeight: 54 },
@@ -201,7 +206,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: scrims.dark40,
     alignItems: 'center',
     justifyContent: 'center',
   },

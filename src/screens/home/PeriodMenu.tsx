@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontfamily } from '../../service';
 import { Chevron } from './pictures';
+import { palette } from '../../controls';
 
 export type HomePeriod = 'Live' | 'Week' | 'Month' | 'Year' | 'Lifetime';
 
@@ -25,7 +26,7 @@ export const periodLabel = (period: HomePeriod): string =>
 export const menuLabel = (period: HomePeriod): string =>
   period === 'Live' || period === 'Lifetime' ? ` ${period}` : `This ${period}`;
 
-const LIVE_DOT = '#27AE60';
+const LIVE_DOT = palette.liveGreen;
 
 export interface PeriodMenuProps {
   selected: HomePeriod;
@@ -66,7 +67,7 @@ export function PeriodMenu({
       >
         {selected === 'Live' ? <View style={styles.dot} testID="live-dot" /> : null}
         <Text style={styles.pillText}>{periodLabel(selected)}</Text>
-        <Chevron up={open} color="#1E2A32" />
+        <Chevron up={open} color={palette.ink} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="period-menu-outside" />
@@ -101,25 +102,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 18,
     paddingHorizontal: 14,
     height: 36,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_DOT },
-  pillText: { fontFamily: Fontfamily.Medium, fontSize: 14, color: '#1E2A32' },
+  pillText: { fontFamily: Fontfamily.Medium, fontSize: 14, color: palette.ink },
   menu: {
     position: 'absolute',
     minWidth: 170,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     paddingVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -131,11 +132,11 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#2873BA',
+    borderColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  radioMark: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2873BA' },
-  entryText: { fontFamily: Fontfamily.Regular, fontSize: 14, color: '#1E2A32' },
+  radioMark: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.brandBlue },
+  entryText: { fontFamily: Fontfamily.Regular, fontSize: 14, color: palette.ink },
 });

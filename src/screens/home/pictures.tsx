@@ -1,17 +1,18 @@
 // The home picture's drawings: brand mark, house with roof panels, grid and battery icons.
 import Svg, { Circle, G, Line, Path, Polygon, Rect } from 'react-native-svg';
+import { artwork, palette } from '../../controls';
 
 export function BrandMark({ size = 24 }: { size?: number }) {
   const rays = Array.from({ length: 8 }, (_, k) => k * 45);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <G stroke="#F5A623" strokeWidth={2} strokeLinecap="round">
+      <G stroke={artwork.sunOrange} strokeWidth={2} strokeLinecap="round">
         {rays.map((angle) => (
           <Line key={angle} x1={12} y1={1.5} x2={12} y2={4} transform={`rotate(${angle} 12 12)`} />
         ))}
       </G>
-      <Circle cx={12} cy={12} r={5.5} fill="#F5A623" />
-      <Path d="M6.5 15.5 Q12 10 17.5 15.5" stroke="#2873BA" strokeWidth={2} fill="none" />
+      <Circle cx={12} cy={12} r={5.5} fill={artwork.sunOrange} />
+      <Path d="M6.5 15.5 Q12 10 17.5 15.5" stroke={palette.brandBlue} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -24,13 +25,13 @@ export function HousePicture({ width, height }: { width: number; height: number 
   return (
     <Svg width={width} height={height} viewBox="0 0 200 160">
       {/* chimney */}
-      <Rect x={52} y={18} width={14} height={26} fill="#9C5B45" />
+      <Rect x={52} y={18} width={14} height={26} fill={artwork.chimneyBrick} />
       {/* walls */}
-      <Rect x={20} y={70} width={160} height={90} fill="#F4EDE4" />
-      <Rect x={20} y={70} width={160} height={8} fill="#E3D8CA" />
+      <Rect x={20} y={70} width={160} height={90} fill={artwork.wallCream} />
+      <Rect x={20} y={70} width={160} height={8} fill={artwork.wallShade} />
       {/* roof */}
-      <Polygon points="100,0 0,74 200,74" fill="#5B6770" />
-      <Polygon points="100,8 12,72 188,72" fill="#6E7B85" />
+      <Polygon points="100,0 0,74 200,74" fill={artwork.roofSlate} />
+      <Polygon points="100,8 12,72 188,72" fill={artwork.roofLight} />
       {/* panels on the right slope */}
       <G transform="translate(112 18) skewY(36)">
         {panels.map(({ row, col, key }) => (
@@ -40,23 +41,23 @@ export function HousePicture({ width, height }: { width: number; height: number 
             y={row * 12 - col * 0}
             width={20}
             height={10}
-            fill="#1F4E8C"
-            stroke="#9CC3F0"
+            fill={artwork.panelBlue}
+            stroke={artwork.panelFrame}
             strokeWidth={0.8}
           />
         ))}
       </G>
       {/* door and windows */}
-      <Rect x={88} y={110} width={26} height={50} rx={2} fill="#8A5A3C" />
-      <Circle cx={108} cy={136} r={1.8} fill="#F2C14E" />
+      <Rect x={88} y={110} width={26} height={50} rx={2} fill={artwork.doorBrown} />
+      <Circle cx={108} cy={136} r={1.8} fill={artwork.knobGold} />
       <Rect
         x={36}
         y={96}
         width={34}
         height={30}
         rx={2}
-        fill="#9FD3F2"
-        stroke="#FFFFFF"
+        fill={artwork.windowBlue}
+        stroke={palette.white}
         strokeWidth={3}
       />
       <Rect
@@ -65,14 +66,14 @@ export function HousePicture({ width, height }: { width: number; height: number 
         width={34}
         height={30}
         rx={2}
-        fill="#9FD3F2"
-        stroke="#FFFFFF"
+        fill={artwork.windowBlue}
+        stroke={palette.white}
         strokeWidth={3}
       />
-      <Line x1={53} y1={96} x2={53} y2={126} stroke="#FFFFFF" strokeWidth={2} />
-      <Line x1={149} y1={96} x2={149} y2={126} stroke="#FFFFFF" strokeWidth={2} />
+      <Line x1={53} y1={96} x2={53} y2={126} stroke={palette.white} strokeWidth={2} />
+      <Line x1={149} y1={96} x2={149} y2={126} stroke={palette.white} strokeWidth={2} />
       {/* lawn line */}
-      <Rect x={0} y={156} width={200} height={4} rx={2} fill="#7CC576" />
+      <Rect x={0} y={156} width={200} height={4} rx={2} fill={artwork.lawnGreen} />
     </Svg>
   );
 }
@@ -81,7 +82,7 @@ export function HousePicture({ width, height }: { width: number; height: number 
 export function GridIcon({ size = 28 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28">
-      <G stroke="#4A5560" strokeWidth={1.6} strokeLinejoin="round" fill="none">
+      <G stroke={artwork.iconGrey} strokeWidth={1.6} strokeLinejoin="round" fill="none">
         <Path d="M9 26 L13 4 L15 4 L19 26" />
         <Path d="M5 9 H23 M7 14 H21" />
         <Path d="M10.5 18 L17.5 24 M17.5 18 L10.5 24 M11.5 12 L16.5 16 M16.5 12 L11.5 16" />
@@ -100,12 +101,12 @@ export function BatteryIcon({ size = 28 }: { size?: number }) {
         width={14}
         height={21}
         rx={2.5}
-        stroke="#4A5560"
+        stroke={artwork.iconGrey}
         strokeWidth={1.6}
         fill="none"
       />
-      <Rect x={11} y={2} width={6} height={3} rx={1} fill="#4A5560" />
-      <Path d="M15 9 L10.5 16 H14 L12.5 22 L17.5 14 H14 Z" fill="#27AE60" />
+      <Rect x={11} y={2} width={6} height={3} rx={1} fill={artwork.iconGrey} />
+      <Path d="M15 9 L10.5 16 H14 L12.5 22 L17.5 14 H14 Z" fill={palette.liveGreen} />
     </Svg>
   );
 }

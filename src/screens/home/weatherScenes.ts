@@ -1,4 +1,5 @@
 // Weather scene key, label and backdrop colours of the home picture.
+import { palette } from '../../controls';
 
 export type SceneKey = 'SUMMER' | 'CLOUDY' | 'PARTLY_CLOUD' | 'HEAVY_SNOWFALL' | 'THUNDER_STORM';
 
@@ -55,45 +56,45 @@ export interface Backdrop {
 export const gradientStops = [0, 1, 1] as const;
 
 const sunny: Omit<Backdrop, 'daytime'> = {
-  gradient: ['#F7B334', '#FFFAF2', '#FFFAF2'],
-  band: 'rgba(255, 232, 188, 1)',
+  gradient: [palette.sunAmber, palette.sunCream, palette.sunCream],
+  band: palette.sunBand,
   scene: 'summer',
 };
 
 const sceneBackdrops: Record<SceneKey, Omit<Backdrop, 'daytime'>> = {
   SUMMER: sunny,
   CLOUDY: {
-    gradient: ['#7BE0FF71', '#F5F4F3', '#F5F4F3'],
-    band: 'rgba(230, 250, 255, 1)',
+    gradient: [palette.cloudSky, palette.cloudWhite, palette.cloudWhite],
+    band: palette.cloudBand,
     scene: 'cloudy',
   },
   PARTLY_CLOUD: {
-    gradient: ['#7BE0FF71', '#F5F4F3', '#F5F4F3'],
-    band: 'rgba(230, 250, 255, 1)',
+    gradient: [palette.cloudSky, palette.cloudWhite, palette.cloudWhite],
+    band: palette.cloudBand,
     scene: 'partlyCloudy',
   },
   HEAVY_SNOWFALL: {
-    gradient: ['#F4F4F4', '#FFFFFF', '#FFFFFF'],
-    band: 'rgba(239, 239, 239, 1)',
+    gradient: [palette.paleGrey, palette.white, palette.white],
+    band: palette.snowBand,
     scene: 'heavySnowfall',
   },
   THUNDER_STORM: {
-    gradient: ['#007CA2A8', '#FFFFFF', '#F7F7F7'],
-    band: 'rgba(185, 238, 255, 1)',
+    gradient: [palette.stormTeal, palette.white, palette.fogGrey],
+    band: palette.stormBand,
     scene: 'thunderstorm',
   },
 };
 
 // A weather text we do not know: the thunderstorm view on a plain light backdrop.
 const unknownWeather: Omit<Backdrop, 'daytime'> = {
-  gradient: ['#FFFFFF', '#F7F7F7', '#F7F7F7'],
-  band: '#FFFFFF',
+  gradient: [palette.white, palette.fogGrey, palette.fogGrey],
+  band: palette.white,
   scene: 'thunderstorm',
 };
 
 const night: Backdrop = {
-  gradient: ['#003060', '#001C31', '#001C31'],
-  band: 'rgba(0, 56, 113, 1)',
+  gradient: [palette.nightNavy, palette.nightDeep, palette.nightDeep],
+  band: palette.nightBand,
   scene: 'partlyCloudy',
   daytime: 'night',
 };
@@ -115,5 +116,6 @@ export function colourWithOpacity(colour: string): string {
   if (!m || !m[2]) return colour;
   const n = parseInt(m[1], 16);
   const alpha = Math.round((parseInt(m[2], 16) / 255) * 1000) / 1000;
+  // eslint-disable-next-line no-restricted-syntax -- rewrites a palette colour, names none
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }

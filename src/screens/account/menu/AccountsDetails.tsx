@@ -1,7 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
+  type AccountStackParamList,
   FROM_EMPTY_BATTERY_SCREEN,
   HELP_SCREEN,
   NOTIFICATION,
@@ -25,14 +27,12 @@ export type AccountsDetailsParams = {
   reset?: boolean;
 };
 
-type Navigate = (route: string, params?: object) => void;
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The root of the Accounts tab: who is signed in, the account sections and "Sign Out". */
 export function AccountsDetails() {
-  const navigation = useNavigation<{ navigate: Navigate }>();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const route = useRoute();
   const params = route.params as AccountsDetailsParams | undefined;
   const { authContextApi } = useAppContext();

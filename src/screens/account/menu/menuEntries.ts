@@ -1,4 +1,5 @@
 import {
+  type AccountSectionRoute,
   HELP_SCREEN,
   NOTIFICATION,
   PAYMENT_SCREEN,
@@ -22,7 +23,7 @@ export type MenuEntry = {
   icon: MenuIconName;
   mainText: string;
   subText: string;
-  nav: string;
+  nav: AccountSectionRoute;
   bgColor: string;
 };
 

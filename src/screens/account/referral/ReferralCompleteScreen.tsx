@@ -11,7 +11,7 @@ export function ReferralCompleteScreen() {
     <View style={styles.screen}>
       <ReferralConfirmation
         message="Your Referral has successfully been submitted."
-        onDone={() => navigation.navigate(...([TAB_ROUTES.Accounts] as never))}
+        onDone={() => navigation.navigate(TAB_ROUTES.Accounts)}
       />
     </View>
   );

@@ -69,7 +69,7 @@ export function ReferralScreen() {
     body = (
       <ReferralConfirmation
         message=" Your Referral has successfully been submitted."
-        onDone={() => navigation.navigate(...([ACCOUNTS_DETAILS] as never))}
+        onDone={() => navigation.navigate(ACCOUNTS_DETAILS)}
       />
     );
   } else {

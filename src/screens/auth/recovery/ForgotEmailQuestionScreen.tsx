@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import {
   SIGNIN_SCREEN,
   usePortalCall,
   useUnauthConnector,
+  type UnauthStackParamList,
 } from '../../../app';
 import { colors, SimpleButton, TextField, useFormFields } from '../../../controls';
 import { errorMessage, Fontfamily } from '../../../service';
@@ -22,7 +23,7 @@ import {
 
 /** Asks the account's security questions in turn; a right answer hands the e-mail to sign-in. */
 export function ForgotEmailQuestionScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const route = useRoute();
   const records = questionRecordsParam((route.params as { nextData?: unknown })?.nextData);
   const userId = records[0]?.userId;

@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import {
   usePortalCall,
   useToast,
   useUnauthConnector,
+  type UnauthStackParamList,
 } from '../../../app';
 import { ADDRESS_MIN_TYPED, AddressField, TextField, useFormFields } from '../../../controls';
 import { errorMessage, getAutoAdd, settle } from '../../../service';
@@ -67,7 +68,7 @@ function useAddressSuggestions() {
 
 /** Finds a customer by name and address, and the security questions of that account. */
 export function ForgotEmailScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const { getForgotEmailQuestion } = useUnauthConnector();
   const call = usePortalCall();
   const { showToast } = useToast();

@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
@@ -7,6 +7,7 @@ import {
   usePortalCall,
   useUnauthConnector,
   VERIFY_OTP,
+  type UnauthStackParamList,
 } from '../../../app';
 import { TextField, useFormFields } from '../../../controls';
 import { errorMessage, regexVals, store, USER_EMIAL_KEY } from '../../../service';
@@ -14,7 +15,7 @@ import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
 
 /** Asks the portal to e-mail a one-time code for a forgotten password. */
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const { getOtp } = useUnauthConnector();
   const call = usePortalCall();
   const form = useFormFields<'email_id'>();

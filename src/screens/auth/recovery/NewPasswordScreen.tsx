@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -7,6 +7,7 @@ import {
   usePortalCall,
   useToast,
   useUnauthConnector,
+  type UnauthStackParamList,
 } from '../../../app';
 import { TextField, useFormFields, usePasswordVisibility } from '../../../controls';
 import { ENCRYPTED_USER_ID, errorMessage, load, regexVals } from '../../../service';
@@ -17,7 +18,7 @@ type NewPasswordField = 'newPassword' | 'cnfmPaswword';
 
 /** "Reset Password": the new password twice, sent with the grant of the verified code. */
 export function NewPasswordScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const { resetPassword } = useUnauthConnector();
   const call = usePortalCall();
   const { showToast } = useToast();

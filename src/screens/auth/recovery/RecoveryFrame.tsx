@@ -83,7 +83,7 @@ export function RecoveryFrame({
           </Pressable>
           {contactSupport ? (
             <Pressable
-              onPress={() => navigation.navigate(MODAL_SCREEN as never)}
+              onPress={() => navigation.navigate(MODAL_SCREEN)}
               accessibilityRole="link"
               hitSlop={8}
               style={styles.contactSupport}

@@ -1,14 +1,14 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SIGNIN_SCREEN } from '../../../app';
+import { SIGNIN_SCREEN, type UnauthStackParamList } from '../../../app';
 import { CheckMarkAnimation, colors, GradientButton } from '../../../controls';
 import { ENCRYPTED_USER_ID, Fontfamily, remove, USER_EMIAL_KEY } from '../../../service';
 
 /** "Password Changed": the reset is done; back to sign-in. */
 export function SuccessPasswordScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const { width, height } = useWindowDimensions();
 
   // The grant is spent and the address served its purpose: neither stays on the phone.

@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -7,6 +7,7 @@ import {
   SIGNIN_SCREEN,
   usePortalCall,
   useUnauthConnector,
+  type UnauthStackParamList,
 } from '../../../app';
 import { TextField, useFormFields } from '../../../controls';
 import { ENCRYPTED_USER_ID, errorMessage, load, store, USER_EMIAL_KEY } from '../../../service';
@@ -15,7 +16,7 @@ import { encryptedUserIdOf, otpNumber, recoveryTexts } from './recoveryRules';
 
 /** "Enter Code": checks the e-mailed code and receives the grant for the reset. */
 export function VerifyOtpScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const { verifyOtp } = useUnauthConnector();
   const call = usePortalCall();
   const form = useFormFields<'Otp'>();

@@ -20,6 +20,7 @@ import {
 } from './chartGeometry';
 import { chartColors, type SeriesKey, seriesStyles } from './chartSeries';
 import PointerLayer from './PointerLayer';
+import { palette } from '../../../controls';
 
 export interface EnergyChartProps {
   home_usage?: readonly ChartPoint[];
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: PLOT_HEIGHT + 4,
     textAlign: 'center',
-    color: '#717171',
+    color: palette.axisGrey,
     fontFamily: Fontfamily.Regular,
     fontSize: 10,
     lineHeight: 13,

@@ -1,4 +1,5 @@
 // The four series in drawing order (first drawn first), with their line and fill settings.
+import { palette } from '../../../controls';
 export type SeriesKey =
   'home_usage' | 'total_production' | 'imported_from_grid' | 'exported_to_grid';
 
@@ -15,36 +16,36 @@ export interface SeriesStyle {
 export const seriesStyles: readonly SeriesStyle[] = [
   {
     key: 'home_usage',
-    lineColor: '#FFC300',
+    lineColor: palette.usageYellow,
     thickness: 1.5,
     fillTop: 'white',
     fillTopOpacity: 0.8,
-    fillBottom: '#FFC300',
+    fillBottom: palette.usageYellow,
     fillBottomOpacity: 1,
   },
   {
     key: 'total_production',
-    lineColor: '#0098DB',
+    lineColor: palette.productionBlue,
     thickness: 1.5,
-    fillTop: '#0098DB',
+    fillTop: palette.productionBlue,
     fillTopOpacity: 1,
     fillBottom: 'white',
     fillBottomOpacity: 1,
   },
   {
     key: 'imported_from_grid',
-    lineColor: '#464646',
+    lineColor: palette.gridGrey,
     thickness: 1,
     fillTop: 'white',
     fillTopOpacity: 1,
-    fillBottom: '#464646',
+    fillBottom: palette.gridGrey,
     fillBottomOpacity: 0.9,
   },
   {
     key: 'exported_to_grid',
-    lineColor: '#464646',
+    lineColor: palette.gridGrey,
     thickness: 1,
-    fillTop: '#464646',
+    fillTop: palette.gridGrey,
     fillTopOpacity: 1,
     fillBottom: 'white',
     fillBottomOpacity: 0.9,
@@ -53,17 +54,17 @@ export const seriesStyles: readonly SeriesStyle[] = [
 
 // Rows of the pointer label: which series each row reads.
 export const pointerRows: readonly { key: SeriesKey; dot: string; name: string }[] = [
-  { key: 'total_production', dot: '#24BCFF', name: 'Solar Production' },
-  { key: 'home_usage', dot: '#FFCF35', name: 'Home Usage' },
-  { key: 'imported_from_grid', dot: '#464646', name: 'Imported from Grid' },
-  { key: 'exported_to_grid', dot: '#464646', name: 'Exported to Grid' },
+  { key: 'total_production', dot: palette.pointerBlue, name: 'Solar Production' },
+  { key: 'home_usage', dot: palette.pointerYellow, name: 'Home Usage' },
+  { key: 'imported_from_grid', dot: palette.gridGrey, name: 'Imported from Grid' },
+  { key: 'exported_to_grid', dot: palette.gridGrey, name: 'Exported to Grid' },
 ];
 
 export const chartColors = {
-  yAxisLine: '#717171',
-  yAxisLabel: '#696969',
-  rule: '#D3D3D3',
-  strip: '#292929',
-  labelBox: '#1E1E1E',
-  labelText: '#FFFFFF',
+  yAxisLine: palette.axisGrey,
+  yAxisLabel: palette.dimGrey,
+  rule: palette.ruleGrey,
+  strip: palette.stripBlack,
+  labelBox: palette.labelBlack,
+  labelText: palette.white,
 };

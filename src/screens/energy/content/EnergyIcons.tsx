@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { artwork } from '../../../controls';
 
 // Small line pictures for the summary cards and the environment cards.
 type IconProps = { color: string; size?: number };
@@ -72,10 +73,10 @@ export function BatteryIcon({ color, size = 18, charging }: IconProps & { chargi
 export function TreePicture({ size = 44 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={18} r={12} fill="#4CAF50" />
-      <Circle cx={15} cy={24} r={8} fill="#66BB6A" />
-      <Circle cx={33} cy={24} r={8} fill="#43A047" />
-      <Rect x={21.5} y={26} width={5} height={16} rx={2} fill="#8D6E63" />
+      <Circle cx={24} cy={18} r={12} fill={artwork.treeGreen} />
+      <Circle cx={15} cy={24} r={8} fill={artwork.treeLight} />
+      <Circle cx={33} cy={24} r={8} fill={artwork.treeDark} />
+      <Rect x={21.5} y={26} width={5} height={16} rx={2} fill={artwork.trunkBrown} />
     </Svg>
   );
 }
@@ -83,10 +84,13 @@ export function TreePicture({ size = 44 }: { size?: number }) {
 export function EmissionPicture({ size = 44 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Path d="M10 30 a9 9 0 0 1 4-17 a11 11 0 0 1 21 3 a8 8 0 0 1 3 15 Z" fill="#B0BEC5" />
+      <Path
+        d="M10 30 a9 9 0 0 1 4-17 a11 11 0 0 1 21 3 a8 8 0 0 1 3 15 Z"
+        fill={artwork.smokeCloud}
+      />
       <Path
         d="M17 38 L31 24 M17 24 L31 38"
-        stroke="#E53935"
+        stroke={artwork.emissionRed}
         strokeWidth={3}
         strokeLinecap="round"
       />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 import { formatCount, formatTonnes } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import { EmissionPicture, TreePicture } from './EnergyIcons';
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#F1FAF0',
+    backgroundColor: palette.impactMint,
   },
   value: { marginTop: 8, fontSize: 18, color: colors.darkblack, fontFamily: Fontfamily.Bold },
   caption: {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 import { formatPercent, getPowerAndUnitsData } from '../../../energy';
 import { Fontfamily } from '../../../service';
 
@@ -41,13 +41,16 @@ export function SolarOffset({
               testID="bar-home-usage"
               style={[
                 styles.bar,
-                { height: barHeight(totals.home_usage), backgroundColor: '#656565' },
+                { height: barHeight(totals.home_usage), backgroundColor: palette.ashGrey },
               ]}
             />
             <View style={styles.gap} />
             <View
               testID="bar-offset-yellow"
-              style={[styles.bar, { height: barHeight(energyOffset), backgroundColor: '#EDB400' }]}
+              style={[
+                styles.bar,
+                { height: barHeight(energyOffset), backgroundColor: palette.offsetGold },
+              ]}
             />
           </View>
           <Text style={styles.figure}>{units(totals.home_usage)}</Text>
@@ -61,7 +64,10 @@ export function SolarOffset({
           <View style={styles.bars}>
             <View
               testID="bar-offset-blue"
-              style={[styles.bar, { height: barHeight(energyOffset), backgroundColor: '#0BA6EB' }]}
+              style={[
+                styles.bar,
+                { height: barHeight(energyOffset), backgroundColor: palette.ceruleanBlue },
+              ]}
             />
           </View>
           <Text style={styles.figure}>{units(totals.total_production)}</Text>
@@ -78,7 +84,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 16,
     borderRadius: 14,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: palette.fogGrey,
   },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   columns: { flexDirection: 'row', marginTop: 12 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 import { getPowerAndUnitsData } from '../../../energy';
 import { EnergyCard } from './EnergyCard';
 import { BatteryIcon, GridIcon, HomeIcon, SunIcon } from './EnergyIcons';
@@ -31,18 +31,18 @@ export function SummaryCards({
           testID="card-total-production"
           title="Total production"
           value={value('total_production')}
-          gradient={['#005FB9', '#46A5FF']}
+          gradient={[palette.productionDeep, palette.productionLight]}
           iconColor="white"
           titleColor="white"
           valueColor="white"
-          icon={<SunIcon color="#0B6FCC" />}
+          icon={<SunIcon color={palette.productionIcon} />}
         />
         <EnergyCard
           testID="card-home-usage"
           title="Home Usage"
           value={value('home_usage')}
-          gradient={['#FFF1C3', '#FFFCF4']}
-          iconColor="#FFE99F"
+          gradient={[palette.usageCream, palette.usageShell]}
+          iconColor={palette.usageIcon}
           titleColor={grey}
           valueColor={dark}
           icon={<HomeIcon color={dark} />}
@@ -53,8 +53,8 @@ export function SummaryCards({
           testID="card-imported"
           title="Imported From Grid"
           value={value('imported_from_grid')}
-          gradient={['#F7F7F7', '#F7F7F7']}
-          iconColor="#E8E8E8BF"
+          gradient={[palette.fogGrey, palette.fogGrey]}
+          iconColor={palette.gridIcon}
           titleColor={grey}
           valueColor={dark}
           icon={<GridIcon color={dark} />}
@@ -63,8 +63,8 @@ export function SummaryCards({
           testID="card-exported"
           title="Exported To Grid"
           value={value('exported_to_grid')}
-          gradient={['#F7F7F7', '#F7F7F7']}
-          iconColor="#E8E8E8BF"
+          gradient={[palette.fogGrey, palette.fogGrey]}
+          iconColor={palette.gridIcon}
           titleColor={grey}
           valueColor={dark}
           icon={<GridIcon color={dark} />}
@@ -76,8 +76,8 @@ export function SummaryCards({
             testID="card-battery-charged"
             title="Battery Charged"
             value={value('battery_charge', absolute)}
-            gradient={['#E7FFE5', '#EEFFEB']}
-            iconColor="#54FD4652"
+            gradient={[palette.chargeMint, palette.chargeShell]}
+            iconColor={palette.chargeIcon}
             titleColor={grey}
             valueColor={dark}
             icon={<BatteryIcon color={dark} charging />}
@@ -86,8 +86,8 @@ export function SummaryCards({
             testID="card-battery-discharged"
             title="Battery Discharged"
             value={value('battery_discharge', absolute)}
-            gradient={['#FFE6E6', '#FFEAEA']}
-            iconColor="#FD464664"
+            gradient={[palette.dischargeRose, palette.dischargeShell]}
+            iconColor={palette.dischargeIcon}
             titleColor={grey}
             valueColor={dark}
             icon={<BatteryIcon color={dark} charging={false} />}

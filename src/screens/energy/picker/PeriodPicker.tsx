@@ -38,6 +38,7 @@ import {
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
 import { RangeCalendar } from './RangeCalendar';
+import { palette } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: palette.paleGrey,
   },
   label: {
     flex: 1,
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: pickerColors.primary,
   },
-  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: pickerColors.primary },
+  outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: pickerColors.primary },
   pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
   outlinedText: { color: pickerColors.primary },
   menu: {
@@ -310,8 +311,8 @@ const styles = StyleSheet.create({
     width: 140,
     borderRadius: 12,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -8,6 +8,7 @@ import { formateDateDDMMYYYY, monthNames, shortMonthNames } from '../../../energ
 import { Fontfamily } from '../../../service';
 import { type Draft, markedPeriod } from '../periodRules';
 import { pickerColors } from './pickerStyles';
+import { palette, scrims } from '../../../controls';
 
 XDate.locales.halcyra = {
   monthNames: [...monthNames],
@@ -20,12 +21,12 @@ XDate.defaultLocale = 'halcyra';
 
 const calendarTheme = {
   calendarBackground: pickerColors.calendarBackground,
-  monthTextColor: '#FFFFFF',
-  textSectionTitleColor: '#BDBDBD',
-  dayTextColor: '#FFFFFF',
+  monthTextColor: palette.white,
+  textSectionTitleColor: palette.weekdayGrey,
+  dayTextColor: palette.white,
   todayTextColor: pickerColors.period,
-  textDisabledColor: '#6B6B6B',
-  arrowColor: '#FFFFFF',
+  textDisabledColor: palette.disabledGrey,
+  arrowColor: palette.white,
   textDayFontFamily: Fontfamily.Regular,
   textMonthFontFamily: Fontfamily.SemiBold,
   textDayHeaderFontFamily: Fontfamily.Regular,
@@ -93,7 +94,7 @@ function CalendarCard({
         testID="range-calendar"
         current={initialMonth}
         markingType="period"
-        markedDates={markedPeriod(draft, pickerColors.period, '#FFFFFF')}
+        markedDates={markedPeriod(draft, pickerColors.period, palette.white)}
         onDayPress={(date) => onDayPress(date.dateString)}
         theme={calendarTheme}
         enableSwipeMonths
@@ -120,7 +121,7 @@ function CalendarCard({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: scrims.dark35,
     justifyContent: 'flex-start',
     alignItems: 'center',
     paddingTop: 120,
@@ -138,23 +139,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 6,
   },
-  endLabel: { color: '#BDBDBD', fontSize: 12, fontFamily: Fontfamily.Regular },
-  endValue: { color: '#FFFFFF', fontSize: 14, minHeight: 20, fontFamily: Fontfamily.SemiBold },
+  endLabel: { color: palette.weekdayGrey, fontSize: 12, fontFamily: Fontfamily.Regular },
+  endValue: { color: palette.white, fontSize: 14, minHeight: 20, fontFamily: Fontfamily.SemiBold },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 12 },
   clear: {
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
-  clearText: { color: '#FFFFFF', fontFamily: Fontfamily.Medium },
+  clearText: { color: palette.white, fontFamily: Fontfamily.Medium },
   apply: {
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 18,
     backgroundColor: pickerColors.period,
   },
-  applyText: { color: '#FFFFFF', fontFamily: Fontfamily.Medium },
+  applyText: { color: palette.white, fontFamily: Fontfamily.Medium },
   inert: { opacity: 0.5 },
 });

@@ -1,9 +1,9 @@
-import { colors } from '../../../controls';
+import { colors, palette } from '../../../controls';
 
 export const pickerColors = {
   primary: colors.primary,
   period: colors.primary,
-  calendarBackground: '#1C1F26',
+  calendarBackground: palette.calendarNight,
   pillText: colors.white,
   label: colors.darkblack,
   menuText: colors.darkblack,
