@@ -27,4 +27,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Screen tests render whole screens; on a busy machine one can take several seconds.
   testTimeout: 30000,
+  // Half the cores: the suite stays steady when something else (another run, a build) is busy.
+  maxWorkers: '50%',
 };

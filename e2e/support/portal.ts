@@ -2,10 +2,10 @@
 import { expect, type Page } from '@playwright/test';
 import { demoAccounts } from '../../devportal/src/db';
 import { demoPassword } from '../../devportal/src/main';
+import { SPLASH_MS } from '../../src/app/startup/splashTiming';
 import { E2E_PORTAL_URL } from './env';
 
-/** How long the app's splash shows (SPLASH_MS of src/app/startup; that module needs React Native). */
-export const SPLASH_MS = 3000;
+export { SPLASH_MS };
 
 export interface Account {
   email: string;
@@ -71,6 +71,31 @@ export const portal = {
   /** Moves the portal's clock to an instant (ISO text); `freeze` stops it there. */
   setTime: (time: string, freeze = false) => dev('POST', 'clock', { time, freeze }),
   expireSessions: (email?: string) => dev('POST', 'sessions/expire', { email }),
+  /**
+   * A portal API call as a demo customer, on a session of its own (the app's stays as it is):
+   * what a journey reads to learn what the portal holds.
+   */
+  async asCustomer(account: Account, method: string, path: string, body?: unknown) {
+    const login = await fetch(new URL('api/users/user_login', E2E_PORTAL_URL), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...account, device_id: 'mobile' }),
+    });
+    const { token } = (await login.json()) as { token?: string };
+    if (!token) throw new Error(`sign-in of ${account.email} answered ${login.status}`);
+    const response = await fetch(new URL(path.replace(/^\//, ''), E2E_PORTAL_URL), {
+      method,
+      headers: {
+        authorization: `JWT ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as { data?: unknown; message?: string },
+    };
+  },
   /** A new message at the top of the customer's notifications list, as a push would bring. */
   addNotification: (email: string, content: string, firstName?: string) =>
     dev('POST', 'notifications', { email, content, first_name: firstName }),
@@ -105,7 +130,7 @@ export async function holdClock(page: Page) {
 
 /**
  * Opens the app and waits out the splash. With `fastClock`, Playwright's clock is installed
- * first and the splash's 3000 ms are run at once.
+ * first and the splash's time is run at once.
  */
 export async function openApp(page: Page, { fastClock = false } = {}) {
   if (fastClock) await holdClock(page);

@@ -1,11 +1,4 @@
-export {
-  periods,
-  periodNames,
-  findPeriod,
-  serverTimeUnit,
-  monthNames,
-  shortMonthNames,
-} from './periods';
+export { periods, findPeriod, monthNames, shortMonthNames } from './periods';
 export { avatarColors, otherAvatarColor, LABEL_COLOR } from './colours';
 export type { PeriodName, PeriodInfo } from './periods';
 export {
@@ -14,7 +7,6 @@ export {
   formatDefaultMonth,
   formatDefaultYear,
   defaultFormatWeek,
-  isLeapYear,
   lastDateOfMonth,
   check30DaysRange,
   get30thDate,

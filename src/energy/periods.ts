@@ -16,13 +16,8 @@ export const periods: readonly PeriodInfo[] = [
   { name: 'Lifetime', serverUnit: 'LIFETIME', unitLabel: 'kWh' },
 ];
 
-export const periodNames: readonly PeriodName[] = ['Day', 'Week', 'Month', 'Year'];
-
 export const findPeriod = (name: unknown): PeriodInfo | undefined =>
   periods.find((period) => period.name === name);
-
-// The server unit is the period name in capitals.
-export const serverTimeUnit = (name: string): string => name.toUpperCase();
 
 export const monthNames: readonly string[] = [
   'January',

@@ -13,7 +13,10 @@ import {
   useAppFonts,
 } from '../app';
 
-/** Registry name of the root view. */
+/**
+ * Registry name of the root view. The native projects start the app under this name, which is
+ * older than the app's own name: renaming it here alone would leave a blank start.
+ */
 export const APP_REGISTRY_NAME = 'TAVENO_SOLAR';
 
 /** The root view: the splash for a fixed time, then the store, toasts and navigation. */
@@ -22,6 +25,8 @@ export default function App() {
   useAppFonts();
 
   useEffect(() => {
+    // Marks each launch in the crash log, in the words earlier releases wrote, so that reports
+    // of old and new versions read alike.
     logCrash('MyComponent mounted');
     void runUpdateCheck();
     const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS);

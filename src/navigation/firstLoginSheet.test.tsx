@@ -17,14 +17,6 @@ import { load, store, USERDETAILS } from '../service';
 import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../state';
 import { answerPortal, type PortalAnswer } from '../screens/auth/signedOutHarness';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
 jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: async () => {},
   dismissAllNotificationsAsync: async () => {},

@@ -11,3 +11,4 @@ export * from './motion';
 export * from './webView';
 export * from './pdf';
 export * from './systemAlert';
+export * from './records';

@@ -7,6 +7,7 @@ import type {
   PushMessage,
   Unsubscribe,
 } from './notifications.types';
+import { isRecord } from './records';
 
 export const BACKGROUND_PUSH_TASK = 'halcyra-background-push';
 
@@ -23,9 +24,6 @@ async function quietly(step: () => Promise<unknown>): Promise<void> {
     // nothing to do
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;

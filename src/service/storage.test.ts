@@ -3,26 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { ENCRYPTED_USER_ID, HC_USER_ID, JWT_TOKEN, USERDETAILS, USER_EMIAL_KEY } from './config';
 import { clear, load, loadAsString, remove, store, storeAsString } from './storage';
 
-// expo-secure-store is native only; this stand-in keeps its contract, including the refusal
-// of keys outside [A-Za-z0-9._-].
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  const checked = (key: string) => {
-    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore`);
-    return key;
-  };
-  return {
-    mockItems: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(checked(key)) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(checked(key), value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(checked(key));
-    }),
-  };
-});
-
 const secureItems = (SecureStore as unknown as { mockItems: Map<string, string> }).mockItems;
 
 async function plainStorageText(): Promise<string> {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureStore } from '../platform';
+import { secureStore, isRecord } from '../platform';
 import { ENCRYPTED_USER_ID, JWT_TOKEN, USERDETAILS } from './config';
 
 // The session token and the reset id are secrets: they live in the secure store, never in
@@ -7,9 +7,6 @@ import { ENCRYPTED_USER_ID, JWT_TOKEN, USERDETAILS } from './config';
 // itself sits in the secure store under its own entry and is merged back on reading.
 const SECRET_KEYS: readonly string[] = [JWT_TOKEN, ENCRYPTED_USER_ID];
 const RECORD_TOKEN_KEY = `${USERDETAILS}/token`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parse(text: string): unknown {
   try {

@@ -7,6 +7,8 @@ import {
   type ChartPoint,
   type SeriesPoint,
 } from '../energy';
+// The file itself, not the platform index: that one pulls in React Native.
+import { isRecord } from '../platform/records';
 import type { GraphData } from './calenderReducer';
 
 // The loader's pure step from the graph answer to the chart series. Kept apart from the saga
@@ -49,9 +51,6 @@ export const emptyGraphResult = (): GraphResult => ({
   max: 0,
   maxNegative: 0,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readSeries(entry: unknown): ServerSeries {
   if (!isRecord(entry)) throw new TypeError('A graph series is not a record.');

@@ -27,7 +27,10 @@ export async function startTestPortal(): Promise<TestPortal> {
   clock.set(START, true);
   const portal = await buildPortal({ dbFile: ':memory:', clock });
   const call: TestPortal['call'] = async (method, url, payload, token) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      host: new URL(portal.ctx.options.publicUrl).host,
+    };
     if (token !== undefined) headers.authorization = `JWT ${token}`;
     const response = await portal.app.inject({
       method: method as 'GET',

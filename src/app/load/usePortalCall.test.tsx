@@ -8,12 +8,6 @@ import { AppProvider, useAppContext } from '../session/AppProvider';
 import { ToastProvider } from '../toast/ToastProvider';
 import { usePortalCall, type CallOptions, type CallOutcome } from './usePortalCall';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => {},
-  deleteItemAsync: async () => {},
-}));
-
 const probe: { call?: ReturnType<typeof usePortalCall>; isAuth?: string } = {};
 function Probe() {
   const call = usePortalCall();

@@ -16,15 +16,6 @@ import { ToastProvider } from '../toast/ToastProvider';
 import { AppProvider, useAppContext, type SignOut } from './AppProvider';
 import { AuthProvider, useAuthConnector, useUnauthConnector, UnauthProvider } from './connectors';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
-
 // The portal, answered by hand: each request waits until the test replies to it.
 type Pending = { url: string; headers: Record<string, string>; reply: (body: object) => void };
 const requests: Pending[] = [];

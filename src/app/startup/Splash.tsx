@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { palette } from '../../controls';
 
-export const SPLASH_MS = 3000;
+export { SPLASH_MS } from './splashTiming';
 const LOGO_WIDTH = 222.64;
 const LOGO_HEIGHT = 94.5;
 

@@ -9,16 +9,6 @@ import {
   type PortalAnswer,
 } from './signedOutHarness';
 
-// The phone's secret storage, in memory: the jest environment has no keychain.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
-
 const LOGIN = 'api/users/user_login';
 const CONFIG = 'api/meta_app/application_config';
 const GOOD_PASSWORD = 'Sunny#2024';

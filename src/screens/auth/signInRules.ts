@@ -7,6 +7,7 @@ import {
   type PortalResult,
 } from '../../service';
 import type { StoredUserRecord } from '../../state';
+import { isRecord } from '../../platform';
 
 export const signInTexts = {
   offline: 'Check Your Internet',
@@ -37,9 +38,6 @@ export function checkSignInForm(email = '', password = ''): SignInErrors | null 
   if (!regexVals.validpassword.test(password)) return { password: errorMessage('E-10042') };
   return null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's `data`, when it is an object. */
 function answerData(body: PortalBody | undefined): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { formatDecimals, readNumber } from '../../energy';
+import { isRecord } from '../../platform';
 
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -13,10 +14,9 @@ export type BatteryDetails = {
   backupReserve: unknown;
   /** `undefined` when the answer has no list: the summary header is then left out. */
   batteries: BatteryRecord[] | undefined;
+  /** The answer as it came, for the copy kept on the phone. */
+  body: Record<string, unknown>;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the body of the battery details answer (its fields sit at the top level). */
 export function readBatteryDetails(body: unknown): BatteryDetails {
@@ -28,6 +28,7 @@ export function readBatteryDetails(body: unknown): BatteryDetails {
     units: textOf(record.units),
     backupReserve: record.backup_reserve,
     batteries: Array.isArray(list) ? list.filter(isRecord) : undefined,
+    body: record,
   };
 }
 

@@ -13,10 +13,12 @@ import { useStore } from 'react-redux';
 import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
+import { hasFields } from '../../platform';
 import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
 import {
   type GraphData,
   requestEnergyData,
+  STANDARD_SERIES_TYPES,
   type RootState,
   useAppDispatch,
   useAppSelector,
@@ -30,16 +32,6 @@ import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
 
 export const SETTLE_MS = 600;
 
-const hasFields = (value: unknown) =>
-  Boolean(value) && typeof value === 'object' && Object.keys(value as object).length > 0;
-
-const SERIES = [
-  'total_production',
-  'imported_from_grid',
-  'exported_to_grid',
-  'home_usage',
-] as const;
-
 export function hasEnergyData(
   monitoringData: unknown,
   envData: unknown,
@@ -48,7 +40,9 @@ export function hasEnergyData(
   if (hasFields(monitoringData) || hasFields(envData)) return true;
   return (
     hasFields(graphData) &&
-    SERIES.every((key) => Array.isArray(graphData[key]) && (graphData[key] as unknown[]).length > 0)
+    STANDARD_SERIES_TYPES.every(
+      (key) => Array.isArray(graphData[key]) && (graphData[key] as unknown[]).length > 0,
+    )
   );
 }
 

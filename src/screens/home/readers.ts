@@ -1,16 +1,12 @@
 // Tolerant reads of what the portal sent: a missing or mistyped field gives the zero text,
 // never a crash.
 import { convertToKwhOrTonnes, finiteNumber, formatCount, formatPower } from '../../energy';
+import { asRecord, type Fields } from '../../platform';
 
-export type Fields = Record<string, unknown>;
+export { asRecord, hasFields, type Fields } from '../../platform';
 
 export const ZERO_POWER = '0 kW';
 export const ZERO_ENERGY = '0 kWh';
-
-export const asRecord = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-
-export const hasFields = (value: unknown): boolean => Object.keys(asRecord(value)).length > 0;
 
 /** `currentPower` of the named power-flow record, a blank and the answer's `unit`. */
 export function liveValueText(live: Fields, field: string): string {

@@ -20,11 +20,6 @@ import { createAppStore, setUserData, type AppStore } from '../../../state';
 import { answerPortal, type PortalAnswer, type PortalCall } from '../../auth/signedOutHarness';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => {},
-  deleteItemAsync: async () => {},
-}));
 jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: async () => {},
   dismissAllNotificationsAsync: async () => {},

@@ -1,10 +1,9 @@
 // Tolerant reads of portal records for the project screens: a missing or mistyped field gives
 // the empty text, never a crash or "undefined" on screen.
 
-export type Fields = Record<string, unknown>;
+import { asRecord } from '../../../platform';
 
-export const asRecord = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+export { asRecord, type Fields } from '../../../platform';
 
 export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

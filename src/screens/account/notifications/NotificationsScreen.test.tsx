@@ -33,14 +33,6 @@ jest.mock(
   'expo-task-manager',
   () => jest.requireActual('../../../platform/testing/fakeExpoNotifications').expoTaskManager,
 );
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
 
 // ---- the portal's answers, at the fetch level ------------------------------------------------
 

@@ -1,4 +1,5 @@
 import { getAvatarBackgroundColor, getTimeAndDate } from '../../../energy';
+import { isRecord } from '../../../platform';
 
 /** One notification as the portal sends it; every field may be missing or mistyped. */
 export type NotificationRecord = {
@@ -16,9 +17,6 @@ export type NotificationRow = {
   content: string;
   time: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

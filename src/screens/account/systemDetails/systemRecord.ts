@@ -1,9 +1,9 @@
+import { isRecord } from '../../../platform';
 import type { PortalBody } from '../../../service';
 
-export type SystemRecord = Record<string, unknown>;
+export { hasFields } from '../../../platform';
 
-const isRecord = (value: unknown): value is SystemRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type SystemRecord = Record<string, unknown>;
 
 /**
  * The first system-details record of an answer; `null` when the list is empty (or missing,
@@ -14,6 +14,3 @@ export function firstSystemRecord(body: PortalBody<unknown>): SystemRecord | nul
   if (!Array.isArray(list) || list.length === 0) return null;
   return isRecord(list[0]) ? list[0] : undefined;
 }
-
-export const hasFields = (record: unknown): boolean =>
-  isRecord(record) && Object.keys(record).length > 0;

@@ -1,10 +1,8 @@
 import { applyAmountCommaMask, formatCount, readNumber } from '../../../energy';
 import type { SystemRecord } from './systemRecord';
+import { isRecord } from '../../../platform';
 
 export type Row = { title: string; value: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A portal value as text: numbers plainly, texts as sent, anything else empty. */
 const valueText = (value: unknown): string =>

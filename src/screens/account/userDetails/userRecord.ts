@@ -1,3 +1,4 @@
+import { isRecord } from '../../../platform';
 /** The user details record as the store holds it (`userDetailsData`). */
 export type UserDetailsRecord = {
   email: string;
@@ -15,9 +16,6 @@ export type UserDetailsRecord = {
 };
 
 export const NOT_AVAILABLE = 'N.A';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';

@@ -12,12 +12,6 @@ import {
 } from './recoveryHarness';
 import type { QuestionRecord } from './recoveryRules';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => {},
-  deleteItemAsync: async () => {},
-}));
-
 const SUGGEST = 'api/guest_user/auto_suggestion';
 const LOOKUP = 'api/guest_user/guest_user/validate_user_details';
 const EMAIL = 'api/guest_user/guest_user/get_user_email_id';

@@ -17,15 +17,6 @@ import {
   type PortalCall,
 } from './recoveryHarness';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
-
 const SEND_CODE = 'api/guest_user/guest_user/send_forgot_password_otp';
 const VERIFY = 'api/guest_user/guest_user/verify_forgot_password_email_otp';
 const RESET = 'api/users/update_password';

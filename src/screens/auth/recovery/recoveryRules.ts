@@ -1,5 +1,6 @@
 // Readers and small rules of the signed-out recovery screens.
 import type { PortalOutcome } from '../../../service';
+import { isRecord } from '../../../platform';
 
 export const recoveryTexts = {
   noDetails: 'Unable to fetch the Details',
@@ -22,8 +23,6 @@ export type Id = string | number;
 /** One security question of the account found by name and address. */
 export type QuestionRecord = { questionId: Id; secQuestion: string; userId: Id };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is Id =>
   (typeof value === 'string' && value !== '') ||
   (typeof value === 'number' && Number.isFinite(value));

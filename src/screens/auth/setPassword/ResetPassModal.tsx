@@ -24,9 +24,7 @@ import { Fontfamily, load, store, USERDETAILS } from '../../../service';
 import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
 import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
 import { usePasswordChange } from './usePasswordChange';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../platform';
 
 /**
  * After a change, and on every closing: the stored record no longer asks for a first-login
