@@ -18,7 +18,7 @@ describe('project demo data', () => {
 
   const statuses = async (token: string, id: number) => {
     const answer = await portal.call('GET', `/api/meta_app/get_customer_timeline?user_id=${id}`, {
-      token: token,
+      token,
     });
     const data = answer.body.data as { customer_timeline_data: { status: string }[] };
     return data.customer_timeline_data.map((step) => step.status);
