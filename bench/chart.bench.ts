@@ -44,7 +44,8 @@ async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
   await page.mouse.move(x0, y);
   await page.mouse.down();
   await page.waitForTimeout(400);
-  const step = size === 96 ? 10 : 5;
+  // Ten pixels a move keeps all of them inside the plot at the phone width.
+  const stride = 10;
   const labels: number[] = [];
   const paints: number[] = [];
   let missed = 0;
@@ -52,7 +53,7 @@ async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
   await page.waitForTimeout(200);
   for (let i = 1; i <= MOVES; i += 1) {
     const next = page.evaluate(() => window.benchNextLabel());
-    await page.mouse.move(x0 + i * step * 2, y);
+    await page.mouse.move(x0 + i * stride, y);
     const result = await Promise.race([next, page.waitForTimeout(5000).then(() => null)]);
     if (result) {
       labels.push(result.labelMs);

@@ -32,7 +32,13 @@ export async function buildBenchPage(): Promise<string> {
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
     mainFields: ['browser', 'module', 'main'],
     loader: { '.js': 'jsx', '.png': 'dataurl' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    // The app's settings are not read by the chart; they resolve to unset here.
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env': '{}',
+      __DEV__: 'false',
+      global: 'window',
+    },
     plugins: [aliases],
     logLevel: 'error',
   });
