@@ -2,18 +2,13 @@
 // time from a tap on the "previous" arrow to the new chart painted, and how long the portal
 // takes to answer each monitoring call. The tab waits 400 ms before it asks, so the target is
 // that wait plus at most 60 ms, and at most 20 ms a call at the median.
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { startPortal } from '../devportal/src/main';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { PHONE } from '../e2e/support/env';
 import { accounts, signIn } from '../e2e/support/portal';
-import { exportWeb } from '../scripts/webExport';
+import { runBench, withPortalAndBrowser } from './support';
 
 const PORT = Number(process.env.ENERGY_BENCH_PORT ?? 8114);
-const PORTAL_URL = `http://127.0.0.1:${PORT}/`;
 const WEB_DIR = resolve(__dirname, 'results', 'energy-web');
 const NOW = new Date('2026-05-21T03:00:00Z');
 const STEPS = 9;
@@ -51,21 +46,9 @@ async function stepBack(page: Page): Promise<number> {
 }
 
 async function main() {
-  exportWeb(PORTAL_URL, WEB_DIR);
-  const dbDir = mkdtempSync(join(tmpdir(), 'halcyra-bench-'));
-  const portal = await startPortal({
-    host: '127.0.0.1',
-    port: PORT,
-    dbFile: join(dbDir, 'portal.sqlite'),
-    dev: true,
-    distDir: WEB_DIR,
-    quiet: true,
-  });
-  portal.ctx.clock.set(NOW, true);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
+  await withPortalAndBrowser({ port: PORT, webDir: WEB_DIR, now: NOW }, async (browser, url) => {
     const context = await browser.newContext({
-      baseURL: PORTAL_URL,
+      baseURL: url,
       ...PHONE,
       timezoneId: 'America/Los_Angeles',
     });
@@ -102,14 +85,7 @@ async function main() {
     for (const [path, times] of byPath) {
       console.log(`  ${path.slice(MONITORING.length).padEnd(28)} ${fmt(spread(times))}`);
     }
-  } finally {
-    await browser.close();
-    await portal.app.close();
-    rmSync(dbDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -4,15 +4,11 @@
 // Run with `npm run bench`; figures only, no thresholds. The target is at most 50 ms of main
 // thread per second while the lines animate (the median of five windows), and exactly four
 // requests per refresh.
-import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { startPortal } from '../devportal/src/main';
-import { findChromium } from '../e2e/support/chromium';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { PHONE } from '../e2e/support/env';
 import { accounts, signIn } from '../e2e/support/portal';
-import { exportWeb } from '../scripts/webExport';
+import { runBench, withPortalAndBrowser } from './support';
 
 const PORT = Number(process.env.HOME_BENCH_PORT ?? 8113);
 const PORTAL_URL = `http://127.0.0.1:${PORT}/`;
@@ -122,19 +118,8 @@ async function countRefreshRequests(browser: Browser) {
 }
 
 async function main() {
-  exportWeb(PORTAL_URL, WEB_DIR);
-  const dbDir = mkdtempSync(join(tmpdir(), 'halcyra-bench-'));
-  const portal = await startPortal({
-    host: '127.0.0.1',
-    port: PORT,
-    dbFile: join(dbDir, 'portal.sqlite'),
-    dev: true,
-    distDir: WEB_DIR,
-    quiet: true,
-  });
-  portal.ctx.clock.set(ALL_LINES_MOVING, true);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
+  const bench = { port: PORT, webDir: WEB_DIR, now: ALL_LINES_MOVING };
+  await withPortalAndBrowser(bench, async (browser) => {
     const load = await measureLoad(browser);
     const sent = await countRefreshRequests(browser);
     const portalCalls = sent.filter((path) => path.startsWith('/api/'));
@@ -157,14 +142,7 @@ async function main() {
     for (const path of portalCalls) console.log(`    ${path}`);
     const others = sent.filter((path) => !path.startsWith('/api/'));
     if (others.length > 0) console.log(`  other requests in that window: ${others.join(', ')}`);
-  } finally {
-    await browser.close();
-    await portal.app.close();
-    rmSync(dbDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

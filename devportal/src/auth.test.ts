@@ -216,3 +216,128 @@ describe('outside development mode', () => {
     }
   });
 });
+
+describe('password guessing', () => {
+  const login = (kit: Kit, email: string, password: string, remoteAddress = '127.0.0.1') =>
+    kit.app.inject({
+      method: 'POST',
+      url: LOGIN,
+      remoteAddress,
+      headers: { 'content-type': 'application/json', host: '127.0.0.1:8090' },
+      payload: JSON.stringify({ email, password, device_id: 'mobile' }),
+    });
+  const WRONG = 'Wrong#Guess1';
+
+  test('five wrong passwords lock the account for 15 minutes, the right one included', async () => {
+    const kit = await startKit();
+    try {
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal((await login(kit, 'solar@halcyra.test', WRONG)).statusCode, 400);
+      }
+      const locked = await login(kit, 'Solar@Halcyra.test', DEFAULT_DEMO_PASSWORD, '10.0.0.9');
+      assert.equal(locked.statusCode, 429);
+      assert.equal(locked.json().errors[0].error_code, 'E-10002');
+      assert.match(
+        locked.json().message,
+        /Too many wrong passwords\. Please try again in 15 minutes/,
+      );
+      assert.equal(locked.headers['retry-after'], '900');
+      // Other accounts are not affected.
+      assert.equal(
+        (await login(kit, 'batteries@halcyra.test', DEFAULT_DEMO_PASSWORD)).statusCode,
+        200,
+      );
+      kit.setTime('2026-06-21T19:15:01Z');
+      const later = await login(kit, 'solar@halcyra.test', DEFAULT_DEMO_PASSWORD);
+      assert.equal(later.statusCode, 200);
+      assert.ok(later.json().token);
+    } finally {
+      await kit.app.close();
+    }
+  });
+
+  test('one address guessing across many e-mails is stopped; other addresses are not', async () => {
+    const kit = await startKit();
+    try {
+      for (let i = 0; i < 20; i += 1) {
+        const answer = await login(kit, `nobody${i}@halcyra.test`, WRONG, '10.0.0.1');
+        assert.equal(answer.statusCode, 400);
+      }
+      const stopped = await login(kit, 'batteries@halcyra.test', DEFAULT_DEMO_PASSWORD, '10.0.0.1');
+      assert.equal(stopped.statusCode, 429);
+      const elsewhere = await login(
+        kit,
+        'batteries@halcyra.test',
+        DEFAULT_DEMO_PASSWORD,
+        '10.0.0.2',
+      );
+      assert.equal(elsewhere.statusCode, 200);
+    } finally {
+      await kit.app.close();
+    }
+  });
+
+  test('guesses sent all at once stay within both limits', async () => {
+    const kit = await startKit();
+    try {
+      const statuses = async (answers: Promise<{ statusCode: number }>[]) =>
+        (await Promise.all(answers)).map((answer) => answer.statusCode).sort();
+      const perAccount = await statuses(
+        Array.from({ length: 9 }, () => login(kit, 'solar@halcyra.test', WRONG)),
+      );
+      assert.deepEqual(perAccount, [400, 400, 400, 400, 400, 429, 429, 429, 429]);
+      const perAddress = await statuses(
+        Array.from({ length: 24 }, (_, i) => login(kit, `x${i}@halcyra.test`, WRONG, '10.0.0.3')),
+      );
+      assert.deepEqual(perAddress, [...Array(20).fill(400), ...Array(4).fill(429)]);
+    } finally {
+      await kit.app.close();
+    }
+  });
+
+  test('right passwords do not count against the address; wrong current passwords do', async () => {
+    const kit = await startKit();
+    try {
+      for (let i = 0; i < 25; i += 1) {
+        const answer = await login(kit, 'batteries@halcyra.test', DEFAULT_DEMO_PASSWORD);
+        assert.equal(answer.statusCode, 200);
+      }
+      const auth = await kit.auth('solar@halcyra.test');
+      const change = (current: string) =>
+        kit.call('POST', '/api/users/reset_user_password', {
+          auth,
+          payload: { current_password: current, password: 'New#Pass2026' },
+        });
+      for (let i = 0; i < 5; i += 1) assert.equal((await change(WRONG)).status, 400);
+      const locked = await change(DEFAULT_DEMO_PASSWORD);
+      assert.equal(locked.status, 429);
+      assert.equal(locked.body.errors[0].error_code, 'E-10002');
+    } finally {
+      await kit.app.close();
+    }
+  });
+
+  test('every sign-in hashes off the event loop, for unknown e-mails too', async () => {
+    // A request sent while a sign-in is hashing answers first: the hash does not hold the
+    // event loop, and an unknown e-mail costs a hash like a known one (no timing tells them).
+    const kit = await startKit();
+    try {
+      const auth = await kit.auth('batteries@halcyra.test');
+      for (const [email, password] of [
+        ['solar@halcyra.test', DEFAULT_DEMO_PASSWORD],
+        ['solar@halcyra.test', WRONG],
+        ['nobody@halcyra.test', WRONG],
+      ]) {
+        const order: string[] = [];
+        const signIn = login(kit, email, password).then(() => order.push('sign-in'));
+        // Long enough for the sign-in to be under way, far shorter than one hash.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        const other = kit.call('GET', INVERTER, { auth }).then(() => order.push('other'));
+        await Promise.all([signIn, other]);
+        assert.deepEqual(order, ['other', 'sign-in'], `${email} / ${password}`);
+      }
+    } finally {
+      await kit.app.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PasswordGuard } from './attempts';
 import type { Clock } from './clock';
 import { ErrorCode } from './errorCodes';
 import type { Random } from './random';
@@ -59,6 +60,11 @@ export interface PortalOptions {
   demoPassword: string;
   /** Lifetime of a session token in milliseconds. */
   sessionTtlMs: number;
+  /**
+   * The portal's own address as clients reach it ("http://127.0.0.1:8090/"): file links are
+   * built from it, and development controls answer only requests made to it from it.
+   */
+  publicUrl: string;
 }
 
 export interface PortalContext {
@@ -76,6 +82,8 @@ export interface PortalContext {
   requireUser(request: FastifyRequest, reply: FastifyReply): UserRow | undefined;
   /** Writes one e-mail into the outbox (read by the /__dev/outbox control). */
   sendMail(to: string, subject: string, body: string): void;
+  /** Wrong passwords per account and per address (sign-in, password change). */
+  passwordGuard: PasswordGuard;
 }
 
 export interface ErrorEntry {

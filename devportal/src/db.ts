@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { DataModule, SeedInfo } from './dataModule';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 import { createRandom } from './random';
 import { accountData } from './routes/account';
 import { helpData } from './routes/help';
@@ -387,7 +387,7 @@ function seedCore(db: Database.Database, info: SeedInfo): void {
 function createAndSeed(db: Database.Database, seed: string, demoPassword: string, now: Date) {
   const info: SeedInfo = {
     random: createRandom(seed),
-    demoPasswordHash: hashPassword(demoPassword),
+    demoPasswordHash: hashPasswordSync(demoPassword),
     seededAt: now.toISOString(),
   };
   db.transaction(() => {

@@ -139,3 +139,65 @@ describe('development controls', () => {
     auth = await kit.auth('batteries@halcyra.test');
   });
 });
+
+describe('development controls answer only the portal itself', () => {
+  let kit: Kit;
+  before(async () => {
+    kit = await startKit('2026-06-21T19:00:00Z', {
+      dev: true,
+      publicUrl: 'http://127.0.0.1:8090/',
+    });
+  });
+  after(() => kit.app.close());
+
+  const send = (
+    method: 'GET' | 'POST' | 'OPTIONS',
+    url: string,
+    headers: Record<string, string>,
+    payload?: string,
+  ) => kit.app.inject({ method, url, headers: { host: '127.0.0.1:8090', ...headers }, payload });
+
+  test('a foreign origin, a foreign host or a cross-site fetch is refused with 403', async () => {
+    const cases: [string, Record<string, string>, number][] = [
+      ['own host, no browser headers (scripts, tests)', {}, 200],
+      ['own origin', { origin: 'http://127.0.0.1:8090', 'sec-fetch-site': 'same-origin' }, 200],
+      ['typed into the address bar', { 'sec-fetch-site': 'none' }, 200],
+      ['the loopback under another name', { host: 'localhost:8090' }, 200],
+      ['another web site', { origin: 'http://evil.test' }, 403],
+      ['another port of this machine', { origin: 'http://127.0.0.1:8081' }, 403],
+      ['a sandboxed page', { origin: 'null' }, 403],
+      ['a cross-site request without Origin', { 'sec-fetch-site': 'cross-site' }, 403],
+      ['a rebound DNS name', { host: 'evil.test:8090' }, 403],
+      ['the loopback on another port', { host: 'localhost:9999' }, 403],
+    ];
+    for (const [name, headers, status] of cases) {
+      const answer = await send('GET', '/__dev/outbox', headers);
+      assert.equal(answer.statusCode, status, name);
+      assert.equal(answer.headers['access-control-allow-origin'], undefined, name);
+    }
+  });
+
+  test('a page elsewhere cannot reset the data with a simple cross-site POST', async () => {
+    const auth = await kit.auth('batteries@halcyra.test');
+    const reset = await send(
+      'POST',
+      '/__dev/reset',
+      { origin: 'http://evil.test', 'content-type': 'text/plain' },
+      '{}',
+    );
+    assert.equal(reset.statusCode, 403);
+    // The reset did not run: the session made before it still works.
+    assert.equal((await kit.call('GET', INVERTER, { auth })).status, 200);
+    const preflight = await send('OPTIONS', '/__dev/faults', {
+      origin: 'http://evil.test',
+      'access-control-request-method': 'POST',
+    });
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+  });
+
+  test('the API itself still answers other origins (a web build served elsewhere)', async () => {
+    const answer = await send('GET', INVERTER, { origin: 'http://127.0.0.1:8081' });
+    assert.equal(answer.statusCode, 401);
+    assert.equal(answer.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+  });
+});

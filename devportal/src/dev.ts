@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PortalContext } from './context';
+import { replyError, type PortalContext } from './context';
+import { ErrorCode } from './errorCodes';
 import { resetDatabase } from './db';
 
 /**
@@ -16,6 +17,47 @@ export interface Fault {
   rawBody?: string;
   delayMs?: number;
   hang?: boolean;
+}
+
+export function isDevPath(url: string): boolean {
+  return url.startsWith('/__dev/') || url === '/__dev';
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a request to the development controls comes from the portal's own origin: a page of
+ * another site open in the same browser must not read the outbox or reset the data. The Host
+ * must name the portal (a rebound DNS name does not), and a browser's Origin and
+ * Sec-Fetch-Site must say the request comes from the portal's own pages or from no page.
+ */
+export function isOwnRequest(request: FastifyRequest, publicUrl: string): boolean {
+  const own = new URL(publicUrl);
+  const { origin, host } = request.headers;
+  const site = request.headers['sec-fetch-site'];
+  if (origin !== undefined && origin !== own.origin) return false;
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  if (host === own.host) return true;
+  // On the loopback interface, 127.0.0.1, localhost and [::1] name the same portal.
+  if (!host || !LOOPBACK_NAMES.has(own.hostname)) return false;
+  const port = own.port || (own.protocol === 'https:' ? '443' : '80');
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host);
+  return match !== null && LOOPBACK_NAMES.has(match[1]) && (match[2] ?? '80') === port;
+}
+
+/** onRequest hook: answers 403 to a development control called from anywhere else. */
+export async function refuseForeignDevRequest(
+  ctx: PortalContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (!isDevPath(request.url) || isOwnRequest(request, ctx.options.publicUrl)) return undefined;
+  return replyError(
+    reply,
+    403,
+    ErrorCode.Forbidden,
+    'Development controls answer only the portal itself',
+  );
 }
 
 /** "/api/x/" , "api/x?y=1" and "/api/x" name the same path. */
@@ -138,6 +180,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PortalContext, faul
   app.post('/__dev/reset', async () => {
     faults.clear();
     resetDatabase(ctx.db, ctx.options.seed, ctx.options.demoPassword, ctx.now());
+    ctx.passwordGuard.reset();
     return { message: 'Database reset' };
   });
 

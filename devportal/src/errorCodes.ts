@@ -17,7 +17,6 @@ export const ErrorCode = {
   BadRequest: 'E-10400',
   Forbidden: 'E-10403',
   NotFound: 'E-10404',
-  TooManyAttempts: 'E-10429',
   Internal: 'E-10500',
 } as const;
 

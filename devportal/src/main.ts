@@ -1,11 +1,13 @@
 // Starts the local portal: tsx devportal/src/main.ts [--reset] [--dev] [--port N]
 // Settings: PORT (8090), HOST (127.0.0.1), PORTAL_DB (devportal/data/portal.sqlite),
-// PORTAL_DEV=1, PORTAL_SEED, PORTAL_DEMO_PASSWORD, PORTAL_DIST (dist).
+// PORTAL_DEV=1, PORTAL_SEED, PORTAL_DEMO_PASSWORD, PORTAL_DIST (dist), PORTAL_PUBLIC_URL (the
+// address it listens on).
 import { resolve } from 'node:path';
 import { demoAccounts } from './db';
 import { buildPortal, DEFAULT_DEMO_PASSWORD, DEFAULT_SEED } from './server';
 
 export const DEFAULT_PORT = 8090;
+const LISTEN_BACKLOG = 2048;
 
 /** The password every demo account is seeded with. */
 export const demoPassword = (): string => process.env.PORTAL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
@@ -27,6 +29,8 @@ export interface StartOptions {
   dev?: boolean;
   reset?: boolean;
   distDir?: string;
+  /** The address clients reach the portal at, when it is not the one it listens on. */
+  publicUrl?: string;
   quiet?: boolean;
 }
 
@@ -42,12 +46,17 @@ export async function startPortal(options: StartOptions = {}) {
     demoPassword: password,
     distDir: options.distDir ?? process.env.PORTAL_DIST ?? resolve(root, 'dist'),
   });
+  const publicUrl = options.publicUrl ?? (process.env.PORTAL_PUBLIC_URL || undefined);
   const host = options.host ?? process.env.HOST ?? '127.0.0.1';
   const port = options.port ?? Number(process.env.PORT ?? DEFAULT_PORT);
-  await portal.app.listen({ host, port });
+  // A deeper accept queue than Node's 511: a browser test or a load run opening many
+  // connections at once would otherwise wait seconds for the kernel to retry them.
+  await portal.app.listen({ host, port, backlog: LISTEN_BACKLOG });
   const address = portal.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  const url = `http://${host}:${actualPort}/`;
+  const url = publicUrl ?? `http://${host}:${actualPort}/`;
+  // Known only now when the port was chosen at random.
+  portal.ctx.options.publicUrl = url;
   if (!options.quiet) process.stdout.write(banner(url, portal.ctx.options.dev, password));
   return { ...portal, url };
 }

@@ -3,10 +3,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { PasswordGuard } from './attempts';
 import { createClock, type Clock } from './clock';
 import { createRequireUser, replyError, type PortalContext, type PortalOptions } from './context';
 import { openDatabase } from './db';
-import { FaultBoard, registerDevRoutes } from './dev';
+import { FaultBoard, isDevPath, refuseForeignDevRequest, registerDevRoutes } from './dev';
 import { registerDevNotificationRoutes } from './devNotifications';
 import { createRandom } from './random';
 import { registerAccountRoutes } from './routes/account';
@@ -19,6 +20,8 @@ import { ErrorCode } from './errorCodes';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
 export const DEFAULT_SEED = 'halcyra-demo';
+/** The address a portal takes for its links until it knows where it listens. */
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8090/';
 
 export interface BuildOptions extends Partial<PortalOptions> {
   /** SQLite file, or ':memory:'. */
@@ -46,6 +49,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     seed: options.seed ?? DEFAULT_SEED,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     sessionTtlMs: options.sessionTtlMs ?? 7 * 24 * 3600 * 1000,
+    publicUrl: options.publicUrl ?? DEFAULT_PUBLIC_URL,
   };
   const db = openDatabase(options.dbFile, {
     seed: portalOptions.seed,
@@ -61,6 +65,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     now,
     random: createRandom(portalOptions.seed),
     requireUser: createRequireUser(db, now),
+    passwordGuard: new PasswordGuard(() => clock.now().getTime()),
     sendMail(to, subject, body) {
       db.prepare(
         'INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)',
@@ -104,7 +109,15 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   });
 
   if (portalOptions.dev) {
-    await app.register(cors, { origin: true, credentials: false });
+    // Other origins (a web build served elsewhere) may call the API; the development
+    // controls answer only the portal's own origin and get no CORS headers at all.
+    await app.register(cors, {
+      delegator: (request, done) =>
+        done(null, { origin: !isDevPath(request.url), credentials: false }),
+    });
+    app.addHook('onRequest', async (request, reply) =>
+      refuseForeignDevRequest(ctx, request, reply),
+    );
     app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
     registerDevRoutes(app, ctx, faults);
     registerDevNotificationRoutes(app, ctx);

@@ -41,7 +41,10 @@ export async function startKit(
   clock.set(new Date(time), true);
   const portal = await buildPortal({ dbFile: ':memory:', clock, ...options });
   const call: Kit['call'] = async (method, url, { payload, token, auth } = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      host: new URL(portal.ctx.options.publicUrl).host,
+    };
     if (token !== undefined) headers.authorization = `JWT ${token}`;
     if (auth !== undefined) headers.authorization = auth;
     const response = await portal.app.inject({
@@ -99,5 +102,7 @@ export function localPath(link: string): string {
 /** Starts listening on a free port (for tests that need a real socket). */
 export async function listen(kit: Kit): Promise<string> {
   await kit.app.listen({ host: '127.0.0.1', port: 0 });
-  return `http://127.0.0.1:${(kit.app.server.address() as AddressInfo).port}`;
+  const base = `http://127.0.0.1:${(kit.app.server.address() as AddressInfo).port}`;
+  kit.ctx.options.publicUrl = `${base}/`;
+  return base;
 }

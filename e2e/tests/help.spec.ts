@@ -38,6 +38,21 @@ test.describe('guest entry', () => {
     await expect(site.getByRole('heading', { name: 'Financing partner' })).toHaveCount(0);
   });
 
+  test('a web site that cannot be reached says so in a system notice', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname.startsWith('/guest-site/'),
+      (route) => route.abort('connectionrefused'),
+    );
+    // The notice may come while the splash still shows: the browser's dialog holds the page.
+    const notices: string[] = [];
+    page.on('dialog', async (dialog) => {
+      notices.push(dialog.message());
+      await dialog.accept();
+    });
+    await openAt(page, '/GuestUserScreen');
+    await expect.poll(() => notices).toEqual([expect.stringMatching(/^Webview Error : \S/)]);
+  });
+
   test('"Login" on the landing opens the sign-in screen', async ({ page }) => {
     await openAt(page, '/Main_Screen');
     await page.getByText('Login', { exact: true }).click();

@@ -37,3 +37,4 @@ export { useAppFonts } from './startup/fonts';
 export { SPLASH_MS, Splash } from './startup/Splash';
 export { runUpdateCheck } from './startup/updateCheck';
 export { initPushMessaging } from './startup/initPushMessaging';
+export * from './offline';

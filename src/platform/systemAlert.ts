@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-/** A system notice with one "OK" button. */
-export function showNotice(title: string, message: string): void {
+/** A system notice with one "OK" button; the message line is optional. */
+export function showNotice(title: string, message?: string): void {
   Alert.alert(title, message);
 }

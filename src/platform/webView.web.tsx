@@ -2,7 +2,9 @@
 // data: addresses, which the browser gives an opaque origin of their own: the scripts they load
 // cannot reach the app's storage, while frames those scripts make share the page's origin (as
 // they would on the phone). They talk to the app through postMessage only. Addresses keep their
-// own origin. No frame may navigate the app.
+// own origin. No frame may navigate the app. The browser lets the app watch an address's page
+// (links it may not follow, touches) only when it shares the app's origin; a page of another
+// origin moves and is touched unwatched.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageViewProps, WebTouchPoint } from './webView.types';

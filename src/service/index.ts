@@ -5,3 +5,4 @@ export * from './operations';
 export * from './storage';
 export * from './outcome';
 export * from './session';
+export * from './lastData';

@@ -1,5 +1,5 @@
 import { emptyTotals, FLOWS, type FlowTotals, type SiteModel } from './solar';
-import { addDays, addMonths, dayNumber, firstOfMonth, localToUtc, pad } from './time';
+import { addDays, addMonths, dayNumber, firstOfMonth, pad } from './time';
 
 export type TimeUnit = 'DAY' | 'WEEK' | 'MONTH' | 'YEAR' | 'LIFETIME';
 export const TIME_UNITS: readonly TimeUnit[] = ['DAY', 'WEEK', 'MONTH', 'YEAR', 'LIFETIME'];
@@ -66,7 +66,7 @@ export function periodBuckets(
         const to = ((part + 1) * 96) / parts;
         const label = `${date} ${pad((part * 24) / parts)}:00:00`;
         if (!model.monitors(date)) {
-          if (localToUtc(date, from * 15, model.site.timezone) < now) buckets.push({ date: label });
+          if (model.utcOf(date, from * 15) < now) buckets.push({ date: label });
           continue;
         }
         const totals = model.energy(date, from, to, now);
@@ -78,26 +78,37 @@ export function periodBuckets(
   // YEAR and LIFETIME: calendar months, each summed over its days inside [start, end].
   for (let month = firstOfMonth(start); month <= firstOfMonth(end); month = addMonths(month, 1)) {
     const first = month < start ? start : month;
-    const lastOfMonth = addDays(addMonths(month, 1), -1);
+    const next = addMonths(month, 1);
+    const lastOfMonth = addDays(next, -1);
     const last = lastOfMonth > end ? end : lastOfMonth;
-    const totals = emptyTotals();
-    let begun = false;
-    let monitored = false;
-    for (const date of datesBetween(first, last)) {
-      if (!model.monitors(date)) {
-        begun ||= localToUtc(date, 0, model.site.timezone) < now;
-        continue;
-      }
-      const day = model.energy(date, 0, 96, now);
-      if (!day) break;
-      begun = true;
-      monitored = true;
-      for (const flow of FLOWS) totals[flow] += day[flow];
-    }
-    if (!begun) break;
-    buckets.push({ date: `${month} 00:00:00`, totals: monitored ? rounded(totals) : undefined });
+    // A whole month that is over never changes: its sum is remembered by the model.
+    const whole = first === month && last === lastOfMonth && model.utcOf(next, 0) <= now;
+    const sum = whole
+      ? model.remember(`month ${month}`, () => monthSum(model, first, last, now))
+      : monthSum(model, first, last, now);
+    if (!sum.begun) break;
+    buckets.push({ date: `${month} 00:00:00`, totals: sum.totals });
   }
   return buckets;
+}
+
+/** The energy of the days [first, last] of one month, as seen at `now`. */
+function monthSum(model: SiteModel, first: string, last: string, now: number) {
+  const totals = emptyTotals();
+  let begun = false;
+  let monitored = false;
+  for (const date of datesBetween(first, last)) {
+    if (!model.monitors(date)) {
+      begun ||= model.utcOf(date, 0) < now;
+      continue;
+    }
+    const day = model.energy(date, 0, 96, now);
+    if (!day) break;
+    begun = true;
+    monitored = true;
+    for (const flow of FLOWS) totals[flow] += day[flow];
+  }
+  return { begun, totals: monitored ? rounded(totals) : undefined };
 }
 
 /** Totals of a list of points: exactly the sums of the series the graph shows. */

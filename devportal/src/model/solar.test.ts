@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { startKit, type Kit } from '../testKit';
+import { periodBuckets, type TimeUnit } from './series';
 import { FLOWS, SiteModel, sunAltitude, type ModelSite } from './solar';
 import { addDays } from './time';
 
@@ -96,6 +97,36 @@ describe('the solar home model', () => {
     assert.deepEqual(a, b);
     assert.notDeepEqual(a, c);
   });
+});
+
+test('what a model remembers never changes an answer, wherever the clock goes', () => {
+  // One model asked again and again, the clock moving on and back, answers exactly as a new
+  // model asked only that question.
+  const asked: [TimeUnit, string, string][] = [
+    ['LIFETIME', '2026-01-01', '2026-07-02'],
+    ['YEAR', '2026-01-01', '2026-12-31'],
+    ['MONTH', '2026-06-01', '2026-06-30'],
+    ['WEEK', '2026-06-15', '2026-06-21'],
+    ['DAY', '2026-06-21', '2026-06-21'],
+  ];
+  const nows = [
+    '2026-06-21T19:00:00Z',
+    '2026-07-02T08:00:00Z',
+    '2026-04-10T12:00:00Z',
+    '2026-06-21T19:00:00Z',
+  ];
+  const model = new SiteModel(sites[0], 'test-seed');
+  for (const iso of nows) {
+    const now = Date.parse(iso);
+    for (const [unit, start, end] of asked) {
+      const fresh = new SiteModel(sites[0], 'test-seed');
+      assert.deepEqual(
+        periodBuckets(model, unit, start, end, now),
+        periodBuckets(fresh, unit, start, end, now),
+        `${unit} ${start}..${end} at ${iso}`,
+      );
+    }
+  }
 });
 
 describe('monitoring answers agree with each other', () => {
@@ -245,6 +276,36 @@ describe('monitoring answers agree with each other', () => {
     }
     const noSite = await get('/api/monitoring_app/energy_graph?site_id=&time_interval=DAY');
     assert.equal(noSite.status, 400);
+  });
+
+  test('ranges end at what the app asks for: 31 days a day at most, one calendar year', async () => {
+    // [unit, start, end, accepted]; the clock stands on 2026-06-21.
+    const ranges: [string, string, string, boolean][] = [
+      ['DAY', '2026-05-22', '2026-06-21', true],
+      ['DAY', '2026-05-21', '2026-06-21', false],
+      ['WEEK', '2026-05-22', '2026-06-21', true],
+      ['WEEK', '2026-05-21', '2026-06-21', false],
+      ['MONTH', '2026-05-01', '2026-05-31', true],
+      ['MONTH', '2026-05-01', '2026-06-01', false],
+      ['YEAR', '2024-01-01', '2024-12-31', true],
+      ['YEAR', '2024-01-01', '2025-01-01', false],
+      ['YEAR', '2016-06-22', '2026-06-21', false],
+    ];
+    for (const [unit, start, end, accepted] of ranges) {
+      const dates = `start_time=${start}&end_time=${end}`;
+      const answers = [
+        await graph(`time_interval=${unit}&${dates}`),
+        await details(`time_unit=${unit}&${dates}`),
+      ];
+      for (const answer of answers) {
+        const label = `${unit} ${start}..${end}`;
+        assert.equal(answer.status, accepted ? 200 : 400, label);
+        if (!accepted) {
+          assert.equal(answer.body.errors[0].error_code, 'E-10400', label);
+          assert.match(answer.body.errors[0].message, new RegExp(`${unit} range .* at most`));
+        }
+      }
+    }
   });
 
   test('weather: night, temperature in °F, the mapped words', async () => {

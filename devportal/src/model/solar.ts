@@ -33,6 +33,8 @@ const BATTERY_POWER_KW = 5;
 const BATTERY_EFFICIENCY = 0.95; // each way
 const SYSTEM_DERATE = 0.8;
 const START_CHARGE = 0.5;
+const REMEMBERED_DAYS = 64;
+const REMEMBERED_INSTANTS = 100_000;
 
 export const FLOWS = [
   'total_production',
@@ -228,6 +230,12 @@ export class SiteModel {
   /** Battery energy at the start of day (firstDay + i), and the day's four 6-hour totals. */
   private readonly startEnergy: number[] = [];
   private readonly quarters: FlowTotals[][] = [];
+  /** Recently asked days (a day's slots never change: "now" only cuts them). */
+  private readonly days = new Map<number, Slot[]>();
+  /** Wall-clock times already turned into instants (each costs a few slow zone look-ups). */
+  private readonly instants = new Map<string, number>();
+  /** Values that never change once computed (the sums of months that are over). */
+  private readonly remembered = new Map<string, unknown>();
 
   constructor(
     readonly site: ModelSite,
@@ -242,6 +250,25 @@ export class SiteModel {
 
   get hasBattery(): boolean {
     return this.capacity > 0;
+  }
+
+  /** The instant of a wall-clock time of the site's zone (`localToUtc`), remembered. */
+  utcOf(date: string, minutesOfDay: number): number {
+    const key = `${date} ${minutesOfDay}`;
+    const known = this.instants.get(key);
+    if (known !== undefined) return known;
+    if (this.instants.size >= REMEMBERED_INSTANTS) this.instants.clear();
+    const instant = localToUtc(date, minutesOfDay, this.site.timezone);
+    this.instants.set(key, instant);
+    return instant;
+  }
+
+  /** A value that never changes once computed (the sum of a month that is over). */
+  remember<T>(key: string, compute: () => T): T {
+    if (this.remembered.has(key)) return this.remembered.get(key) as T;
+    const value = compute();
+    this.remembered.set(key, value);
+    return value;
   }
 
   /** Whether the site reports anything for this date. */
@@ -274,8 +301,7 @@ export class SiteModel {
 
   /** Simulates one local day from the given battery energy. */
   simulateDay(date: string, energyAtStart: number): Slot[] {
-    const { timezone } = this.site;
-    const starts = slotStarts(date, timezone);
+    const starts = slotStarts(date, (day, minutes) => this.utcOf(day, minutes));
     const factors = dayFactors(this.seed, this.site.latitude, this.site.longitude, date);
     const weekend = isWeekend(date);
     const slots: Slot[] = [];
@@ -338,8 +364,13 @@ export class SiteModel {
   day(date: string): Slot[] | undefined {
     const day = dayNumber(date);
     if (day < this.firstDay) return undefined;
+    const known = this.days.get(day);
+    if (known) return known;
     this.ensure(day - 1);
-    return this.simulateDay(date, this.startEnergy[day - this.firstDay]);
+    const slots = this.simulateDay(date, this.startEnergy[day - this.firstDay]);
+    if (this.days.size >= REMEMBERED_DAYS) this.days.clear();
+    this.days.set(day, slots);
+    return slots;
   }
 
   /**
@@ -350,12 +381,10 @@ export class SiteModel {
   energy(date: string, from: number, to: number, now: number): FlowTotals | undefined {
     const day = dayNumber(date);
     if (day < this.firstDay) return undefined;
-    const firstStart = localToUtc(date, from * SLOT_MINUTES, this.site.timezone);
+    const firstStart = this.utcOf(date, from * SLOT_MINUTES);
     if (firstStart > now) return undefined;
     const lastEnd =
-      to >= SLOTS_PER_DAY
-        ? localToUtc(addDays(date, 1), 0, this.site.timezone)
-        : localToUtc(date, to * SLOT_MINUTES, this.site.timezone);
+      to >= SLOTS_PER_DAY ? this.utcOf(addDays(date, 1), 0) : this.utcOf(date, to * SLOT_MINUTES);
     if (lastEnd <= now && from % 24 === 0 && to % 24 === 0) {
       this.ensure(day);
       const totals = emptyTotals();
@@ -387,21 +416,26 @@ export class SiteModel {
   }
 }
 
-/** Start instants of the 96 wall-clock quarter-hours of a local day, and the day's end. */
-export function slotStarts(date: string, timezone: string): number[] {
-  const midnight = localToUtc(date, 0, timezone);
-  const next = localToUtc(addDays(date, 1), 0, timezone);
+/**
+ * Start instants of the 96 wall-clock quarter-hours of a local day, and the day's end;
+ * `toUtc` turns a wall-clock time of the site's zone into an instant.
+ */
+export function slotStarts(
+  date: string,
+  toUtc: (date: string, minutesOfDay: number) => number,
+): number[] {
+  const midnight = toUtc(date, 0);
+  const next = toUtc(addDays(date, 1), 0);
   const starts: number[] = [];
   if (next - midnight === 86_400_000) {
     // No clock change today (changes happen at night, after midnight): equal quarter-hours.
-    const lateOffset = localToUtc(date, 23 * 60, timezone) - midnight;
+    const lateOffset = toUtc(date, 23 * 60) - midnight;
     if (lateOffset === 23 * 3_600_000) {
       for (let i = 0; i <= SLOTS_PER_DAY; i += 1) starts.push(midnight + i * SLOT_MINUTES * 60_000);
       return starts;
     }
   }
-  for (let i = 0; i < SLOTS_PER_DAY; i += 1)
-    starts.push(localToUtc(date, i * SLOT_MINUTES, timezone));
+  for (let i = 0; i < SLOTS_PER_DAY; i += 1) starts.push(toUtc(date, i * SLOT_MINUTES));
   starts.push(next);
   return starts;
 }

@@ -119,6 +119,19 @@ describe('account endpoints', () => {
     assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
   });
 
+  test('file links name the configured address, whatever Host the request gives', async () => {
+    const answer = await portal.app.inject({
+      method: 'GET',
+      url: '/api/dealers/account/system_details?user_id=5001',
+      headers: { host: 'evil.test', authorization: `JWT ${maya}`, 'x-forwarded-host': 'evil.test' },
+    });
+    const [design] = answer.json().data as { image_path: string }[];
+    assert.equal(new URL(design.image_path).origin, new URL(portal.ctx.options.publicUrl).origin);
+    const image = await portal.app.inject({ method: 'GET', url: localPath(design.image_path) });
+    assert.equal(image.statusCode, 200);
+    assert.equal(image.headers['content-type'], 'image/png');
+  });
+
   test('folders hold real PNG photos and PDF documents', async () => {
     type Folder = {
       category_name: string;

@@ -1,6 +1,6 @@
 // Design and files: the stored files behind signed links, the system design, the project
 // timeline and the site assessment's photos and documents.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { customerIdOf, replyError, textField, type PortalContext, type UserRow } from '../context';
 import { ErrorCode } from '../errorCodes';
 import { checkCustomerId, checkLeadId, type MediaLinks, signedIn } from './accountHelpers';
@@ -110,7 +110,7 @@ export function registerDesignRoutes(
             lead_adders: JSON.parse(design.lead_adders) as unknown[],
             pearl_home_equity_value: design.pearl_home_equity_value ?? '',
             total_srecs: design.total_srecs ?? '',
-            image_path: links.maybeUrl(request, design.roof_file_id),
+            image_path: links.maybeUrl(design.roof_file_id),
             solar_panel_image: design.layout_image,
           },
         ],
@@ -160,16 +160,16 @@ export function registerDesignRoutes(
     JOIN media_files m ON m.id = f.file_id
     WHERE f.assessment_id = ? ORDER BY c.position, f.id`);
 
-  const fileRecord = (request: FastifyRequest, file: FolderFileRow) => ({
+  const fileRecord = (file: FolderFileRow) => ({
     id: file.id,
     file_name: file.file_name,
-    photos_docs: links.url(request, file.file_id),
+    photos_docs: links.url(file.file_id),
     file_type: file.file_type,
     uploaded_at: file.uploaded_at,
   });
 
   /** The customer's assessment with its files grouped into folders, in folder order. */
-  const foldersOf = (request: FastifyRequest, user: UserRow) => {
+  const foldersOf = (user: UserRow) => {
     const assessment = assessmentOf.get(user.id);
     if (!assessment) return { assessment: undefined, folders: [] };
     const siteAssessment = {
@@ -195,7 +195,7 @@ export function registerDesignRoutes(
         };
         folders.push(folder);
       }
-      folder.docs_and_photos.push(fileRecord(request, file));
+      folder.docs_and_photos.push(fileRecord(file));
     }
     return { assessment: siteAssessment, folders };
   };
@@ -203,7 +203,7 @@ export function registerDesignRoutes(
   app.get(
     '/api/dealers/site_assessment/get_crm_site_assessments_category_name',
     signedIn(ctx, (user, request) => {
-      const { folders } = foldersOf(request, user);
+      const { folders } = foldersOf(user);
       return {
         message:
           folders.length > 0 ? 'Photos and documents fetched successfully' : 'No documents yet',
@@ -216,7 +216,7 @@ export function registerDesignRoutes(
     '/api/dealers/user_site_assessment',
     signedIn(ctx, (user, request, reply) => {
       if (!checkLeadId(request, reply, user)) return reply;
-      const { assessment, folders } = foldersOf(request, user);
+      const { assessment, folders } = foldersOf(user);
       return {
         message: assessment ? 'Site assessment fetched successfully' : 'No site assessment yet',
         data: assessment
@@ -235,7 +235,7 @@ export function registerDesignRoutes(
       return {
         message: files.length > 0 ? 'Documents fetched successfully' : 'No documents yet',
         data: files.map((file) => ({
-          ...fileRecord(request, file),
+          ...fileRecord(file),
           category_name: file.category_name,
         })),
       };

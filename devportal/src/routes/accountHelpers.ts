@@ -140,15 +140,17 @@ export class MediaLinks {
     return createHmac('sha256', this.key).update(`${fileId}.${expires}`).digest('base64url');
   }
 
-  url(request: FastifyRequest, fileId: string): string {
+  // Links use the configured address, never the request's Host header: a forged Host would
+  // otherwise hand out links to another server.
+  url(fileId: string): string {
     const expires = this.ctx.now().getTime() + LINK_LIFETIME_MS;
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = new URL(this.ctx.options.publicUrl).origin;
     return `${origin}/api/media/${encodeURIComponent(fileId)}?expires=${expires}&signature=${this.signature(fileId, expires)}`;
   }
 
   /** Same link or none: null stays null. */
-  maybeUrl(request: FastifyRequest, fileId: string | null | undefined): string {
-    return fileId ? this.url(request, fileId) : '';
+  maybeUrl(fileId: string | null | undefined): string {
+    return fileId ? this.url(fileId) : '';
   }
 
   verify(fileId: string, expiresText: string, signature: string): boolean {

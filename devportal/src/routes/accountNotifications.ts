@@ -45,7 +45,7 @@ export function registerNotificationRoutes(
       data: notificationsOf.all(user.id).map((row) => ({
         id: row.id,
         user: { first_name: row.sender_first_name, last_name: row.sender_last_name },
-        profile_image: links.maybeUrl(request, row.profile_file_id),
+        profile_image: links.maybeUrl(row.profile_file_id),
         content: row.content,
         created_at: row.created_at,
       })),

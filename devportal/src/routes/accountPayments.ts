@@ -45,7 +45,7 @@ export function registerPaymentRoutes(
         });
       } else {
         Object.assign(record, {
-          logo: links.maybeUrl(request, payment.logo_file_id),
+          logo: links.maybeUrl(payment.logo_file_id),
           estimated_loan_amount: payment.estimated_loan_amount,
           term: payment.term,
           rate: payment.rate,

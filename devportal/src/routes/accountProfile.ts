@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { customerIdOf, hashToken, replyError, textField, type PortalContext } from '../context';
 import { ErrorCode } from '../errorCodes';
 import { hashPassword, verifyPassword } from '../passwords';
+import { replyTooManyWrongPasswords } from './auth';
 import {
   bodyOf,
   checkLeadId,
@@ -187,12 +188,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: PortalContext):
   );
   app.post(
     '/api/users/reset_user_password',
-    signedIn(ctx, (user, request, reply) => {
+    signedIn(ctx, async (user, request, reply) => {
       const body = bodyOf(request);
       const current = rawText(body, 'current_password');
       const password = rawText(body, 'password');
       if (!requireFields(reply, { current_password: current, password })) return reply;
-      if (!verifyPassword(current, user.password_hash)) {
+      const check = ctx.passwordGuard.begin(user.email, request.ip);
+      if (check.waitMs > 0) return replyTooManyWrongPasswords(reply, check.waitMs);
+      if (!(await verifyPassword(current, user.password_hash))) {
         return replyError(
           reply,
           400,
@@ -200,6 +203,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: PortalContext):
           'Current password entered does not match.',
         );
       }
+      check.passed();
       if (current === password) {
         return replyError(
           reply,
@@ -213,8 +217,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: PortalContext):
       }
       // The session in use stays valid; every other session of the account ends.
       const token = /^JWT\s+(\S+)$/.exec((request.headers.authorization ?? '').trim())?.[1] ?? '';
+      const passwordHash = await hashPassword(password);
       db.transaction(() => {
-        setPassword.run(hashPassword(password), user.id);
+        setPassword.run(passwordHash, user.id);
         dropOtherSessions.run(user.id, hashToken(token));
       })();
       return { message: 'Password updated successfully' };

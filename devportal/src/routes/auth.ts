@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { minutesText } from '../attempts';
 import { hashToken, replyError, textField, type PortalContext, type UserRow } from '../context';
-import { verifyPassword } from '../passwords';
 import { ErrorCode } from '../errorCodes';
+import { verifyAccountPassword } from '../passwords';
 
 const WRONG_CREDENTIALS = 'The entered email or password is incorrect. Please try again';
 
@@ -57,6 +58,17 @@ export function signInData(ctx: PortalContext, user: UserRow) {
   };
 }
 
+/** 429 for an account or address with too many wrong passwords, with the wait in minutes. */
+export function replyTooManyWrongPasswords(reply: FastifyReply, waitMs: number): FastifyReply {
+  reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+  return replyError(
+    reply,
+    429,
+    ErrorCode.LimitExceeded,
+    `Too many wrong passwords. Please try again in ${minutesText(waitMs)}.`,
+  );
+}
+
 /** Issues a new session token; only its sha256 is stored. */
 export function issueToken(ctx: PortalContext, userId: number): string {
   const token = randomBytes(32).toString('base64url');
@@ -79,10 +91,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext): vo
     if (!email || !password) {
       return replyError(reply, 400, ErrorCode.MissingFields, 'Email and password are required');
     }
+    const check = ctx.passwordGuard.begin(email, request.ip);
+    if (check.waitMs > 0) return replyTooManyWrongPasswords(reply, check.waitMs);
     const user = findUser.get(email);
-    if (!user || !verifyPassword(password, user.password_hash)) {
+    // An unknown e-mail is hashed too: both answers take the same time.
+    if (!(await verifyAccountPassword(password, user?.password_hash)) || !user) {
       return replyError(reply, 400, ErrorCode.WrongCredentials, WRONG_CREDENTIALS);
     }
+    check.passed();
     if (user.is_homeowner !== 1) {
       // The back office knows the account but it has no homeowner access: no session.
       return {

@@ -18,13 +18,17 @@ const GRAPH_SERIES = [
   'home_usage',
 ] as const;
 
-/** Longest range, in days, each unit may ask for. */
-const MAX_RANGE_DAYS: Record<TimeUnit, number> = {
+/**
+ * Longest range, in days, each unit may ask for: what the app asks for and no more (a day, a
+ * week or a custom range of up to 31 days, a calendar month, a calendar year). Every day of a
+ * range costs work, so a longer one would let one request keep the portal busy for seconds.
+ * LIFETIME takes no dates: it runs from the start of monitoring.
+ */
+export const MAX_RANGE_DAYS: Record<Exclude<TimeUnit, 'LIFETIME'>, number> = {
   DAY: 31,
   WEEK: 31,
-  MONTH: 366,
-  YEAR: 3660,
-  LIFETIME: Infinity,
+  MONTH: 31,
+  YEAR: 366,
 };
 
 interface BatteryRow {

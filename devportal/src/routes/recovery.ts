@@ -155,25 +155,30 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
     if (!requireFields(reply, { user_id: grant, password })) return reply;
     const now = ctx.now().getTime();
     const found = findGrant.get(hashToken(grant), now);
-    if (!found) {
-      return replyError(
+    const expired = () =>
+      replyError(
         reply,
         400,
         ErrorCode.ResetExpired,
         'This reset request has expired. Please ask for a new code',
       );
-    }
+    if (!found) return expired();
     if (!isAcceptablePassword(password)) {
       return replyError(reply, 400, ErrorCode.InvalidPassword, 'Please enter a valid password');
     }
-    // A reset ends every session: whoever held the old password is signed out.
-    db.transaction(() => {
-      setPassword.run(hashPassword(password), found.user_id);
+    const passwordHash = await hashPassword(password);
+    // A reset ends every session: whoever held the old password is signed out. The grant is
+    // looked up again: another request may have used it while the password was hashed.
+    const reset = db.transaction(() => {
+      if (!findGrant.get(hashToken(grant), now)) return false;
+      setPassword.run(passwordHash, found.user_id);
       useGrant.run(now, hashToken(grant));
       retireGrants.run(now, found.user_id);
       retireCodes.run(now, found.user_id);
       dropSessions.run(found.user_id);
+      return true;
     })();
+    if (!reset) return expired();
     return { message: 'Your password has been reset successfully' };
   });
 
@@ -248,7 +253,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
       );
     }
     const stored = answerOf.get(user.id, question);
-    if (!stored || !answerMatches(answer, stored.answer_hash)) {
+    if (!stored || !(await answerMatches(answer, stored.answer_hash))) {
       addFailure.run(user.id, now);
       return replyError(reply, 422, ErrorCode.WrongSecurityAnswer, WRONG_ANSWER);
     }

@@ -1,6 +1,6 @@
 // Recovery tables: security questions with hashed answers, one-time codes, reset grants and
 // failed-answer records. Demo customers get three questions each.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { DataModule } from '../dataModule';
 
@@ -107,17 +107,20 @@ export function hashAnswer(answer: string): string {
   return `scrypt2048$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
-export function answerMatches(answer: string, stored: string): boolean {
+/** Checked on libuv's thread pool, like passwords, so a check never holds the event loop. */
+export function answerMatches(answer: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt2048' || !saltHex || !keyHex) return false;
+  if (scheme !== 'scrypt2048' || !saltHex || !keyHex) return Promise.resolve(false);
   const expected = Buffer.from(keyHex, 'hex');
-  const actual = scryptSync(
-    normaliseAnswer(answer),
-    Buffer.from(saltHex, 'hex'),
-    expected.length,
-    ANSWER_COST,
+  return new Promise((done, fail) =>
+    scrypt(
+      normaliseAnswer(answer),
+      Buffer.from(saltHex, 'hex'),
+      expected.length,
+      ANSWER_COST,
+      (error, actual) => (error ? fail(error) : done(timingSafeEqual(actual, expected))),
+    ),
   );
-  return timingSafeEqual(actual, expected);
 }
 
 export function seedRecovery(db: Database.Database): void {

@@ -1,7 +1,7 @@
 // Stand-ins for the services outside the portal that the app shows in web views: the chat
 // service's web chat (script and stylesheet), the installer's chat page, and a small guest web
 // site with a link to another host. Demo and test builds point their settings here.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { PortalContext } from '../context';
@@ -63,14 +63,17 @@ ${body}
 const CHAT_STYLESHEET = `.bpw-widget-btn { box-shadow: 0 2px 8px rgba(0, 0, 0, 0.25); font-size: 14px; }
 `;
 
-/** The same portal under its other loopback name: a different host for the browser. */
-function otherHost(request: FastifyRequest): string {
-  const [name, port] = (request.headers.host ?? '127.0.0.1').split(':');
-  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
-  return port ? `${other}:${port}` : other;
+/**
+ * The portal's configured address under its other loopback name: a different host for the
+ * browser. Taken from the settings, never from the request's Host header.
+ */
+function otherHost(publicUrl: string): string {
+  const own = new URL(publicUrl);
+  const other = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return own.port ? `${other}:${own.port}` : other;
 }
 
-export function registerStandInRoutes(app: FastifyInstance, _ctx: PortalContext): void {
+export function registerStandInRoutes(app: FastifyInstance, ctx: PortalContext): void {
   const webChat = readFileSync(resolve(__dirname, 'webChat.js'), 'utf8');
 
   app.get(STAND_IN_PATHS.chatScript, async (_request, reply) =>
@@ -101,7 +104,7 @@ export function registerStandInRoutes(app: FastifyInstance, _ctx: PortalContext)
   });
 
   // The guest web site: two pages of the installer's own, and a link to another host.
-  app.get(STAND_IN_PATHS.guestSite, async (request, reply) =>
+  app.get(STAND_IN_PATHS.guestSite, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(
       page(
         'Halcyra Solar',
@@ -110,7 +113,7 @@ export function registerStandInRoutes(app: FastifyInstance, _ctx: PortalContext)
 <p>Clean energy for your home, designed and installed by our own crews.</p>
 <nav>
 <a href="${STAND_IN_PATHS.guestSite}about" id="about-link">About us</a>
-<a href="http://${html(otherHost(request))}${STAND_IN_PATHS.guestSite}partner" id="partner-link">Financing partner</a>
+<a href="http://${html(otherHost(ctx.options.publicUrl))}${STAND_IN_PATHS.guestSite}partner" id="partner-link">Financing partner</a>
 </nav>
 </main>`,
       ),

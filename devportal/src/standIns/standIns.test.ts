@@ -34,13 +34,18 @@ describe('stand-ins for the services outside the portal', () => {
   });
 
   test('the guest site links to its second page and to another host', async () => {
-    const answer = await kit.call('GET', '/guest-site/');
-    assert.equal(answer.status, 200);
-    assert.match(answer.text, /href="\/guest-site\/about"/);
-    const partner = /href="(http:\/\/[^"]+)" id="partner-link"/.exec(answer.text);
+    const answer = await kit.app.inject({
+      method: 'GET',
+      url: '/guest-site/',
+      headers: { host: 'evil.test:8090' },
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.match(answer.body, /href="\/guest-site\/about"/);
+    const partner = /href="(http:\/\/[^"]+)" id="partner-link"/.exec(answer.body);
     assert.ok(partner, 'partner link');
-    // Asked for under "localhost" (the test default), the link names the other loopback name.
-    assert.equal(new URL(partner[1]).hostname, '127.0.0.1');
+    // The configured address is 127.0.0.1:8090: the link names its other loopback name, and
+    // not the Host the request came with.
+    assert.equal(new URL(partner[1]).host, 'localhost:8090');
     assert.equal((await kit.call('GET', '/guest-site/about')).status, 200);
     assert.equal((await kit.call('GET', '/guest-site/partner')).status, 200);
   });

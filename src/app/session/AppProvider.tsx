@@ -17,6 +17,7 @@ import {
   USERDETAILS,
   load,
   remove,
+  removeLastAnswers,
   store,
 } from '../../service';
 import {
@@ -164,6 +165,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
         void store(USERDETAILS, '');
         // The token must not outlive its session.
         void remove(JWT_TOKEN);
+        // The customer's last live answers go with the rest of their data.
+        void removeLastAnswers();
         dispatch(resetUserData());
         dispatch(resetCalendarState());
         dispatch(resetAccountData());

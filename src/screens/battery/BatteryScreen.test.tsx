@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -5,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import {
   advance,
   expiredAnswer,
+  fakeNetwork,
   fakePortal,
   mountSignedIn,
   navigationRef,
@@ -12,6 +14,7 @@ import {
   type Reply,
 } from '../account/testing/fakePortal';
 import { AccountsDetails } from '../account';
+import { loadLastAnswer, saveLastAnswer } from '../../service';
 import { setUserHasBattery, type AppStore } from '../../state';
 import { BATTERY_REFRESH_MS, BatteryScreen } from './BatteryScreen';
 
@@ -255,5 +258,48 @@ describe('twenty-minute refresh', () => {
     await act(async () => older.reply(ok({ ...twoBatteries, backup_reserve: 5 })));
     expect(screen.getByText('35%')).toBeOnTheScreen();
     expect(screen.queryByText('5%')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  let network: ReturnType<typeof fakeNetwork>;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    network = fakeNetwork();
+  });
+  afterEach(() => network.restore());
+
+  it('keeps each good answer for the customer', async () => {
+    fakePortal({ [DETAILS]: ok(twoBatteries) });
+    await showBattery(2);
+    await advance(0);
+    expect((await loadLastAnswer('42', 'battery'))?.body).toEqual(twoBatteries);
+  });
+
+  it('opened without a network, shows the kept batteries with the banner', async () => {
+    // Offline, the home could not learn the count: the kept answer still shows.
+    const readAt = new Date(2026, 5, 15, 18, 40).getTime();
+    jest.setSystemTime(new Date(2026, 5, 16, 8, 0));
+    await saveLastAnswer('42', 'battery', { savedAt: readAt, body: twoBatteries });
+    const portal = fakePortal({ [DETAILS]: 'network' });
+    await showBattery(0);
+    await network.offline();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Offline – showing data from 15 Jun, 6:40 PM',
+    );
+    expect(screen.getByText('85.50% (22.23 kWh)')).toBeOnTheScreen();
+    expect(screen.queryByText('Battery not Installed!')).toBeNull();
+    expect(portal.to(DETAILS)).toHaveLength(0);
+  });
+
+  it('shows the fresh answer again once the network is back', async () => {
+    await saveLastAnswer('42', 'battery', { savedAt: Date.now(), body: twoBatteries });
+    fakePortal({ [DETAILS]: ok({ ...twoBatteries, backup_reserve: 35 }) });
+    await showBattery(2);
+    await network.offline();
+    expect(screen.getByTestId('offline-banner')).toBeOnTheScreen();
+    await network.online();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getByText('35%')).toBeOnTheScreen();
   });
 });

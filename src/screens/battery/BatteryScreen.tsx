@@ -5,8 +5,10 @@ import {
   ACCOUNTS_DETAILS,
   FROM_EMPTY_BATTERY_SCREEN,
   NOTIFICATION,
+  OfflineBanner,
   TAB_ROUTES,
   useAuthConnector,
+  useLastAnswer,
   useScreenLoad,
 } from '../../app';
 import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
@@ -45,6 +47,13 @@ export function BatteryScreen() {
   }, [api, siteId]);
   const { state, reload, refresh } = useScreenLoad(request, readBatteryDetails, { enabled });
 
+  // Every good answer is kept; while the phone is offline the last one shows, with its time.
+  const { offline, kept, keep } = useLastAnswer('battery');
+  const answered = state.status === 'ready' ? state.value : undefined;
+  useEffect(() => {
+    if (answered && answered.fields > 0) keep(answered.body);
+  }, [answered, keep]);
+
   // While the tab is in front: the next fetch twenty minutes after the last one started, at
   // once when that is already past (the tab was away for longer).
   useEffect(() => {
@@ -64,6 +73,15 @@ export function BatteryScreen() {
     return () => clearTimeout(timer);
   }, [enabled, focused, refresh]);
 
+  if (offline && kept) {
+    const details = readBatteryDetails(kept.body);
+    return (
+      <View style={styles.screen}>
+        <OfflineBanner savedAt={kept.savedAt} />
+        {showsBatteries(details) ? <BatteryList details={details} /> : <EmptyBattery />}
+      </View>
+    );
+  }
   if (!enabled) return <EmptyBattery />;
   if (state.status === 'loading') return <LoadingOverlay />;
   if (state.status === 'failed') {

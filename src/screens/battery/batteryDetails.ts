@@ -14,6 +14,8 @@ export type BatteryDetails = {
   backupReserve: unknown;
   /** `undefined` when the answer has no list: the summary header is then left out. */
   batteries: BatteryRecord[] | undefined;
+  /** The answer as it came, for the copy kept on the phone. */
+  body: Record<string, unknown>;
 };
 
 /** Reads the body of the battery details answer (its fields sit at the top level). */
@@ -26,6 +28,7 @@ export function readBatteryDetails(body: unknown): BatteryDetails {
     units: textOf(record.units),
     backupReserve: record.backup_reserve,
     batteries: Array.isArray(list) ? list.filter(isRecord) : undefined,
+    body: record,
   };
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, palette, spacing, typography } from '../../controls';
 import {
   openableLink,
   openUrl,
+  showNotice,
   WebPageView,
   type WebPageHandle,
   type WebTouchPoint,
@@ -61,7 +62,7 @@ export function GuestUserScreen({ site = guestSiteAddress() }: { site?: string }
         source={{ uri: site }}
         onLoadProgress={setProgress}
         onLoadEnd={() => setLoaded(true)}
-        onError={(description) => Alert.alert(`${WEBVIEW_ERROR_PREFIX}${description}`)}
+        onError={(description) => showNotice(`${WEBVIEW_ERROR_PREFIX}${description}`)}
         onShouldStartLoad={shouldStart}
         onTouchStart={(point) => {
           touchStart.current = point;

@@ -71,7 +71,7 @@ describe('guest page', () => {
     await fireEvent(page(), 'onError', {
       nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' },
     });
-    expect(alert).toHaveBeenCalledWith('Webview Error : net::ERR_NAME_NOT_RESOLVED');
+    expect(alert).toHaveBeenCalledWith('Webview Error : net::ERR_NAME_NOT_RESOLVED', undefined);
   });
 
   it('stays on the web site; other hosts open in the system browser, other schemes nowhere', async () => {

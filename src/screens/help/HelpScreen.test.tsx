@@ -176,6 +176,25 @@ describe('help screen loading', () => {
     },
   );
 
+  it('the next visit asks again only for the part that failed', async () => {
+    let configFails = true;
+    const calls = answerPortal({
+      [FAQ]: okFaq,
+      [CONFIG]: () => (configFails ? { status: 500 } : okConfig),
+    });
+    await showApp();
+    await fireEvent.press(screen.getByText('Open help'));
+    await waitFor(() => expect(questions()).toHaveLength(faqEntries.length));
+    expect(screen.queryByText('care@halcyra.test')).toBeNull();
+    await act(async () => navigation.goBack());
+    configFails = false;
+    await fireEvent.press(screen.getByText('Open help'));
+    await waitFor(() => expect(screen.getByText('care@halcyra.test')).toBeOnTheScreen());
+    expect(questions()).toHaveLength(faqEntries.length);
+    expect(calls.filter((call) => call.path === FAQ)).toHaveLength(1);
+    expect(calls.filter((call) => call.path === CONFIG)).toHaveLength(2);
+  });
+
   it('an expired session on the FAQ load signs out once with the portal message', async () => {
     jest.useFakeTimers();
     try {

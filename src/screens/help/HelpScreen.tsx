@@ -55,27 +55,28 @@ export function HelpScreen() {
   const [queryOpen, setQueryOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  // Loaded once per session: a list already in the store is shown as it is.
-  const [loadedBefore] = useState(masterFAQData.length > 0);
+  // Loaded once per session: what the store already holds is shown as it is. Each answer is
+  // kept on its own, so a part that failed before is asked for again on the next visit.
+  const [faqHeld] = useState(masterFAQData.length > 0);
+  const [contactsHeld] = useState(Object.keys(contactData).length > 0);
   const faqLoad = useScreenLoad(() => api.faqDataApi(), readFaqList, {
-    held: loadedBefore ? masterFAQData : undefined,
+    held: faqHeld ? masterFAQData : undefined,
   });
   const configLoad = useScreenLoad(
     () => configDataApi(),
     (body: { data?: unknown }) => buildContactData(body.data),
-    { held: loadedBefore ? (contactData as ContactData) : undefined },
+    { held: contactsHeld ? (contactData as ContactData) : undefined },
   );
 
-  // Each answer is kept on its own: a failed configuration does not cost the questions.
   useEffect(() => {
-    if (loadedBefore || faqLoad.state.status !== 'ready') return;
+    if (faqHeld || faqLoad.state.status !== 'ready') return;
     const list = faqLoad.state.value;
     dispatch(setFAQData({ masterFAQData: list, slaveFAQData: list }));
-  }, [dispatch, faqLoad.state, loadedBefore]);
+  }, [dispatch, faqLoad.state, faqHeld]);
   useEffect(() => {
-    if (loadedBefore || configLoad.state.status !== 'ready') return;
+    if (contactsHeld || configLoad.state.status !== 'ready') return;
     dispatch(setContactData(configLoad.state.value));
-  }, [dispatch, configLoad.state, loadedBefore]);
+  }, [dispatch, configLoad.state, contactsHeld]);
 
   useFocusEffect(
     useCallback(() => {

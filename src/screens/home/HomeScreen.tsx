@@ -8,16 +8,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { usePushDuties } from '../../app';
+import { OfflineBanner, usePushDuties } from '../../app';
 import { colors, palette, scrims } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
+import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
 import { BrandMark } from './pictures';
 import { liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
 import { useHomeDashboard } from './useHomeDashboard';
+import { useKeptLive } from './useKeptLive';
 import {
   backdropChoice,
   colourWithOpacity,
@@ -33,6 +35,7 @@ const BAND_HEIGHT = 40;
 export function HomeScreen() {
   const home = useHomeDashboard();
   usePushDuties('home');
+  const kept = useKeptLive(home);
   const window = useWindowDimensions();
   const restartKey = home.restartCount;
   const isLive = home.selected === 'Live';
@@ -45,12 +48,17 @@ export function HomeScreen() {
     );
   }
 
-  const backdrop = backdropChoice(home.selected, home.weather.daytime, home.sceneKey);
-  const night = isLive && daytimeOf(home.weather.daytime) === 'night';
+  const { weather, sceneKey } = kept;
+  const backdrop = backdropChoice(home.selected, weather.daytime, sceneKey);
+  const night = isLive && daytimeOf(weather.daytime) === 'night';
   const textColour = night ? textColours.night : textColours.day;
-  const playing = home.animationEnabled && home.focused;
-  const weatherText = home.weather.weather;
-  const { live, summary, flowRecord } = home;
+  // Values that are not live are never animated as if they were.
+  const playing =
+    home.animationEnabled && home.focused && (!isLive || kept.freshness.state === 'fresh');
+  const weatherText = weather.weather;
+  const { summary } = home;
+  const live = kept.live;
+  const flowRecord = (isLive && kept.keptRecord) || home.flowRecord;
 
   const values = isLive
     ? {
@@ -76,6 +84,7 @@ export function HomeScreen() {
           halcyra
         </Text>
       </View>
+      {isLive && kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
       <ScrollView
         scrollEnabled={window.height <= SCROLL_MAX_HEIGHT}
         contentContainerStyle={styles.content}
@@ -100,12 +109,12 @@ export function HomeScreen() {
         {isLive ? (
           <View style={styles.weatherRow}>
             <Text style={[styles.temperature, { color: textColour }]} testID="temperature">
-              {temperatureOf(home.weather)}°<Text style={styles.degreeUnit}> F</Text>
+              {temperatureOf(weather)}°<Text style={styles.degreeUnit}> F</Text>
             </Text>
             {typeof weatherText === 'string' && weatherText !== '' ? (
               <View style={[styles.weatherPill, night && styles.weatherPillNight]}>
                 <Text style={[styles.weatherLabel, { color: textColour }]} testID="weather-label">
-                  {weatherLabel(home.sceneKey)}
+                  {weatherLabel(sceneKey)}
                 </Text>
               </View>
             ) : null}
@@ -123,9 +132,12 @@ export function HomeScreen() {
             onChoose={home.choosePeriod}
           />
         </View>
-        <Text style={[styles.description, { color: textColour }]} testID="flow-description">
-          {flowRecord.descriptionText}
-        </Text>
+        <View style={styles.description}>
+          <Text style={[styles.descriptionText, { color: textColour }]} testID="flow-description">
+            {flowRecord.descriptionText}
+          </Text>
+          {isLive ? <FreshnessStamp freshness={kept.freshness} night={night} /> : null}
+        </View>
         <FlowPicture
           record={flowRecord}
           production={values.production}
@@ -186,13 +198,8 @@ const styles = StyleSheet.create({
   weatherPillNight: { backgroundColor: scrims.light15 },
   weatherLabel: { fontFamily: Fontfamily.Medium, fontSize: 13 },
   selectorRow: { paddingHorizontal: 16, paddingTop: 8 },
-  description: {
-    fontFamily: Fontfamily.Medium,
-    fontSize: 14,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    minHeight: 54,
-  },
+  description: { paddingTop: 12, minHeight: 54 },
+  descriptionText: { fontFamily: Fontfamily.Medium, fontSize: 14, paddingHorizontal: 16 },
   summaryOverlay: {
     position: 'absolute',
     top: 0,

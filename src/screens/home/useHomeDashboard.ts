@@ -117,6 +117,7 @@ export function useHomeDashboard() {
   return {
     live: live.live,
     liveLoading: live.liveLoading,
+    lastRead: live.lastRead,
     sceneKey,
     weather,
     flowRecord,

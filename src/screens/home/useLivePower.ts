@@ -37,6 +37,8 @@ export function useLivePower(
   const [lifetimeAvailable, setLifetimeAvailable] = useState(true);
   const [enphaseSite, setEnphaseSite] = useState(false);
   const [restartCount, setRestartCount] = useState(0);
+  // When the live values on show were read, and whether the last refresh that ran failed.
+  const [lastRead, setLastRead] = useState<{ at?: number; failed: boolean }>({ failed: false });
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const restartAnimations = useCallback(() => {
@@ -115,9 +117,11 @@ export function useLivePower(
         if (flow.status === 200 && hasFields(body)) {
           setLifetimeAvailable(body.liftime_energy_details === true);
           setLive(body);
+          setLastRead({ at: Date.now(), failed: false });
           onFlowRecord(liveConnectionRule(body.connections ?? []));
         } else {
           setLive({});
+          setLastRead((read) => ({ ...read, failed: true }));
         }
 
         if (battery.kind === 'ok' && battery.status === 200) {
@@ -128,6 +132,7 @@ export function useLivePower(
           onBatteryCount('');
         }
       } catch (failure) {
+        setLastRead((read) => ({ ...read, failed: true }));
         showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
       } finally {
         setLiveLoading(false);
@@ -150,5 +155,13 @@ export function useLivePower(
     ],
   );
 
-  return { live, liveLoading, lifetimeAvailable, enphaseSite, restartCount, liveRefresh };
+  return {
+    live,
+    liveLoading,
+    lifetimeAvailable,
+    enphaseSite,
+    restartCount,
+    lastRead,
+    liveRefresh,
+  };
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -8,6 +9,7 @@ import {
   type AppStore,
   type UserData,
 } from '../../../state';
+import { LAST_DATA_PREFIX, saveLastAnswer } from '../../../service';
 import {
   advance,
   expiredAnswer,
@@ -161,8 +163,10 @@ describe('sign-out dialog', () => {
     expect(appStore.getState().userDataReducer.authToken).toBe('tok');
   });
 
-  it('"Sign Out" signs out without a toast', async () => {
+  it('"Sign Out" signs out without a toast and leaves no kept live data', async () => {
     fakePortal({ [SYSTEM]: ok({ data: [] }) });
+    await saveLastAnswer('42', 'live', { savedAt: 1000, body: { unit: 'kW' } });
+    await saveLastAnswer('42', 'battery', { savedAt: 1000, body: { batteryCount: 2 } });
     await showMenu();
     await fireEvent.press(screen.getByLabelText('Sign Out'));
     await fireEvent.press(within(dialog()!).getByText('Sign Out'));
@@ -170,6 +174,8 @@ describe('sign-out dialog', () => {
     await advance(600);
     expect(appStore.getState().userDataReducer.authToken).toBe('');
     expect(screen.queryByText('Session timeOut Please Login again')).toBeNull();
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys.filter((key) => key.startsWith(LAST_DATA_PREFIX))).toEqual([]);
   });
 });
 

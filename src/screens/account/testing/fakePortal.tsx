@@ -1,10 +1,11 @@
 // Test kit for the battery and account screens: a portal answered at the fetch level and the
 // providers the signed-in stack puts around a screen, with the real store.
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { AppProvider, AuthProvider, ToastProvider } from '../../../app';
+import { AppProvider, AuthProvider, NetworkStatusProvider, ToastProvider } from '../../../app';
 import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../../../state';
 
 export type Reply = { status: number; body?: unknown } | 'network';
@@ -91,11 +92,13 @@ export async function mountSignedIn(appStore: AppStore, navigator: ReactNode) {
   await render(
     <Provider store={appStore}>
       <ToastProvider>
-        <AppProvider>
-          <AuthProvider>
-            <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
-          </AuthProvider>
-        </AppProvider>
+        <NetworkStatusProvider>
+          <AppProvider>
+            <AuthProvider>
+              <NavigationContainer ref={navigationRef}>{navigator}</NavigationContainer>
+            </AuthProvider>
+          </AppProvider>
+        </NetworkStatusProvider>
       </ToastProvider>
     </Provider>,
   );
@@ -103,3 +106,28 @@ export async function mountSignedIn(appStore: AppStore, navigator: ReactNode) {
 }
 
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/**
+ * The phone's network as the reachability monitor reports it: call before mounting, then
+ * switch it. Requests are answered by `fakePortal` all the same; only the reports change.
+ */
+export function fakeNetwork() {
+  const listen = jest.mocked(NetInfo.addEventListener);
+  const ask = jest.mocked(NetInfo.fetch);
+  const before = { listen: listen.getMockImplementation(), ask: ask.getMockImplementation() };
+  let report: (state: NetInfoState) => void = () => {};
+  listen.mockImplementation((listener) => {
+    report = listener as (state: NetInfoState) => void;
+    return () => {};
+  });
+  const set = (isConnected: boolean) => {
+    ask.mockResolvedValue({ isConnected } as NetInfoState);
+    return act(async () => report({ isConnected } as NetInfoState));
+  };
+  /** The monitor as it was, for the next test. */
+  const restore = () => {
+    listen.mockImplementation(before.listen);
+    ask.mockImplementation(before.ask);
+  };
+  return { offline: () => set(false), online: () => set(true), restore };
+}

@@ -32,9 +32,9 @@ export function SummaryCards({
           title="Total production"
           value={value('total_production')}
           gradient={[palette.productionDeep, palette.productionLight]}
-          iconColor="white"
-          titleColor="white"
-          valueColor="white"
+          iconColor={palette.white}
+          titleColor={palette.white}
+          valueColor={palette.white}
           icon={<SunIcon color={palette.productionIcon} />}
         />
         <EnergyCard

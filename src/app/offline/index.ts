@@ -1,0 +1,3 @@
+export { lastDataTime, offlineBannerText } from './lastDataTime';
+export { OfflineBanner } from './OfflineBanner';
+export { useLastAnswer, type KeptAnswer } from './useLastAnswer';

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { screen } from '@testing-library/react-native';
+import { LAST_DATA_PREFIX, saveLastAnswer } from '../../service';
+import {
+  advance,
+  fakeNetwork,
+  fakePortal,
+  mountSignedIn,
+  signedInStore,
+  type Answer,
+} from '../account/testing/fakePortal';
+import { HomeScreen } from './HomeScreen';
+
+const FLOW = '/power_flow_live';
+const MIN = 60000;
+
+const liveBody = (production: number) => ({
+  unit: 'kW',
+  connections: [
+    { from: 'PV', to: 'Load' },
+    { from: 'Load', to: 'Grid' },
+  ],
+  production: { currentPower: production },
+  home_usage: { currentPower: 1.1 },
+  grid: { currentPower: 2.5 },
+  battery: { currentPower: 0 },
+});
+
+const portalWith = (flow: Answer | Answer[]) =>
+  fakePortal({
+    '/inverter_details': { status: 200, body: { inverter_name: 'SolarEdge' } },
+    [FLOW]: flow,
+    '/battery_details': { status: 200, body: { batteryCount: 0 } },
+    '/get_weather_details': { status: 200, body: { data: { weather: 'clear', daytime: 'day' } } },
+  });
+
+const Tabs = createBottomTabNavigator();
+const showHome = () =>
+  mountSignedIn(
+    signedInStore(),
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={HomeScreen} />
+    </Tabs.Navigator>,
+  );
+
+const stamp = () => screen.getByTestId('freshness-stamp');
+const solarLinePlays = () => screen.getByTestId('line-solarActive').props.autoPlay;
+/** The 2000 ms wait of a live refresh, its answers, and the animations' 700 ms restart. */
+const settle = () => advance(2700);
+
+let network: ReturnType<typeof fakeNetwork>;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 5, 16, 12, 0, 0));
+  await AsyncStorage.clear();
+  network = fakeNetwork();
+});
+afterEach(() => {
+  network.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the freshness line', () => {
+  it('ages each minute without a request, and turns into a notice when a refresh fails', async () => {
+    const portal = portalWith([{ status: 200, body: liveBody(4.2) }, 'network']);
+    await showHome();
+    await settle();
+    expect(stamp()).toHaveTextContent('Updated just now');
+    expect(solarLinePlays()).toBe(true);
+
+    const asked = portal.sent.length;
+    await advance(MIN);
+    expect(stamp()).toHaveTextContent('Updated 1 min ago');
+    await advance(3 * MIN);
+    expect(stamp()).toHaveTextContent('Updated 4 min ago');
+    expect(portal.sent).toHaveLength(asked);
+
+    // The five-minute refresh meets no network: the old values stay, and say so.
+    await advance(MIN);
+    await settle();
+    expect(stamp()).toHaveTextContent('Not up to date – last updated 5 min ago');
+    expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
+    expect(solarLinePlays()).toBe(false);
+  });
+
+  it('goes back to fresh with the next good answer', async () => {
+    portalWith([
+      { status: 200, body: liveBody(4.2) },
+      'network',
+      { status: 200, body: liveBody(3) },
+    ]);
+    await showHome();
+    await settle();
+    await advance(5 * MIN);
+    expect(stamp()).toHaveTextContent(/^Not up to date/);
+    await advance(5 * MIN);
+    expect(stamp()).toHaveTextContent('Updated just now');
+    expect(screen.getByText('3 kW')).toBeOnTheScreen();
+    expect(solarLinePlays()).toBe(true);
+  });
+});
+
+describe('offline', () => {
+  it('keeps each good read for the customer', async () => {
+    portalWith({ status: 200, body: liveBody(4.2) });
+    await showHome();
+    await settle();
+    const stored = await AsyncStorage.getItem(`${LAST_DATA_PREFIX}42/live`);
+    expect(JSON.parse(stored ?? '{}')).toEqual({ savedAt: Date.now() - 700, body: liveBody(4.2) });
+  });
+
+  it('opened without a network, shows the kept values with the banner, not animated', async () => {
+    const readAt = new Date(2026, 5, 16, 9, 5).getTime();
+    await saveLastAnswer('42', 'live', { savedAt: readAt, body: liveBody(5.5) });
+    const weather = { weather: 'clear', temperature: 64, daytime: 'day' };
+    await saveLastAnswer('42', 'weather', { savedAt: readAt, body: weather });
+    fakePortal({});
+    await showHome();
+    await network.offline();
+    await settle();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Offline – showing data from 9:05 AM',
+    );
+    expect(screen.getByText('5.5 kW')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+      ),
+    ).toBeOnTheScreen();
+    expect(stamp()).toHaveTextContent('Offline – last updated 2 h ago');
+    expect(screen.getByTestId('temperature')).toHaveTextContent('64° F');
+    expect(solarLinePlays()).toBe(false);
+  });
+
+  it('gives way to fresh answers once the network is back', async () => {
+    await saveLastAnswer('42', 'live', { savedAt: Date.now() - 60 * MIN, body: liveBody(5.5) });
+    portalWith(['network', { status: 200, body: liveBody(4.2) }]);
+    await showHome();
+    await network.offline();
+    await settle();
+    expect(screen.getByText('5.5 kW')).toBeOnTheScreen();
+
+    await network.online();
+    await advance(5 * MIN);
+    await settle();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
+  });
+
+  it('a kept copy that does not read is dropped and nothing old is shown', async () => {
+    await AsyncStorage.setItem(`${LAST_DATA_PREFIX}42/live`, '{"savedAt": 5, "body": {"unit"');
+    portalWith('network');
+    await showHome();
+    await network.offline();
+    await settle();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(stamp()).toHaveTextContent('Offline');
+    expect(await AsyncStorage.getItem(`${LAST_DATA_PREFIX}42/live`)).toBeNull();
+  });
+});
