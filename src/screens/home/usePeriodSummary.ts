@@ -7,7 +7,7 @@ import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
 import type { HomePeriod } from './PeriodMenu';
-import { asRecord, hasFields, numberOrZero, type Fields } from './readers';
+import { asRecord, hasFields, countOrZero, type Fields } from './readers';
 
 export interface SummaryRequest {
   day: string;
@@ -85,7 +85,7 @@ export function usePeriodSummary(
         if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
           const result = periodSummaryRule(data);
           setSummary(result.summary);
-          onSummary(result.record, numberOrZero(data.battery_count));
+          onSummary(result.record, countOrZero(data.battery_count));
         }
       } catch (failure) {
         showToast(`${homeTexts.summaryError}${errorText(failure)}`, 2000, 'warning');
