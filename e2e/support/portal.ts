@@ -71,6 +71,31 @@ export const portal = {
   /** Moves the portal's clock to an instant (ISO text); `freeze` stops it there. */
   setTime: (time: string, freeze = false) => dev('POST', 'clock', { time, freeze }),
   expireSessions: (email?: string) => dev('POST', 'sessions/expire', { email }),
+  /**
+   * A portal API call as a demo customer, on a session of its own (the app's stays as it is):
+   * what a journey reads to learn what the portal holds.
+   */
+  async asCustomer(account: Account, method: string, path: string, body?: unknown) {
+    const login = await fetch(new URL('api/users/user_login', E2E_PORTAL_URL), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...account, device_id: 'mobile' }),
+    });
+    const { token } = (await login.json()) as { token?: string };
+    if (!token) throw new Error(`sign-in of ${account.email} answered ${login.status}`);
+    const response = await fetch(new URL(path.replace(/^\//, ''), E2E_PORTAL_URL), {
+      method,
+      headers: {
+        authorization: `JWT ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as { data?: unknown; message?: string },
+    };
+  },
   /** A new message at the top of the customer's notifications list, as a push would bring. */
   addNotification: (email: string, content: string, firstName?: string) =>
     dev('POST', 'notifications', { email, content, first_name: firstName }),

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -18,6 +19,8 @@ export const HINT_WIDTH = 170;
 export const HINT_OFFSET = 30;
 export const HINT_OFFSET_LAST = 25;
 const POINTER = 8;
+/** The least room kept between an open box and the edges of the screen. */
+const SCREEN_MARGIN = 8;
 
 export type HintPopoverProps = {
   /** The hint text. */
@@ -66,7 +69,22 @@ export type HintAnchorProps = {
   children?: ReactNode;
 };
 
-/** The hint icon that opens and closes its pop-over, with the pop-over above it while open. */
+/**
+ * How far a box centred over an icon at `iconLeft` (window x) must move sideways to stay on a
+ * screen `screenWidth` wide; 0 when it fits.
+ */
+export function hintShift(iconLeft: number, screenWidth: number): number {
+  const left = iconLeft + ICON / 2 - HINT_WIDTH / 2;
+  const right = left + HINT_WIDTH;
+  if (right > screenWidth - SCREEN_MARGIN) return screenWidth - SCREEN_MARGIN - right;
+  if (left < SCREEN_MARGIN) return SCREEN_MARGIN - left;
+  return 0;
+}
+
+/**
+ * The hint icon that opens and closes its pop-over, with the pop-over above it while open. An
+ * icon near the edge of the screen gets its box moved inwards, the pointer still on the icon.
+ */
 export function HintAnchor({
   open,
   onPress,
@@ -77,8 +95,16 @@ export function HintAnchor({
   label,
   testID,
 }: HintAnchorProps) {
+  const anchor = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  const [shift, setShift] = useState(0);
+  useEffect(() => {
+    if (!open) return;
+    anchor.current?.measureInWindow((x) => setShift(hintShift(x, width)));
+  }, [open, width]);
+
   return (
-    <View style={[styles.anchor, open ? styles.raised : null]}>
+    <View ref={anchor} style={[styles.anchor, open ? styles.raised : null]}>
       <Pressable
         onPress={onPress}
         hitSlop={10}
@@ -89,7 +115,15 @@ export function HintAnchor({
       >
         <Image source={icon} style={styles.icon} />
       </Pressable>
-      {open ? <HintPopover content={content} list={list} index={index} /> : null}
+      {open ? (
+        <HintPopover
+          content={content}
+          list={list}
+          index={index}
+          boxStyle={shift !== 0 ? { transform: [{ translateX: shift }] } : undefined}
+          pointerStyle={shift !== 0 ? { transform: [{ translateX: -shift }] } : undefined}
+        />
+      ) : null}
     </View>
   );
 }

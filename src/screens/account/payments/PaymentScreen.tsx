@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
-import { ErrorView, HeaderCard, colors } from '../../../controls';
+import { ErrorView, HeaderCard, colors, palette } from '../../../controls';
 import { openUrl } from '../../../platform';
 import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
 import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
@@ -182,17 +182,17 @@ function Figure({
   value,
   hint,
   testID,
-  third = false,
+  column,
 }: {
   title: string;
   value: string;
   hint?: ReactNode;
   testID?: string;
-  /** One of three on its line. */
-  third?: boolean;
+  /** One of three on its line, or one of two. */
+  column?: 'third' | 'half';
 }) {
   return (
-    <View style={[styles.figure, third ? styles.third : null]}>
+    <View style={[styles.figure, column ? styles[column] : null]}>
       <View style={styles.titleLine}>
         <Text style={styles.figureTitle}>{title}</Text>
         {hint}
@@ -209,13 +209,13 @@ function LoanBody({ record, hint }: { record: Fields; hint: HintFor }) {
     <View style={styles.body}>
       <View style={styles.threeColumns}>
         <Figure
-          third
+          column="third"
           title="Loan Amount"
           value={groupedDollars(record.estimated_loan_amount)}
           testID="loan-amount"
         />
-        <Figure third title="Loan Term" value={termText(record.term)} testID="loan-term" />
-        <Figure third title="APR" value={rateText(record.rate)} testID="loan-apr" />
+        <Figure column="third" title="Loan Term" value={termText(record.term)} testID="loan-term" />
+        <Figure column="third" title="APR" value={rateText(record.rate)} testID="loan-apr" />
       </View>
       <Figure
         title="Initial Monthly Payment"
@@ -252,13 +252,14 @@ function CashBody({ record, hint }: { record: Fields; hint: HintFor }) {
   return (
     <View style={[styles.body, styles.twoColumns]}>
       <Figure
+        column="half"
         title="Final Cost"
         value={plainDollars(record.final_cost)}
         hint={hint(0, 'Final Cost')}
         testID="final-cost"
       />
       {installmentsOf(record).map(({ label, value }) => (
-        <Figure key={label} title={label} value={value} />
+        <Figure key={label} column="half" title={label} value={value} />
       ))}
     </View>
   );
@@ -275,21 +276,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   productLine: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 84, height: 28, marginRight: 12 },
+  logo: { width: 96, height: 28, marginRight: 12 },
   cash: { width: 48, height: 32, marginRight: 12 },
   product: { fontSize: 13, color: colors.darkblack, fontFamily: Fontfamily.Medium },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   threeColumns: { flexDirection: 'row', justifyContent: 'space-between' },
   twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
-  figure: { flexGrow: 1, flexBasis: '45%', marginTop: 12 },
-  third: { flexBasis: '30%' },
+  figure: { marginTop: 12 },
+  third: { flex: 1 },
+  half: { width: '50%' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   figureTitle: { fontSize: 11, color: colors.accText, fontFamily: Fontfamily.Regular },
   figureValue: { marginTop: 2, fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.Bold },
   moreDetails: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   link: {
     fontSize: 13,
-    color: colors.primary,
+    // The brand blue: the lighter primary blue is too faint for small text on white.
+    color: palette.brandBlue,
     textDecorationLine: 'underline',
     fontFamily: Fontfamily.Medium,
   },

@@ -32,7 +32,13 @@ type Props = {
 export function ReferralFormSheet({ form, visible, onClose, onSubmit }: Props) {
   const { values, errors, address, suggestions } = form;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Refer and Earn"
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.dimmed}
@@ -41,6 +47,7 @@ export function ReferralFormSheet({ form, visible, onClose, onSubmit }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close the form"
           testID="referral-backdrop"
         />

@@ -78,7 +78,7 @@ beforeEach(async () => {
 afterEach(restoreKit);
 
 describe('referrals', () => {
-  it('sends a complete referral, confirms it, and "Done" opens the accounts menu', async () => {
+  it('sends a complete referral, confirms it, and "Done" goes back to the accounts menu', async () => {
     await open();
     expect(screen.getByText('Refer and Earn')).toBeOnTheScreen();
     expect(screen.getByText('$1000')).toBeOnTheScreen();
@@ -102,7 +102,11 @@ describe('referrals', () => {
     expect(screen.getByText(' Your Referral has successfully been submitted.')).toBeOnTheScreen();
     expect(screen.getByTestId('check-mark-animation')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Done'));
-    expect(navigation.getCurrentRoute()?.name).toBe(ACCOUNTS_DETAILS);
+    // The referral screen is closed, not left under a second menu.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Before',
+      ACCOUNTS_DETAILS,
+    ]);
   });
 
   it('a refusal shows the portal message; the typed values come back with the form', async () => {

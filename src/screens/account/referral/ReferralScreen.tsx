@@ -1,7 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ACCOUNTS_DETAILS, useAuthConnector, usePortalCall, useToast } from '../../../app';
+import {
+  ACCOUNTS_DETAILS,
+  useAuthConnector,
+  usePortalCall,
+  useToast,
+  type AccountStackParamList,
+} from '../../../app';
 import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
 import { Fontfamily } from '../../../service';
@@ -16,7 +23,7 @@ const MENU_ENTRY = { mainText: 'Referrals', subText: 'Refer your family, friends
 
 /** Invites the customer to refer someone, takes the referral and confirms it. */
 export function ReferralScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const route = useRoute();
   const { title, subTitle } = headerTextsOf(route.params, MENU_ENTRY);
   const { width } = useWindowDimensions();
@@ -69,7 +76,8 @@ export function ReferralScreen() {
     body = (
       <ReferralConfirmation
         message=" Your Referral has successfully been submitted."
-        onDone={() => navigation.navigate(ACCOUNTS_DETAILS)}
+        // Back down to the menu: the referral screen closes, so the next visit starts afresh.
+        onDone={() => navigation.popTo(ACCOUNTS_DETAILS)}
       />
     );
   } else {

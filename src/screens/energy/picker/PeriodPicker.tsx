@@ -37,7 +37,7 @@ import {
 } from '../periodRules';
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
-import { RangeCalendar } from './RangeCalendar';
+import { CalendarOnFirstUse } from './CalendarOnFirstUse';
 import { palette } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
@@ -60,6 +60,9 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
   const periodName = useAppSelector((s) => s.calenderReducer.periodName);
   const calendarDate = useAppSelector((s) => s.calenderReducer.calendarDate);
   const isCalendarOpen = useAppSelector((s) => s.calenderReducer.isCalendarOpen);
+  // The calendar mounts at its first opening and stays, so that it can fade out on closing.
+  const [calendarMounted, setCalendarMounted] = useState(isCalendarOpen);
+  if (isCalendarOpen && !calendarMounted) setCalendarMounted(true);
   const toastEnabled = useAppSelector((s) => s.calenderReducer.toastRequest.isEnabled);
 
   const [range, setRange] = useState<DateRange | null>(null);
@@ -260,15 +263,17 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
         </Pressable>
       </Modal>
 
-      <RangeCalendar
-        visible={isCalendarOpen}
-        draft={draft}
-        today={todayText()}
-        onDayPress={onDayPress}
-        onClear={() => setDraft({})}
-        onApply={apply}
-        onClose={closeCalendar}
-      />
+      {calendarMounted ? (
+        <CalendarOnFirstUse
+          visible={isCalendarOpen}
+          draft={draft}
+          today={todayText()}
+          onDayPress={onDayPress}
+          onClear={() => setDraft({})}
+          onApply={apply}
+          onClose={closeCalendar}
+        />
+      ) : null}
     </View>
   );
 }
