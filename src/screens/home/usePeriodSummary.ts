@@ -7,7 +7,7 @@ import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
 import type { HomePeriod } from './PeriodMenu';
-import { asRecord, hasFields, numberOrZero, type Fields } from './readers';
+import { asRecord, countOrZero, hasFields, type Fields } from './readers';
 import type { KeptTotals } from './useKeptTotals';
 
 export interface SummaryRequest {
@@ -69,7 +69,7 @@ export function usePeriodSummary(
     (data: Fields) => {
       const result = periodSummaryRule(data);
       setSummary(result.summary);
-      onSummary(result.record, numberOrZero(data.battery_count));
+      onSummary(result.record, countOrZero(data.battery_count));
     },
     [onSummary],
   );
