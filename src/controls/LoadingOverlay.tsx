@@ -1,6 +1,9 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { colors, scrims } from './theme';
 
+/** What a screen reader says for every spinner. */
+export const LOADING_LABEL = 'Loading';
+
 // The back key must do nothing while a request runs.
 const ignoreBackKey = () => {};
 
@@ -13,9 +16,10 @@ export function LoadingOverlay() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBackKey}
+      accessibilityLabel={LOADING_LABEL}
     >
       <View style={styles.layer} testID="loading-overlay">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     </Modal>
   );

@@ -56,3 +56,4 @@ export type {
   MonthGraph,
   YearGraph,
 } from './graphParsers';
+export { spokenAmount, spokenUnit } from './spoken';

@@ -201,7 +201,13 @@ export function SignInScreen() {
 /** A forgotten e-mail address is a matter for customer care. */
 function ForgotEmailNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Forgot Email Id"
+    >
       <Pressable style={styles.noticeBackdrop} onPress={onClose} testID="notice-backdrop">
         {/* Taps inside the box do nothing. */}
         <Pressable style={styles.noticeBox} onPress={() => {}}>

@@ -46,11 +46,13 @@ export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps)
       visible={modalVisible}
       animationType="slide"
       onRequestClose={() => setModalVisible(!modalVisible)}
+      accessibilityLabel="Contact Support"
     >
       <View style={styles.layer}>
         <Pressable
           style={styles.outside}
           onPress={() => setModalVisible(false)}
+          accessibilityRole="button"
           accessibilityLabel="Close contact support"
           testID="contact-sheet-outside"
         />

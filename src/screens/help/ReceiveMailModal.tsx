@@ -72,6 +72,7 @@ export function ReceiveMailModal({ recieveMailModalOpen, setModal }: ReceiveMail
       animationType="slide"
       onRequestClose={close}
       supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel={queryTexts.title}
     >
       <KeyboardAvoidingView
         style={styles.backdrop}

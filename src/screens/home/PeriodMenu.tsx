@@ -69,7 +69,13 @@ export function PeriodMenu({
         <Text style={styles.pillText}>{periodLabel(selected)}</Text>
         <Chevron up={open} color={palette.ink} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={onClose}
+        accessibilityLabel="Period"
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="period-menu-outside" />
         <View
           style={[styles.menu, { left: anchor.x, top: anchor.y + anchor.height + 6 }]}
@@ -81,7 +87,7 @@ export function PeriodMenu({
               onPress={() => onChoose(entry.title)}
               style={styles.entry}
               accessibilityRole="radio"
-              accessibilityState={{ checked: entry.marked }}
+              aria-checked={entry.marked}
               testID={`period-${entry.title}`}
             >
               <View style={styles.radio}>

@@ -12,7 +12,13 @@ export type SignOutDialogProps = {
 /** Asks before signing out; the close icon, "Cancel" and the back key all leave things as they are. */
 export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel="Confirm Sign Out"
+    >
       <View style={styles.dim}>
         <View style={styles.box} accessibilityRole="alert" testID="sign-out-dialog">
           <Pressable

@@ -236,6 +236,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
         transparent
         animationType="fade"
         onRequestClose={() => setMenuOpen(false)}
+        accessibilityLabel="Period"
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -252,7 +253,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
                 onPress={() => choose(entry)}
                 style={styles.menuEntry}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: marked === entry }}
+                aria-checked={marked === entry}
                 testID={`period-menu-${entry}`}
               >
                 <RadioMark selected={marked === entry} color={pickerColors.primary} />
@@ -304,13 +305,13 @@ const styles = StyleSheet.create({
   periodButton: { minWidth: 76, paddingHorizontal: 14 },
   calendarButton: { width: 44 },
   filled: {
-    backgroundColor: pickerColors.primary,
+    backgroundColor: pickerColors.pillFill,
     borderWidth: 1,
-    borderColor: pickerColors.primary,
+    borderColor: pickerColors.pillFill,
   },
   outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: pickerColors.primary },
   pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
-  outlinedText: { color: pickerColors.primary },
+  outlinedText: { color: pickerColors.pillFill },
   menu: {
     position: 'absolute',
     width: 140,

@@ -8,6 +8,7 @@ import { formateDateDDMMYYYY, monthNames, shortMonthNames } from '../../../energ
 import { Fontfamily } from '../../../service';
 import { type Draft, markedPeriod } from '../periodRules';
 import { pickerColors } from './pickerStyles';
+import { RangeCalendarHeader } from './RangeCalendarHeader';
 import { palette, scrims } from '../../../controls';
 
 XDate.locales.halcyra = {
@@ -24,7 +25,7 @@ const calendarTheme = {
   monthTextColor: palette.white,
   textSectionTitleColor: palette.weekdayGrey,
   dayTextColor: palette.white,
-  todayTextColor: pickerColors.period,
+  todayTextColor: palette.todayOnNight,
   textDisabledColor: palette.disabledGrey,
   arrowColor: palette.white,
   textDayFontFamily: Fontfamily.Regular,
@@ -54,7 +55,13 @@ export function RangeCalendar({
 }: Props) {
   const canApply = Boolean(draft.startDate && draft.endDate);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Custom range"
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="range-calendar-backdrop">
         {visible ? (
           <CalendarCard {...{ draft, today, onDayPress, onClear, onApply, canApply }} />
@@ -94,9 +101,10 @@ function CalendarCard({
         testID="range-calendar"
         current={initialMonth}
         markingType="period"
-        markedDates={markedPeriod(draft, pickerColors.period, palette.white)}
+        markedDates={markedPeriod(draft, pickerColors.pillFill, palette.white)}
         onDayPress={(date) => onDayPress(date.dateString)}
         theme={calendarTheme}
+        customHeader={RangeCalendarHeader}
         enableSwipeMonths
       />
       <View style={styles.actions}>
@@ -154,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: pickerColors.period,
+    backgroundColor: pickerColors.pillFill,
   },
   applyText: { color: palette.white, fontFamily: Fontfamily.Medium },
   inert: { opacity: 0.5 },
