@@ -57,3 +57,4 @@ export type {
   MonthGraph,
   YearGraph,
 } from './graphParsers';
+export { spokenAmount, spokenUnit } from './spoken';

@@ -64,8 +64,11 @@ async function showMenu(userData: UserData = {}, prepare?: (s: AppStore) => void
   );
 }
 
+// Each row's title: the first text it draws (its spoken name goes on with the line under it).
 const rowTitles = () =>
-  screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((row) => within(row).queryAllByText(/./)[0]?.props.children as string | undefined);
 
 const systemRecord = { panel: { name: 'Q.PEAK', wattage: 400 }, number_of_panels: 20 };
 const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -109,7 +112,7 @@ describe('rows', () => {
     const card = screen.getByTestId('user-card');
     expect(within(card).getByText('Dana Reyes')).toBeOnTheScreen();
     expect(within(card).getByText('12 Elm St, Sacramento')).toBeOnTheScreen();
-    const help = screen.getByLabelText('Help and Support');
+    const help = screen.getByRole('button', { name: 'Help and Support' });
     expect(within(help).getAllByText(/./)).toHaveLength(1);
     expect(screen.getByText('All your system updates and alerts')).toBeOnTheScreen();
   });
@@ -125,7 +128,7 @@ describe('rows', () => {
   it('opens a row with its entry', async () => {
     fakePortal({ [SYSTEM]: ok({ data: [] }) });
     await showMenu();
-    await fireEvent.press(screen.getByLabelText('Photos and Documents'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Photos and Documents / }));
     expect(screen.getByTestId('opened')).toHaveTextContent(
       'Photos_And_Doc_Screen|account|Photos and Documents|Photos, Docs related to your Solar System',
     );
@@ -138,7 +141,11 @@ describe('rows', () => {
     await act(async () => {
       appStore.dispatch(setStoreNotificationDot(true));
     });
-    expect(within(screen.getByLabelText('Notifications')).getByTestId('notification-row-dot'));
+    expect(
+      within(screen.getByRole('button', { name: /^Notifications / })).getByTestId(
+        'notification-row-dot',
+      ),
+    );
   });
 });
 

@@ -85,7 +85,6 @@ export function AccountsDetails() {
               key={entry.nav}
               onPress={() => open(entry)}
               accessibilityRole="button"
-              accessibilityLabel={entry.mainText}
               style={[styles.row, index > 0 && styles.rowLine]}
             >
               <View style={[styles.iconCircle, { backgroundColor: entry.bgColor }]}>

@@ -146,6 +146,7 @@ export function SystemDetailsScreen() {
       {loaderOn ? <LoadingOverlay /> : null}
       <ScrollView
         testID="system-details-scroll"
+        focusable
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >

@@ -217,6 +217,7 @@ export function UserDetailsScreen() {
                       ref={field}
                       testID="secondary-contact"
                       label=""
+                      accessibilityLabel="Secondary Contact"
                       animation={false}
                       keyboardType="phone-pad"
                       maxLength={14}
