@@ -85,6 +85,9 @@ export function HomeScreen() {
         </Text>
       </View>
       {isLive && kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
+      {!isLive && home.summaryKeptAt !== undefined ? (
+        <OfflineBanner savedAt={home.summaryKeptAt} />
+      ) : null}
       <ScrollView
         scrollEnabled={window.height <= SCROLL_MAX_HEIGHT}
         contentContainerStyle={styles.content}
