@@ -57,10 +57,15 @@ test('with reduced motion the flow lines stand still and arrows show the way', a
   }
   await page.screenshot({ path: `${SCREENS}/home-reduced-motion.png` });
   // The sky stands still too, and a sheet appears without fading in.
-  const sky = page.locator('[data-testid^="layer-"] svg').first();
-  const skyBefore = await sky.innerHTML();
+  // The picture may be drawn afresh meanwhile (a refresh restarts it), under new element ids.
+  const skyFrame = async () =>
+    (await page.locator('[data-testid^="layer-"] svg').first().innerHTML()).replace(
+      /__lottie_element_\d+/g,
+      'id',
+    );
+  const skyBefore = await skyFrame();
   await page.waitForTimeout(400);
-  expect(await sky.innerHTML()).toBe(skyBefore);
+  expect(await skyFrame()).toBe(skyBefore);
   await page.getByTestId('period-pill').click();
   const menu = page.getByRole('dialog', { name: 'Period' });
   await expect(menu).toBeVisible();
