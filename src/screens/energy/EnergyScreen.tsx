@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
+import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
@@ -29,6 +29,7 @@ import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
+import { useKeptPeriod } from './useKeptPeriod';
 
 export const SETTLE_MS = 600;
 
@@ -68,10 +69,19 @@ export function EnergyScreen() {
   const { height } = useWindowDimensions();
   const { authContextApi } = useAppContext();
   const loading = useAppSelector((s) => s.calenderReducer.loading);
-  const periodName = useAppSelector((s) => s.calenderReducer.periodName);
-  const monitoringData = useAppSelector((s) => s.calenderReducer.monitoringData);
-  const graphData = useAppSelector((s) => s.calenderReducer.graphData);
-  const envData = useAppSelector((s) => s.calenderReducer.envData);
+  const loaded = {
+    periodName: useAppSelector((s) => s.calenderReducer.periodName),
+    monitoringData: useAppSelector((s) => s.calenderReducer.monitoringData),
+    graphData: useAppSelector((s) => s.calenderReducer.graphData),
+    envData: useAppSelector((s) => s.calenderReducer.envData),
+  };
+  const kept = useKeptPeriod({
+    ...loaded,
+    loading,
+    hasData: hasEnergyData(loaded.monitoringData, loaded.envData, loaded.graphData),
+  });
+  // Offline, the kept figures of the current period stand in for a load that brought none.
+  const { periodName, monitoringData, graphData, envData } = kept.shown ?? loaded;
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
   const operations = useAuthConnector();
@@ -90,10 +100,13 @@ export function EnergyScreen() {
     if (errorCode === SESSION_EXPIRED_CODE) signOut(true, SESSION_TIMEOUT_MESSAGE);
   }, [errorCode, signOut]);
 
+  const { noteRequest } = kept;
   const requestPeriod: RequestPeriod = useCallback(
-    (request, marks) =>
-      dispatch(requestEnergyData(loadPayload(store.getState(), request), operations, marks)),
-    [dispatch, store, operations],
+    (request, marks) => {
+      noteRequest(request);
+      return dispatch(requestEnergyData(loadPayload(store.getState(), request), operations, marks));
+    },
+    [dispatch, store, operations, noteRequest],
   );
 
   const retry = () =>
@@ -161,6 +174,7 @@ export function EnergyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <PeriodPicker onRequest={requestPeriod} />
+      {kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
       {/* Focusable so the page scrolls from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.scroll} focusable>
         {body}
