@@ -56,7 +56,7 @@ it('keeps a good load of the period that holds today', async () => {
     periodName: 'Day',
     monitoringData: { total_production: 12.5 },
   });
-  expect(screen.queryByTestId('offline-banner')).toBeNull();
+  expect(screen.queryByTestId('energy-offline-banner')).toBeNull();
 });
 
 it('opened offline, shows the kept figures of today with the banner', async () => {
@@ -68,7 +68,7 @@ it('opened offline, shows the kept figures of today with the banner', async () =
   await renderEnergyScreen({ customerId: 42 });
   await network.offline();
   await advance(700);
-  expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+  expect(screen.getByTestId('energy-offline-banner')).toHaveTextContent(
     'Offline – showing data from 9:30 AM',
   );
   expect(cardValue('total-production')).toBe('7.3 kWh');
@@ -85,7 +85,7 @@ it.each([
   await renderEnergyScreen({ customerId: 42 });
   await network.offline();
   await advance(700);
-  expect(screen.queryByTestId('offline-banner')).toBeNull();
+  expect(screen.queryByTestId('energy-offline-banner')).toBeNull();
   expect(screen.getByText('Data unavailable')).toBeOnTheScreen();
 });
 
@@ -94,6 +94,6 @@ it('online, a failed load shows the error view as before', async () => {
   cutNetwork();
   await renderEnergyScreen({ customerId: 42 });
   await advance(700);
-  expect(screen.queryByTestId('offline-banner')).toBeNull();
+  expect(screen.queryByTestId('energy-offline-banner')).toBeNull();
   expect(screen.getByText('Data unavailable')).toBeOnTheScreen();
 });

@@ -174,7 +174,9 @@ export function EnergyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <PeriodPicker onRequest={requestPeriod} />
-      {kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
+      {kept.keptAt !== undefined ? (
+        <OfflineBanner savedAt={kept.keptAt} testID="energy-offline-banner" />
+      ) : null}
       {/* Focusable so the page scrolls from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.scroll} focusable>
         {body}
