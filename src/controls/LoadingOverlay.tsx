@@ -1,4 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useSheetAnimation } from './sheetMotion';
 import { colors, scrims } from './theme';
 
 /** What a screen reader says for every spinner. */
@@ -9,11 +10,12 @@ const ignoreBackKey = () => {};
 
 /** Dims the screen and swallows every touch while it shows; the screen decides how long. */
 export function LoadingOverlay() {
+  const sheetMotion = useSheetAnimation('fade');
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={sheetMotion}
       statusBarTranslucent
       onRequestClose={ignoreBackKey}
       accessibilityLabel={LOADING_LABEL}

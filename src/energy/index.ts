@@ -19,6 +19,7 @@ export {
   readNumber,
   numberOrZero,
   plainNumber,
+  readText,
   fixedDecimals,
   trimmedDecimals,
   formatPower,

@@ -30,6 +30,7 @@ import {
   TextField,
   useFormFields,
   usePasswordVisibility,
+  useSheetAnimation,
 } from '../../controls';
 import { getReachability, recordError } from '../../platform';
 import { Fontfamily } from '../../service';
@@ -200,11 +201,12 @@ export function SignInScreen() {
 
 /** A forgotten e-mail address is a matter for customer care. */
 function ForgotEmailNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const sheetMotion = useSheetAnimation('fade');
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={sheetMotion}
       onRequestClose={onClose}
       accessibilityLabel="Forgot Email Id"
     >

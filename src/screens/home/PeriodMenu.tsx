@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontfamily } from '../../service';
 import { Chevron } from './pictures';
-import { palette } from '../../controls';
+import { palette, useSheetAnimation } from '../../controls';
 
 export type HomePeriod = 'Live' | 'Week' | 'Month' | 'Year' | 'Lifetime';
 
@@ -45,6 +45,7 @@ export function PeriodMenu({
   onClose,
   onChoose,
 }: PeriodMenuProps) {
+  const sheetMotion = useSheetAnimation('fade');
   const pill = useRef<View>(null);
   const [anchor, setAnchor] = useState({ x: 16, y: 0, height: 36 });
 
@@ -72,7 +73,7 @@ export function PeriodMenu({
       <Modal
         transparent
         visible={open}
-        animationType="fade"
+        animationType={sheetMotion}
         onRequestClose={onClose}
         accessibilityLabel="Period"
       >

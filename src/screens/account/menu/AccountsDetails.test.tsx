@@ -117,6 +117,14 @@ describe('rows', () => {
     expect(screen.getByText('All your system updates and alerts')).toBeOnTheScreen();
   });
 
+  it('writes a name or address sent as a number plainly, never in exponent form', async () => {
+    fakePortal({ [SYSTEM]: ok({ data: [] }) });
+    await showMenu({ last_name: 1e21, full_address: 1e-7 } as unknown as UserData);
+    const card = screen.getByTestId('user-card');
+    expect(within(card).getByText('Dana 1000000000000000000000')).toBeOnTheScreen();
+    expect(within(card).getByText('0.0000001')).toBeOnTheScreen();
+  });
+
   it('opens a row with its entry', async () => {
     fakePortal({ [SYSTEM]: ok({ data: [] }) });
     await showMenu();

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, scrims } from '../../../controls';
+import { colors, scrims, useSheetAnimation } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { MenuIcon } from './MenuIcons';
 
@@ -11,11 +11,12 @@ export type SignOutDialogProps = {
 
 /** Asks before signing out; the close icon, "Cancel" and the back key all leave things as they are. */
 export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogProps) {
+  const sheetMotion = useSheetAnimation('fade');
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={sheetMotion}
       onRequestClose={onCancel}
       accessibilityLabel="Confirm Sign Out"
     >

@@ -38,7 +38,7 @@ import {
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
 import { CalendarOnFirstUse } from './CalendarOnFirstUse';
-import { palette } from '../../../controls';
+import { palette, useSheetAnimation } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
@@ -54,6 +54,7 @@ const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]
 // The row above the energy screen: date navigator, period menu and custom-range calendar. It
 // works out which period to load; the screen sends the request.
 export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
+  const sheetMotion = useSheetAnimation('fade');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { showToast } = useToast();
@@ -234,7 +235,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
       <Modal
         visible={menuOpen}
         transparent
-        animationType="fade"
+        animationType={sheetMotion}
         onRequestClose={() => setMenuOpen(false)}
         accessibilityLabel="Period"
       >

@@ -9,7 +9,7 @@ import { Fontfamily } from '../../../service';
 import { type Draft, markedPeriod } from '../periodRules';
 import { pickerColors } from './pickerStyles';
 import { RangeCalendarHeader } from './RangeCalendarHeader';
-import { palette, scrims } from '../../../controls';
+import { palette, scrims, useSheetAnimation } from '../../../controls';
 
 XDate.locales.halcyra = {
   monthNames: [...monthNames],
@@ -53,12 +53,13 @@ export function RangeCalendar({
   onApply,
   onClose,
 }: Props) {
+  const sheetMotion = useSheetAnimation('fade');
   const canApply = Boolean(draft.startDate && draft.endDate);
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={sheetMotion}
       onRequestClose={onClose}
       accessibilityLabel="Custom range"
     >
