@@ -15,7 +15,7 @@ import type { BenchSize } from './chart/fixture';
 
 const sizes: BenchSize[] = [96, 744, 2976, 8928];
 type Kit = 'ours' | 'kit';
-const DRAW_RUNS = 7;
+const DRAW_RUNS = 15;
 const MOVES = 25;
 
 type Spread = { median: number; low: number; high: number };

@@ -56,6 +56,24 @@ test('with reduced motion the flow lines stand still and arrows show the way', a
     expect(angle).toBeLessThan(180);
   }
   await page.screenshot({ path: `${SCREENS}/home-reduced-motion.png` });
+  // The sky stands still too, and a sheet appears without fading in.
+  const sky = page.locator('[data-testid^="layer-"] svg').first();
+  const skyBefore = await sky.innerHTML();
+  await page.waitForTimeout(400);
+  expect(await sky.innerHTML()).toBe(skyBefore);
+  await page.getByTestId('period-pill').click();
+  const menu = page.getByRole('dialog', { name: 'Period' });
+  await expect(menu).toBeVisible();
+  const fading = await menu.evaluate((element) => {
+    const names: string[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const name = getComputedStyle(node).animationName;
+      if (name && name !== 'none') names.push(name);
+    }
+    return names;
+  });
+  expect(fading).toEqual([]);
+  await page.getByTestId('period-menu-outside').click();
 
   // The setting turned off while the app runs: the dots move again and the arrows go.
   await page.emulateMedia({ reducedMotion: 'no-preference' });

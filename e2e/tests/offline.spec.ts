@@ -18,6 +18,11 @@ test.beforeEach(async () => {
 const stamp = (page: Page) => page.getByTestId('freshness-stamp');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
+async function choosePeriod(page: Page, period: string) {
+  await page.getByTestId('period-pill').click();
+  await page.getByTestId(`period-${period}`).click();
+}
+
 test('the freshness line ages, and turns into a notice when the portal stops answering', async ({
   page,
 }) => {
@@ -48,6 +53,10 @@ test('opened without a network, the app shows the last data with the banner', as
     await page.waitForResponse((r) => r.url().includes(FLOW_PATH), { timeout: 30_000 })
   ).json()) as { unit: string; production: { currentPower: number } };
   await expect(stamp(page)).toHaveText('Updated just now');
+  await choosePeriod(page, 'Month');
+  await expect(page.getByTestId('summary-loading')).toBeHidden({ timeout: 15_000 });
+  const monthProduction = await page.getByTestId('production').textContent();
+  await choosePeriod(page, 'Live');
   await tab(page, 'Battery').click();
   await expect(page.getByTestId('battery-summary')).toBeVisible({ timeout: 15_000 });
   const summary = (await page.getByTestId('battery-summary').textContent()) ?? '';
@@ -70,6 +79,12 @@ test('opened without a network, the app shows the last data with the banner', as
   );
   await expect(stamp(page)).toHaveText(/^Offline – last updated (just now|\d+ min ago)$/);
   await page.screenshot({ path: `${SCREENS}/home-offline.png`, animations: 'disabled' });
+
+  await choosePeriod(page, 'Month');
+  await expect(page.getByTestId('summary-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('period-pill')).toHaveText('This Month');
+  await expect(page.getByTestId('production')).toHaveText(monthProduction ?? '');
+  await expect(banner).toHaveText(/^Offline – showing data from /);
 
   await tab(page, 'Battery').click();
   await expect(banner).toBeVisible();

@@ -129,6 +129,7 @@ export function AddressField({
                 key={`${index}-${suggestion}`}
                 style={styles.row}
                 onPress={() => pick(suggestion)}
+                accessibilityRole="button"
               >
                 <Text numberOfLines={1} style={styles.rowText}>
                   {suggestion}

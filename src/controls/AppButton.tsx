@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Fontfamily } from '../service';
 import { colors } from './theme';
+import { LOADING_LABEL } from './LoadingOverlay';
 
 export type AppButtonProps = {
   title?: string;
@@ -35,7 +36,7 @@ export function AppButton(props: AppButtonProps) {
       style={[styles.block, { backgroundColor: fillOf(props) }]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel={LOADING_LABEL} />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}

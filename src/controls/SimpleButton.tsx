@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  label: { color: colors.primary, fontSize: 14, fontFamily: Fontfamily.Medium },
+  label: { color: colors.primaryText, fontSize: 14, fontFamily: Fontfamily.Medium },
 });

@@ -178,7 +178,12 @@ function FieldFooter({ error, underText, onPress, underTextStyle }: FooterProps)
     <View style={[styles.footer, underText ? styles.footerSpaced : null]}>
       <View style={styles.footerLeft}>{error ? <FieldError message={error} /> : null}</View>
       {underText ? (
-        <Pressable onPress={onPress} hitSlop={6} style={styles.footerRight}>
+        <Pressable
+          onPress={onPress}
+          hitSlop={6}
+          style={styles.footerRight}
+          accessibilityRole={onPress ? 'link' : undefined}
+        >
           <Text style={[styles.underText, underTextStyle]}>{underText}</Text>
         </Pressable>
       ) : null}

@@ -12,3 +12,4 @@ export * from './SimpleButton';
 export * from './TextField';
 export * from './TitleBar';
 export * from './suggestionSearch';
+export * from './sheetMotion';

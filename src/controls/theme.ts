@@ -17,6 +17,8 @@ export const palette = {
   skyBlueDeep: '#21B1F1',
   /** Focused fields, primary buttons, the blocking spinner. */
   oceanBlue: '#008DCB',
+  /** `oceanBlue` deepened just enough for small text on white, or white text on it (4.5 : 1). */
+  oceanBlueDeep: '#007EB6',
   /** Content spinners and the default toast. */
   signalBlue: '#00A2FF',
   indigo: '#3f37c9',
@@ -43,8 +45,8 @@ export const palette = {
   smokeGrey: '#F1F1F1',
   /** The help screen's search pill. */
   cloudGrey: '#E6E6E6',
-  /** The accented word of the help title. */
-  ceruleanBlue: '#0BA6EB',
+  /** The accented word of the help title: cerulean deepened enough to read on white (4.5 : 1). */
+  ceruleanBlue: '#087EB2',
   /** FAQ answers. */
   ashGrey: '#656565',
   /** Links inside FAQ answers. */
@@ -54,6 +56,9 @@ export const palette = {
   /** Project timeline: completed, in progress, not started, and the line below a pending step. */
   leafGreen: '#5FB262',
   sunsetOrange: '#FD7349',
+  /** The two status words of the timeline, a shade deeper than their colour so they read. */
+  leafGreenText: '#468348',
+  sunsetOrangeText: '#C05737',
   graphiteGrey: '#535353',
   paleGrey: '#F4F4F4',
   /** The referral bonus. */
@@ -92,7 +97,10 @@ export const palette = {
   /** The range calendar: its ground, weekday headers and days out of reach. */
   calendarNight: '#1C1F26',
   weekdayGrey: '#BDBDBD',
-  disabledGrey: '#6B6B6B',
+  /** Other months' days on the dark calendar card: light enough to read there (4.5 : 1). */
+  disabledGrey: '#878787',
+  /** Today on the dark calendar card: the primary blue a shade lighter, to read there. */
+  todayOnNight: '#1A98D1',
   /** The energy cards: gradient ends and icon squares. */
   productionDeep: '#005FB9',
   productionLight: '#46A5FF',
@@ -174,6 +182,8 @@ export const scrims = {
 export const colors = {
   /** Focused borders and labels, primary buttons, outlined buttons, the loading spinner. */
   primary: palette.oceanBlue,
+  /** The primary blue where it carries small text: outlined button labels, links, filled pills. */
+  primaryText: palette.oceanBlueDeep,
   /** Fields in error and their messages, danger buttons. */
   danger: palette.brickRed,
   /** Borders and labels of fields at rest. */

@@ -15,9 +15,10 @@ import {
   getPowerAndUnitsData,
   plainNumber,
   readNumber,
+  readText,
   trimmedDecimals,
 } from './index';
-import { hostileValue, runs, UNREADABLE } from './testing/hostile';
+import { hostileValue, runs, UNREADABLE } from '../testing/hostile';
 
 describe('readNumber', () => {
   it.each<[unknown, number | undefined]>([
@@ -67,6 +68,31 @@ describe('plain number texts', () => {
     expect(trimmedDecimals(12, 1)).toBe('12');
     expect(trimmedDecimals(-0.04, 1)).toBe('0');
     expect(trimmedDecimals(5e25, 1)).toBe('50000000000000000000000000');
+  });
+});
+
+describe('readText', () => {
+  it.each<[unknown, string]>([
+    ['SN-1 ', 'SN-1 '],
+    [9165550134, '9165550134'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-0, '0'],
+    [Infinity, ''],
+    [null, ''],
+    [{ toString: () => 'x' }, ''],
+    [['a'], ''],
+  ])('readText(%p) is %p', (value, text) => {
+    expect(readText(value)).toBe(text);
+  });
+
+  it('writes no number unreadably', () => {
+    fc.assert(
+      fc.property(hostileValue, (value) => {
+        if (typeof value !== 'string') expect(readText(value)).not.toMatch(UNREADABLE);
+      }),
+      runs(5000),
+    );
   });
 });
 

@@ -51,6 +51,16 @@ function plainDigits(value: number): string {
 }
 
 /**
+ * A portal text as sent; a finite number written out in plain digits, all of them (a serial
+ * number sent as 1e21 reads "1000000000000000000000", never "1e+21"); anything else is "".
+ */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return Object.is(value, -0) ? '0' : plainDigits(value);
+}
+
+/**
  * A number written as it is, without float noise or exponent notation: 7.1000000000000005
  * gives "7.1", 1e21 "1000000000000000000000", 1e-7 "0.0000001", -0 "0". Non-finite: "0".
  */

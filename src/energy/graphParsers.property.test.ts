@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { dayGraphParser, monthGraphParser, weekGraphParser, yearGraphParser } from './index';
-import { hostilePoint, hostileSeries, runs, UNREADABLE } from './testing/hostile';
+import { hostilePoint, hostileSeries, runs, UNREADABLE } from '../testing/hostile';
 
 type Parsed = { min: unknown; max: unknown } & Record<string, unknown>;
 

@@ -19,6 +19,7 @@ export {
   readNumber,
   numberOrZero,
   plainNumber,
+  readText,
   fixedDecimals,
   trimmedDecimals,
   formatPower,
@@ -56,3 +57,4 @@ export type {
   MonthGraph,
   YearGraph,
 } from './graphParsers';
+export { spokenAmount, spokenUnit } from './spoken';

@@ -4,8 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export const LAST_DATA_PREFIX = '@hc/lastData/';
 
-/** The answers that are kept: the home's live power flow and weather, the battery details. */
-export type LastDataKind = 'live' | 'weather' | 'battery';
+/**
+ * The answers that are kept: the home's live power flow and weather, its period totals (one
+ * entry per period), the battery details.
+ */
+export type LastDataKind = 'live' | 'weather' | 'totals' | 'battery';
 
 export type LastAnswer = { savedAt: number; body: Record<string, unknown> };
 

@@ -7,7 +7,7 @@ import {
   hostileServerSeries,
   hostileValue,
   runs,
-} from '../energy/testing/hostile';
+} from '../testing/hostile';
 import { LOADER_TOAST_MS, requestEnergyData, STANDARD_SERIES_TYPES } from './energyLoader';
 import { createAppStore, setPeriodName, setCalendarState } from './index';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileServerSeries, runs, UNREADABLE } from '../energy/testing/hostile';
+import { hostileServerSeries, runs, UNREADABLE } from '../testing/hostile';
 import { buildGraphSeries, STANDARD_SERIES_TYPES } from './energyLoaderSeries';
 
 const periodName = fc.constantFrom('Day', 'Week', 'Month', 'Year', 'Lifetime', '', 'day');

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import {
-  DEMO_PASSWORD,
-  errorCode,
-  localPath,
-  startTestPortal,
-  type TestPortal,
-} from './accountTestKit';
+import { DEMO_PASSWORD, errorCode, localPath, startKit, type Kit } from '../testKit';
 
 const CHANGE_PATH = '/api/users/reset_user_password';
 const REFERRAL_PATH = '/api/monitoring_app/hc_referral';
 const NOTIFICATIONS_PATH = '/api/notifications/get_notification_details';
 
 describe('account endpoints', () => {
-  let portal: TestPortal;
+  let portal: Kit;
   let maya: string; // two batteries, loan
   let daniel: string; // no battery, cash
   before(async () => {
-    portal = await startTestPortal();
+    portal = await startKit();
     maya = await portal.token('batteries@halcyra.test');
     daniel = await portal.token('solar@halcyra.test');
   });
@@ -43,7 +37,7 @@ describe('account endpoints', () => {
     ];
     for (const [method, path] of paths) {
       for (const token of [undefined, '', 'not-a-session']) {
-        const answer = await portal.call(method, path, {}, token);
+        const answer = await portal.call(method, path, { payload: {}, token });
         assert.equal(answer.status, 401, `${method} ${path} with ${String(token)}`);
         assert.equal(errorCode(answer), 'E-10010');
       }
@@ -59,9 +53,9 @@ describe('account endpoints', () => {
       '/api/dealers/lead_details?guest_user_id=9002',
       '/api/dealers/user_site_assessment?guest_user_id=9002',
     ]) {
-      assert.equal((await portal.call('GET', path, undefined, maya)).status, 403, path);
+      assert.equal((await portal.call('GET', path, { token: maya })).status, 403, path);
     }
-    const missing = await portal.call('GET', '/api/goodleap/loan', undefined, maya);
+    const missing = await portal.call('GET', '/api/goodleap/loan', { token: maya });
     assert.equal(missing.status, 400);
     assert.equal(errorCode(missing), 'E-10007');
   });
@@ -78,8 +72,7 @@ describe('account endpoints', () => {
     const withBatteries = await portal.call(
       'GET',
       '/api/dealers/account/system_details?user_id=5001',
-      undefined,
-      maya,
+      { token: maya },
     );
     const [design] = withBatteries.body.data as Design[];
     assert.equal(design.site_id, 'HC-1001');
@@ -109,22 +102,16 @@ describe('account endpoints', () => {
     });
     assert.equal(traversal.statusCode, 403);
 
-    const noBattery = await portal.call(
-      'GET',
-      '/api/dealers/account/system_details?user_id=5002',
-      undefined,
-      daniel,
-    );
+    const noBattery = await portal.call('GET', '/api/dealers/account/system_details?user_id=5002', {
+      token: daniel,
+    });
     const [plain] = noBattery.body.data as Design[];
     assert.equal(plain.battery, null);
 
     const old = await portal.token('oldcustomer@halcyra.test');
-    const bitmap = await portal.call(
-      'GET',
-      '/api/dealers/account/system_details?user_id=5006',
-      undefined,
-      old,
-    );
+    const bitmap = await portal.call('GET', '/api/dealers/account/system_details?user_id=5006', {
+      token: old,
+    });
     const [legacy] = bitmap.body.data as Design[];
     const pngPrefix = 'data:image/png;base64,';
     assert.ok(legacy.solar_panel_image.startsWith(pngPrefix), 'a layout kept as a bitmap');
@@ -153,8 +140,7 @@ describe('account endpoints', () => {
     const answer = await portal.call(
       'GET',
       '/api/dealers/site_assessment/get_crm_site_assessments_category_name',
-      undefined,
-      maya,
+      { token: maya },
     );
     const folders = answer.body.data as Folder[];
     assert.ok(folders.some((folder) => folder.category_name === 'Signed Contract'));
@@ -179,12 +165,9 @@ describe('account endpoints', () => {
 
   test('timeline of a customer without a site is in progress', async () => {
     const samuel = await portal.token('newhome@halcyra.test');
-    const answer = await portal.call(
-      'GET',
-      '/api/meta_app/get_customer_timeline?user_id=5004',
-      undefined,
-      samuel,
-    );
+    const answer = await portal.call('GET', '/api/meta_app/get_customer_timeline?user_id=5004', {
+      token: samuel,
+    });
     type Step = { status: string; completed_on_date: string; customer_step_number: number };
     const data = answer.body.data as { hc_user_id: { id: number }; customer_timeline_data: Step[] };
     assert.equal(data.hc_user_id.id, 5004);
@@ -203,11 +186,11 @@ describe('account endpoints', () => {
   });
 
   test('payments: a loan and a cash purchase with its instalments', async () => {
-    const loan = await portal.call('GET', '/api/goodleap/loan?user_id=5001', undefined, maya);
+    const loan = await portal.call('GET', '/api/goodleap/loan?user_id=5001', { token: maya });
     const [record] = loan.body.data as Record<string, unknown>[];
     assert.equal(record.product, 'GoodLeap');
     assert.equal(record.estimated_loan_amount, 48650);
-    const cash = await portal.call('GET', '/api/goodleap/loan?user_id=5002', undefined, daniel);
+    const cash = await portal.call('GET', '/api/goodleap/loan?user_id=5002', { token: daniel });
     const [paid] = cash.body.data as Record<string, unknown>[];
     assert.equal(paid.product, 'Cash');
     assert.equal(paid.final_cost, 19840);
@@ -217,34 +200,29 @@ describe('account endpoints', () => {
   test('secondary number: checked, stored and shown in the details', async () => {
     const bad = [{}, { secondary_number: '12345' }, { secondary_number: '0005550100' }];
     for (const body of bad) {
-      const answer = await portal.call('PATCH', '/api/users/update_hc_user_details', body, daniel);
+      const answer = await portal.call('PATCH', '/api/users/update_hc_user_details', {
+        payload: body,
+        token: daniel,
+      });
       assert.equal(answer.status, 400, JSON.stringify(body));
     }
-    const saved = await portal.call(
-      'PATCH',
-      '/api/users/update_hc_user_details',
-      { secondary_number: '4805550123' },
-      daniel,
-    );
+    const saved = await portal.call('PATCH', '/api/users/update_hc_user_details', {
+      payload: { secondary_number: '4805550123' },
+      token: daniel,
+    });
     assert.equal(saved.status, 200);
-    const details = await portal.call(
-      'GET',
-      '/api/users/get_user_personal_details',
-      undefined,
-      daniel,
-    );
+    const details = await portal.call('GET', '/api/users/get_user_personal_details', {
+      token: daniel,
+    });
     assert.equal(
       (details.body.data as { secondary_contact: string }).secondary_contact,
       '4805550123',
     );
 
     const old = await portal.token('oldcustomer@halcyra.test');
-    const lead = await portal.call(
-      'GET',
-      '/api/dealers/lead_details?guest_user_id=9006',
-      undefined,
-      old,
-    );
+    const lead = await portal.call('GET', '/api/dealers/lead_details?guest_user_id=9006', {
+      token: old,
+    });
     const data = lead.body.data as {
       email?: string;
       guest_user: { email: string; mobile: string };
@@ -262,18 +240,23 @@ describe('account endpoints', () => {
     ] as const;
     for (const [m_code, status] of codes) {
       assert.equal(
-        (await portal.call('POST', '/api/guest_user/check_country_code', { m_code })).status,
+        (await portal.call('POST', '/api/guest_user/check_country_code', { payload: { m_code } }))
+          .status,
         status,
         m_code,
       );
     }
     const found = await portal.call('POST', '/api/guest_user/auto_suggestion', {
-      address: 'CAPITOL ave',
+      payload: {
+        address: 'CAPITOL ave',
+      },
     });
     const addresses = found.body.data as string[];
     assert.ok(addresses.length > 0 && addresses.every((text) => /capitol ave/i.test(text)));
     const none = await portal.call('POST', '/api/guest_user/auto_suggestion', {
-      address: "1 Nowhere'; DROP TABLE users --",
+      payload: {
+        address: "1 Nowhere'; DROP TABLE users --",
+      },
     });
     assert.deepEqual(none.body.data, []);
     assert.equal((await portal.signIn('batteries@halcyra.test')).status, 200);
@@ -297,32 +280,32 @@ describe('account endpoints', () => {
     ];
     for (const body of invalid) {
       assert.notEqual(
-        (await portal.call('POST', REFERRAL_PATH, body, maya)).status,
+        (await portal.call('POST', REFERRAL_PATH, { payload: body, token: maya })).status,
         200,
         JSON.stringify(body),
       );
     }
 
     portal.ctx.clock.set(new Date(portal.ctx.now().getTime() + 60_000), true);
-    const sent = await portal.call('POST', REFERRAL_PATH, referral, maya);
+    const sent = await portal.call('POST', REFERRAL_PATH, { payload: referral, token: maya });
     assert.equal(sent.status, 200);
     assert.equal(
-      (await portal.call('POST', REFERRAL_PATH, referral, maya)).status,
+      (await portal.call('POST', REFERRAL_PATH, { payload: referral, token: maya })).status,
       400,
       'no double referral',
     );
 
-    const listed = await portal.call('GET', REFERRAL_PATH, undefined, maya);
+    const listed = await portal.call('GET', REFERRAL_PATH, { token: maya });
     const referrals = listed.body.data as { email: string; status: string }[];
     assert.deepEqual(
       referrals.map((entry) => [entry.email, entry.status]),
       [['jordan.reyes@example.com', 'Submitted']],
     );
-    assert.deepEqual((await portal.call('GET', REFERRAL_PATH, undefined, daniel)).body.data, []);
+    assert.deepEqual((await portal.call('GET', REFERRAL_PATH, { token: daniel })).body.data, []);
     const stored = JSON.stringify(portal.ctx.db.prepare('SELECT * FROM referrals').all());
     assert.ok(!stored.includes(maya), 'the token copied into the body is not kept');
 
-    const notes = await portal.call('GET', NOTIFICATIONS_PATH, undefined, maya);
+    const notes = await portal.call('GET', NOTIFICATIONS_PATH, { token: maya });
     const list = notes.body.data as {
       content: string;
       created_at: string;
@@ -345,23 +328,26 @@ describe('account endpoints', () => {
       type: 'android',
     };
     assert.equal(
-      (await portal.call('POST', '/api/notifications/devices', device, maya)).status,
+      (await portal.call('POST', '/api/notifications/devices', { payload: device, token: maya }))
+        .status,
       200,
     );
     assert.equal(
       (
-        await portal.call(
-          'POST',
-          '/api/notifications/devices',
-          { data: { ...device, hc_user_id: 5002 } },
-          daniel,
-        )
+        await portal.call('POST', '/api/notifications/devices', {
+          payload: { data: { ...device, hc_user_id: 5002 } },
+          token: daniel,
+        })
       ).status,
       200,
     );
     assert.equal(
-      (await portal.call('POST', '/api/notifications/devices', { ...device, type: 'fax' }, maya))
-        .status,
+      (
+        await portal.call('POST', '/api/notifications/devices', {
+          payload: { ...device, type: 'fax' },
+          token: maya,
+        })
+      ).status,
       400,
     );
     const rows = portal.ctx.db.prepare('SELECT user_id, type FROM push_devices').all();
@@ -370,9 +356,9 @@ describe('account endpoints', () => {
 });
 
 describe('change password', () => {
-  let portal: TestPortal;
+  let portal: Kit;
   before(async () => {
-    portal = await startTestPortal();
+    portal = await startKit();
   });
   after(() => portal.close());
 
@@ -388,23 +374,24 @@ describe('change password', () => {
       [{ password: 'Fresh#Start26' }, 'E-10007'],
     ] as const;
     for (const [body, code] of cases) {
-      const answer = await portal.call('POST', CHANGE_PATH, body, session);
+      const answer = await portal.call('POST', CHANGE_PATH, { payload: body, token: session });
       assert.equal(answer.status, 400, JSON.stringify(body));
       assert.equal(errorCode(answer), code);
     }
-    const refused = await portal.call('POST', CHANGE_PATH, cases[0][0], session);
+    const refused = await portal.call('POST', CHANGE_PATH, {
+      payload: cases[0][0],
+      token: session,
+    });
     assert.equal(refused.body.message, 'Current password entered does not match.');
 
-    const changed = await portal.call(
-      'POST',
-      CHANGE_PATH,
-      { data: { current_password: DEMO_PASSWORD, password: 'Fresh#Start26' } },
-      session,
-    );
+    const changed = await portal.call('POST', CHANGE_PATH, {
+      payload: { data: { current_password: DEMO_PASSWORD, password: 'Fresh#Start26' } },
+      token: session,
+    });
     assert.equal(changed.status, 200);
-    assert.equal((await portal.call('GET', NOTIFICATIONS_PATH, undefined, session)).status, 200);
+    assert.equal((await portal.call('GET', NOTIFICATIONS_PATH, { token: session })).status, 200);
     assert.equal(
-      (await portal.call('GET', NOTIFICATIONS_PATH, undefined, otherDevice)).status,
+      (await portal.call('GET', NOTIFICATIONS_PATH, { token: otherDevice })).status,
       401,
     );
     assert.equal((await portal.signIn(email, DEMO_PASSWORD)).status, 400);

@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { errorCode, startTestPortal, type TestPortal } from './accountTestKit';
+import { errorCode, startKit, type Kit } from '../testKit';
 
 const CONTACT_PATH = '/api/users/contact_us';
 
 describe('help endpoints', () => {
-  let portal: TestPortal;
+  let portal: Kit;
   before(async () => {
-    portal = await startTestPortal();
+    portal = await startKit();
   });
   after(() => portal.close());
 
   test('FAQ answers carry bold and link markup with one URL per link piece', async () => {
     const token = await portal.token('solar@halcyra.test');
-    const answer = await portal.call('GET', '/api/meta_app/get_faq_details', undefined, token);
+    const answer = await portal.call('GET', '/api/meta_app/get_faq_details', { token });
     assert.equal(answer.status, 200);
     const entries = answer.body.data as {
       id: number;
@@ -55,7 +55,7 @@ describe('help endpoints', () => {
       [{ name: 'Pat', email: 'pat@example.com', description: 'x'.repeat(2001) }, 'E-10400'],
     ] as const;
     for (const [body, code] of refused) {
-      const answer = await portal.call('POST', CONTACT_PATH, body);
+      const answer = await portal.call('POST', CONTACT_PATH, { payload: body });
       assert.equal(answer.status, 400, JSON.stringify(body).slice(0, 80));
       assert.equal(errorCode(answer), code);
     }
@@ -64,7 +64,7 @@ describe('help endpoints', () => {
       email: 'pat@example.com',
       description: 'My app shows no data since Monday.',
     };
-    const sent = await portal.call('POST', CONTACT_PATH, query);
+    const sent = await portal.call('POST', CONTACT_PATH, { payload: query });
     assert.equal(sent.status, 200);
     const stored = portal.ctx.db
       .prepare('SELECT name, email, description FROM contact_queries')

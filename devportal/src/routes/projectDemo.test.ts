@@ -3,26 +3,23 @@
 // and referral answers for success, a refused e-mail and a refused area code.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { errorCode, localPath, startTestPortal, type TestPortal } from './accountTestKit';
+import { errorCode, localPath, startKit, type Kit } from '../testKit';
 
 describe('project demo data', () => {
-  let portal: TestPortal;
+  let portal: Kit;
   let newHome: string;
   let solar: string;
   before(async () => {
-    portal = await startTestPortal();
+    portal = await startKit();
     newHome = await portal.token('newhome@halcyra.test');
     solar = await portal.token('solar@halcyra.test');
   });
   after(() => portal.close());
 
   const statuses = async (token: string, id: number) => {
-    const answer = await portal.call(
-      'GET',
-      `/api/meta_app/get_customer_timeline?user_id=${id}`,
-      undefined,
+    const answer = await portal.call('GET', `/api/meta_app/get_customer_timeline?user_id=${id}`, {
       token,
-    );
+    });
     const data = answer.body.data as { customer_timeline_data: { status: string }[] };
     return data.customer_timeline_data.map((step) => step.status);
   };
@@ -39,8 +36,7 @@ describe('project demo data', () => {
     const answer = await portal.call(
       'GET',
       '/api/dealers/site_assessment/get_crm_site_assessments_category_name',
-      undefined,
-      newHome,
+      { token: newHome },
     );
     const folders = answer.body.data as {
       category_name: string;
@@ -56,7 +52,7 @@ describe('project demo data', () => {
   });
 
   test('a cash purchase in five instalments', async () => {
-    const answer = await portal.call('GET', '/api/goodleap/loan?user_id=5002', undefined, solar);
+    const answer = await portal.call('GET', '/api/goodleap/loan?user_id=5002', { token: solar });
     const [record] = answer.body.data as Record<string, number>[];
     const parts = ['first', 'second', 'third', 'fourth', 'fifth'].map(
       (name) => record[`${name}_installment`],
@@ -77,15 +73,21 @@ describe('project demo data', () => {
       address: '1204 Brooks Ave, Raleigh, NC 27607, USA',
       hc_user: 5004,
     };
-    const again = await portal.call('POST', '/api/monitoring_app/hc_referral', referral, newHome);
+    const again = await portal.call('POST', '/api/monitoring_app/hc_referral', {
+      payload: referral,
+      token: newHome,
+    });
     assert.equal(again.status, 400);
     assert.equal(again.body.message, 'Priya has already been referred');
     const fresh = { ...referral, first_name: 'Omar', email: 'omar@example.com' };
-    const sent = await portal.call('POST', '/api/monitoring_app/hc_referral', fresh, newHome);
+    const sent = await portal.call('POST', '/api/monitoring_app/hc_referral', {
+      payload: fresh,
+      token: newHome,
+    });
     assert.equal(sent.status, 200);
 
     const code = (m_code: string) =>
-      portal.call('POST', '/api/guest_user/check_country_code', { m_code });
+      portal.call('POST', '/api/guest_user/check_country_code', { payload: { m_code } });
     assert.equal((await code('919')).status, 200);
     const refused = await code('123');
     assert.equal(refused.status, 400);

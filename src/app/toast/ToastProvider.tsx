@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   text: {
-    color: palette.white,
+    // Black reads on every toast background (white does not on the green, amber or blue).
+    color: palette.black,
     fontSize: 14,
     fontWeight: '500',
     fontFamily: Fontfamily.Regular,

@@ -30,6 +30,7 @@ import {
   TextField,
   useFormFields,
   usePasswordVisibility,
+  useSheetAnimation,
 } from '../../controls';
 import { getReachability, recordError } from '../../platform';
 import { Fontfamily } from '../../service';
@@ -200,8 +201,15 @@ export function SignInScreen() {
 
 /** A forgotten e-mail address is a matter for customer care. */
 function ForgotEmailNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const sheetMotion = useSheetAnimation('fade');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={sheetMotion}
+      onRequestClose={onClose}
+      accessibilityLabel="Forgot Email Id"
+    >
       <Pressable style={styles.noticeBackdrop} onPress={onClose} testID="notice-backdrop">
         {/* Taps inside the box do nothing. */}
         <Pressable style={styles.noticeBox} onPress={() => {}}>

@@ -129,6 +129,11 @@ describe('batteries of the site', () => {
       { batteryCount: 1, batteries: [battery({ battery_percentage: 'lots' })] },
       ['0.00% (10.40 )', '13.50  x 1', '%', '0%'],
     ],
+    [
+      'a count and a name sent as huge numbers are written out, not as "1e+21"',
+      { batteryCount: '1e+21', units: 'kWh', batteries: [battery({ battery_name: 1e21 })] },
+      ['13.50 kWh x 1000000000000000000000', '1000000000000000000000'],
+    ],
   ])('%s', async (_name, body, texts) => {
     fakePortal({ [DETAILS]: ok(body) });
     await showBattery(2);

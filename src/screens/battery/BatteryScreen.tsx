@@ -126,7 +126,7 @@ function SummaryHeader({ details }: { details: BatteryDetails }) {
       <View style={styles.headerColumn}>
         <Text style={styles.headerLabel}>Total Active Batteries</Text>
         <Text style={styles.headerValue}>
-          {`${capacity} ${details.units} x ${details.batteryCount}`}
+          {`${capacity} ${details.units} x ${formatCount(details.batteryCount)}`}
         </Text>
       </View>
     </View>

@@ -1,8 +1,7 @@
-import { formatDecimals, readNumber } from '../../energy';
+import { formatDecimals, readNumber, readText } from '../../energy';
 import { isRecord } from '../../platform';
 
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const textOf = readText;
 
 export type BatteryRecord = Record<string, unknown>;
 

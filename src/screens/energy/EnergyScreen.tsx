@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
-import { colors, ErrorView, palette } from '../../controls';
+import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
 import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
@@ -129,7 +129,7 @@ export function EnergyScreen() {
   if (loading) {
     body = (
       <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   } else if (hasEnergyData(monitoringData, envData, graphData)) {
@@ -204,7 +204,10 @@ export function EnergyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <PeriodPicker onRequest={requestPeriod} />
-      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+      {/* Focusable so the page scrolls from the keyboard too. */}
+      <ScrollView contentContainerStyle={styles.scroll} focusable>
+        {body}
+      </ScrollView>
     </SafeAreaView>
   );
 }

@@ -10,7 +10,7 @@ import {
   hostileValue,
   renderedTexts,
   runs,
-} from '../../energy/testing/hostile';
+} from '../../testing/hostile';
 import { STANDARD_SERIES_TYPES } from '../../state';
 import { LONG_PRESS_MS } from './chart/PointerLayer';
 import { installPortal, renderEnergyScreen, type PortalFake } from './testing/energyTestKit';

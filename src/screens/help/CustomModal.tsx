@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useScreenLoad } from '../../app';
-import { colors, scrims } from '../../controls';
+import { colors, scrims, useSheetAnimation } from '../../controls';
 import { configDataApi } from '../../service';
 import { ContactCard } from './ContactCard';
 import { buildContactData, type ContactData } from './contactData';
@@ -30,6 +30,7 @@ export type CustomModalProps = {
 
 /** The contact-support sheet: the contact channels, loaded afresh each time it opens. */
 export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps) {
+  const sheetMotion = useSheetAnimation('slide');
   const [queryOpen, setQueryOpen] = useState(false);
   // Every opening loads the configuration again; without it the card keeps its fixed texts
   // and empty rows.
@@ -44,13 +45,15 @@ export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps)
     <Modal
       transparent
       visible={modalVisible}
-      animationType="slide"
+      animationType={sheetMotion}
       onRequestClose={() => setModalVisible(!modalVisible)}
+      accessibilityLabel="Contact Support"
     >
       <View style={styles.layer}>
         <Pressable
           style={styles.outside}
           onPress={() => setModalVisible(false)}
+          accessibilityRole="button"
           accessibilityLabel="Close contact support"
           testID="contact-sheet-outside"
         />

@@ -92,7 +92,7 @@ function FaqRow({
         onPress={onPress}
         style={styles.head}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.question}>{entry.title}</Text>
         <View style={styles.arrowButton}>

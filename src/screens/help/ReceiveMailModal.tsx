@@ -18,6 +18,7 @@ import {
   scrims,
   TextField,
   useFormFields,
+  useSheetAnimation,
 } from '../../controls';
 import { containsOnlyCharactersAndSpaces } from '../../energy';
 import { usePortalCall } from '../../app';
@@ -64,14 +65,16 @@ export type ReceiveMailModalProps = {
 
 /** The customer-care query form as a sheet; it starts empty every time it opens. */
 export function ReceiveMailModal({ recieveMailModalOpen, setModal }: ReceiveMailModalProps) {
+  const sheetMotion = useSheetAnimation('slide');
   const close = () => setModal(false);
   return (
     <Modal
       transparent
       visible={recieveMailModalOpen}
-      animationType="slide"
+      animationType={sheetMotion}
       onRequestClose={close}
       supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel={queryTexts.title}
     >
       <KeyboardAvoidingView
         style={styles.backdrop}

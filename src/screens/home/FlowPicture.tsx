@@ -7,6 +7,7 @@ import { useReducedMotion, VectorAnimation, type AnimationDocument } from '../..
 import { Fontfamily } from '../../service';
 import { lineAnimations } from './animations';
 import { lineArrow } from './flowArrow';
+import { flowSpeech } from './flowSpeech';
 import type { FlowRecord } from './flowRules';
 import { BatteryIcon, GridIcon, HousePicture } from './pictures';
 import { palette } from '../../controls';
@@ -59,8 +60,10 @@ export function FlowPicture(props: FlowPictureProps) {
   // With reduced motion the lines stand still; an arrow on each busy line keeps its direction.
   const still = useReducedMotion();
 
+  // One element for screen readers: the sentence and every value of the picture, in words.
+  const spoken = flowSpeech(record, props);
   return (
-    <View>
+    <View accessible accessibilityRole="image" accessibilityLabel={spoken} testID="flow-picture">
       <View style={{ height: PICTURE_HEIGHT * k }}>
         <View style={[styles.production, { top: 0, right: 16 * k }]} testID="production">
           <Text style={[styles.productionTitle, { color: textColour }]}>Production</Text>

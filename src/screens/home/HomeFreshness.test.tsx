@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LAST_DATA_PREFIX, saveLastAnswer } from '../../service';
 import {
   advance,
@@ -158,5 +158,63 @@ describe('offline', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(stamp()).toHaveTextContent('Offline');
     expect(await AsyncStorage.getItem(`${LAST_DATA_PREFIX}42/live`)).toBeNull();
+  });
+});
+
+describe('period totals offline', () => {
+  const monthTotals = {
+    total_production: 312.4,
+    home_usage: 250,
+    imported_from_grid: 40,
+    exported_to_grid: 95.5,
+    battery_charge: 60,
+    battery_discharge: 55,
+    battery_count: 2,
+  };
+  const chooseMonth = async () => {
+    await fireEvent.press(screen.getByTestId('period-pill'));
+    await fireEvent.press(within(screen.getByTestId('period-menu')).getByText('This Month'));
+    await advance(2000);
+  };
+  const withTotals = (energy: Answer) =>
+    fakePortal({
+      '/inverter_details': { status: 200, body: { inverter_name: 'SolarEdge' } },
+      [FLOW]: { status: 200, body: liveBody(4.2) },
+      '/battery_details': { status: 200, body: { batteryCount: 2 } },
+      '/energy_details': energy,
+    });
+
+  it('keeps good totals per period, and shows them with the banner when offline', async () => {
+    const portal = withTotals({ status: 200, body: { data: monthTotals } });
+    await showHome();
+    await settle();
+    await chooseMonth();
+    expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    // Back to "Live", then the network goes and "This Month" is asked for again.
+    await fireEvent.press(screen.getByTestId('period-pill'));
+    await fireEvent.press(within(screen.getByTestId('period-menu')).getByText(' Live'));
+    await settle();
+    portal.set('/energy_details', 'network');
+    await network.offline();
+    await chooseMonth();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Offline – showing data from 12:00 PM',
+    );
+    expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    expect(screen.getByTestId('period-pill')).toHaveTextContent('This Month');
+  });
+
+  it('without kept totals, a failure goes back to "Live" with its toast as before', async () => {
+    withTotals('network');
+    await showHome();
+    await settle();
+    await network.offline();
+    await chooseMonth();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getByText(/^Error /)).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByTestId('period-pill')).toHaveTextContent('Live');
   });
 });

@@ -427,10 +427,8 @@ describe('period selection', () => {
     await advance(2000);
     expect(sentTo('summary')[0].url).toMatch(/site_id=S-1&time_unit=LIFETIME$/);
     await fireEvent.press(screen.getByTestId('period-pill'));
-    const checked = ['Live', 'Week', 'Month', 'Year', 'Lifetime'].filter(
-      (p) => screen.getByTestId(`period-${p}`).props.accessibilityState?.checked,
-    );
-    expect(checked).toEqual(['Lifetime']);
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked.map((entry) => entry.props.testID)).toEqual(['period-Lifetime']);
     await fireEvent.press(screen.getByTestId('period-menu-outside'));
     expect(screen.queryByTestId('period-menu')).toBeNull();
   });
@@ -489,7 +487,7 @@ describe('period selection', () => {
     expect(screen.getByTestId('period-pill')).toHaveTextContent('Live');
     expect(screen.getByTestId('live-dot')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('period-pill'));
-    expect(screen.getByTestId('period-Live').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('period-Live')).toBeChecked();
   });
 });
 

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { OfflineBanner, usePushDuties } from '../../app';
-import { colors, palette, scrims } from '../../controls';
+import { colors, LOADING_LABEL, palette, scrims } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
 import { FreshnessStamp } from './FreshnessStamp';
@@ -43,7 +43,7 @@ export function HomeScreen() {
   if (home.liveLoading && isLive) {
     return (
       <View style={styles.loading} testID="home-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   }
@@ -85,6 +85,9 @@ export function HomeScreen() {
         </Text>
       </View>
       {isLive && kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
+      {!isLive && home.summaryKeptAt !== undefined ? (
+        <OfflineBanner savedAt={home.summaryKeptAt} />
+      ) : null}
       <ScrollView
         scrollEnabled={window.height <= SCROLL_MAX_HEIGHT}
         contentContainerStyle={styles.content}
@@ -153,7 +156,7 @@ export function HomeScreen() {
       </ScrollView>
       {home.summaryLoading ? (
         <View style={styles.summaryOverlay} testID="summary-loading">
-          <ActivityIndicator size="large" color={colors.white} />
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel={LOADING_LABEL} />
         </View>
       ) : null}
     </View>

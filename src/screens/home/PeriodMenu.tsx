@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fontfamily } from '../../service';
 import { Chevron } from './pictures';
-import { palette } from '../../controls';
+import { palette, useSheetAnimation } from '../../controls';
 
 export type HomePeriod = 'Live' | 'Week' | 'Month' | 'Year' | 'Lifetime';
 
@@ -45,6 +45,7 @@ export function PeriodMenu({
   onClose,
   onChoose,
 }: PeriodMenuProps) {
+  const sheetMotion = useSheetAnimation('fade');
   const pill = useRef<View>(null);
   const [anchor, setAnchor] = useState({ x: 16, y: 0, height: 36 });
 
@@ -69,7 +70,13 @@ export function PeriodMenu({
         <Text style={styles.pillText}>{periodLabel(selected)}</Text>
         <Chevron up={open} color={palette.ink} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+      <Modal
+        transparent
+        visible={open}
+        animationType={sheetMotion}
+        onRequestClose={onClose}
+        accessibilityLabel="Period"
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="period-menu-outside" />
         <View
           style={[styles.menu, { left: anchor.x, top: anchor.y + anchor.height + 6 }]}
@@ -81,7 +88,7 @@ export function PeriodMenu({
               onPress={() => onChoose(entry.title)}
               style={styles.entry}
               accessibilityRole="radio"
-              accessibilityState={{ checked: entry.marked }}
+              aria-checked={entry.marked}
               testID={`period-${entry.title}`}
             >
               <View style={styles.radio}>

@@ -12,7 +12,7 @@ import {
   hostileValue,
   renderedTexts,
   runs,
-} from '../../energy/testing/hostile';
+} from '../../testing/hostile';
 import { createAppStore, setUserData } from '../../state';
 import { HomeScreen } from './HomeScreen';
 

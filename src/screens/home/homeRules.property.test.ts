@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileValue, runs, UNREADABLE } from '../../energy/testing/hostile';
+import { hostileValue, runs, UNREADABLE } from '../../testing/hostile';
 import { liveConnectionRule, periodSummaryRule, type FlowRecord } from './flowRules';
 import { batteryCountOf, liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { weatherLabel, weatherMapping } from './weatherScenes';

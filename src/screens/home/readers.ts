@@ -22,7 +22,8 @@ export function summaryAmountText(value: unknown): string {
 /** The temperature to show, as text: the number sent, or 0. */
 export const temperatureOf = (weather: Fields): string => formatCount(weather.temperature);
 
-export const numberOrZero = (value: unknown): number => finiteNumber(value) ?? 0;
+/** A count sent as a number, or 0: a count sent as text counts as mistyped here. */
+export const countOrZero = (value: unknown): number => finiteNumber(value) ?? 0;
 
 /** `batteryCount` of the battery details body, or 0 when absent or not a number. */
-export const batteryCountOf = (body: unknown): number => numberOrZero(asRecord(body).batteryCount);
+export const batteryCountOf = (body: unknown): number => countOrZero(asRecord(body).batteryCount);

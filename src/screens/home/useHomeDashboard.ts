@@ -13,6 +13,7 @@ import { asRecord } from './readers';
 import { useFocusedWait } from './useFocusedWait';
 import { useLivePower } from './useLivePower';
 import { usePeriodSummary } from './usePeriodSummary';
+import { useKeptTotals } from './useKeptTotals';
 import { useWeather } from './useWeather';
 
 export function useHomeDashboard() {
@@ -47,7 +48,8 @@ export function useHomeDashboard() {
     setFlowRecord(record);
     setBatteryCount(count);
   }, []);
-  const summary = usePeriodSummary(calls, waits, { onSummary, onRejected: backToLive });
+  const keptTotals = useKeptTotals();
+  const summary = usePeriodSummary(calls, waits, { onSummary, onRejected: backToLive }, keptTotals);
   const { runSummary, resumeSummary } = summary;
 
   const choosePeriod = useCallback(
@@ -127,6 +129,7 @@ export function useHomeDashboard() {
     menuOpen,
     summaryLoading: summary.summaryLoading,
     summary: summary.summary,
+    summaryKeptAt: summary.summaryKeptAt,
     focused,
     animationEnabled,
     restartCount: live.restartCount,

@@ -1,5 +1,5 @@
 // The totals of a chosen period ("This Week" … "Lifetime") and the picture they give.
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useSessionExpiry, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
 import { periodSummaryRule, type FlowRecord } from './flowRules';
@@ -7,7 +7,8 @@ import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
 import type { HomePeriod } from './PeriodMenu';
-import { asRecord, hasFields, numberOrZero, type Fields } from './readers';
+import { asRecord, countOrZero, hasFields, type Fields } from './readers';
+import type { KeptTotals } from './useKeptTotals';
 
 export interface SummaryRequest {
   day: string;
@@ -49,6 +50,7 @@ export function usePeriodSummary(
   calls: RefObject<HomeCalls>,
   { wait, mounted }: FocusedWait,
   { onSummary, onRejected }: SummaryHandlers,
+  kept?: KeptTotals,
 ) {
   const { showToast } = useToast();
   const sessionExpired = useSessionExpiry();
@@ -56,6 +58,21 @@ export function usePeriodSummary(
   const [summary, setSummary] = useState<Fields>({});
   // A period whose request the tab called off by losing focus during the wait.
   const calledOff = useRef<HomePeriod | undefined>(undefined);
+  // When the totals on show are a kept copy (the phone was offline), when they were read.
+  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
+  const latestKept = useRef(kept);
+  useEffect(() => {
+    latestKept.current = kept;
+  }, [kept]);
+
+  const show = useCallback(
+    (data: Fields) => {
+      const result = periodSummaryRule(data);
+      setSummary(result.summary);
+      onSummary(result.record, countOrZero(data.battery_count));
+    },
+    [onSummary],
+  );
 
   const runSummary = useCallback(
     async (period: HomePeriod) => {
@@ -64,6 +81,7 @@ export function usePeriodSummary(
       calledOff.current = undefined;
       const site_id = text(calls.current.userData.site_id);
       setSummaryLoading(true);
+      setKeptAt(undefined);
       try {
         if (!(await wait(homeTimings.requestWaitMs))) {
           if (mounted()) calledOff.current = period;
@@ -83,18 +101,25 @@ export function usePeriodSummary(
         if (outcome.kind === 'failed') throw new CallFailed(outcome);
         const data = outcome.kind === 'ok' ? asRecord(outcome.body.data) : {};
         if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
-          const result = periodSummaryRule(data);
-          setSummary(result.summary);
-          onSummary(result.record, numberOrZero(data.battery_count));
+          setKeptAt(undefined);
+          show(data);
+          latestKept.current?.keepFor(period, data);
         }
       } catch (failure) {
+        // Offline, the last totals kept for the period stand in, with their time.
+        const stored = latestKept.current?.offline ? latestKept.current.keptFor(period) : undefined;
+        if (stored && mounted()) {
+          setKeptAt(stored.savedAt);
+          show(stored.data);
+          return;
+        }
         showToast(`${homeTexts.summaryError}${errorText(failure)}`, 2000, 'warning');
         onRejected();
       } finally {
         setSummaryLoading(false);
       }
     },
-    [calls, mounted, onRejected, onSummary, sessionExpired, showToast, wait],
+    [calls, mounted, onRejected, sessionExpired, show, showToast, wait],
   );
 
   /** Sends the request of `period` again if leaving the tab called it off before it went. */
@@ -105,5 +130,5 @@ export function usePeriodSummary(
     [runSummary],
   );
 
-  return { summary, summaryLoading, runSummary, resumeSummary };
+  return { summary, summaryLoading, summaryKeptAt: keptAt, runSummary, resumeSummary };
 }

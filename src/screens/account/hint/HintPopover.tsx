@@ -110,7 +110,7 @@ export function HintAnchor({
         hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel={`About ${label}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <Image source={icon} style={styles.icon} />

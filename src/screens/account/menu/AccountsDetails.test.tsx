@@ -64,8 +64,11 @@ async function showMenu(userData: UserData = {}, prepare?: (s: AppStore) => void
   );
 }
 
+// Each row's title: the first text it draws (its spoken name goes on with the line under it).
 const rowTitles = () =>
-  screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((row) => within(row).queryAllByText(/./)[0]?.props.children as string | undefined);
 
 const systemRecord = { panel: { name: 'Q.PEAK', wattage: 400 }, number_of_panels: 20 };
 const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -109,15 +112,23 @@ describe('rows', () => {
     const card = screen.getByTestId('user-card');
     expect(within(card).getByText('Dana Reyes')).toBeOnTheScreen();
     expect(within(card).getByText('12 Elm St, Sacramento')).toBeOnTheScreen();
-    const help = screen.getByLabelText('Help and Support');
+    const help = screen.getByRole('button', { name: 'Help and Support' });
     expect(within(help).getAllByText(/./)).toHaveLength(1);
     expect(screen.getByText('All your system updates and alerts')).toBeOnTheScreen();
+  });
+
+  it('writes a name or address sent as a number plainly, never in exponent form', async () => {
+    fakePortal({ [SYSTEM]: ok({ data: [] }) });
+    await showMenu({ last_name: 1e21, full_address: 1e-7 } as unknown as UserData);
+    const card = screen.getByTestId('user-card');
+    expect(within(card).getByText('Dana 1000000000000000000000')).toBeOnTheScreen();
+    expect(within(card).getByText('0.0000001')).toBeOnTheScreen();
   });
 
   it('opens a row with its entry', async () => {
     fakePortal({ [SYSTEM]: ok({ data: [] }) });
     await showMenu();
-    await fireEvent.press(screen.getByLabelText('Photos and Documents'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Photos and Documents / }));
     expect(screen.getByTestId('opened')).toHaveTextContent(
       'Photos_And_Doc_Screen|account|Photos and Documents|Photos, Docs related to your Solar System',
     );
@@ -130,7 +141,11 @@ describe('rows', () => {
     await act(async () => {
       appStore.dispatch(setStoreNotificationDot(true));
     });
-    expect(within(screen.getByLabelText('Notifications')).getByTestId('notification-row-dot'));
+    expect(
+      within(screen.getByRole('button', { name: /^Notifications / })).getByTestId(
+        'notification-row-dot',
+      ),
+    );
   });
 });
 

@@ -12,6 +12,7 @@ import {
   usePushDuties,
 } from '../../../app';
 import { colors, palette } from '../../../controls';
+import { readText } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import { useAppSelector } from '../../../state';
 import { BottomCard } from '../cards';
@@ -26,9 +27,6 @@ export type AccountsDetailsParams = {
   screen?: string;
   reset?: boolean;
 };
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The root of the Accounts tab: who is signed in, the account sections and "Sign Out". */
 export function AccountsDetails() {
@@ -53,7 +51,7 @@ export function AccountsDetails() {
   const open = (entry: MenuEntry) =>
     navigation.navigate(entry.nav, { from: 'account', item: entry });
 
-  const fullName = `${textOf(userData.first_name)} ${textOf(userData.last_name)}`;
+  const fullName = `${readText(userData.first_name)} ${readText(userData.last_name)}`;
 
   return (
     <View style={styles.screen}>
@@ -67,7 +65,7 @@ export function AccountsDetails() {
               {fullName}
             </Text>
             <Text style={styles.address} selectable>
-              {textOf(userData.full_address)}
+              {readText(userData.full_address)}
             </Text>
             <Pressable
               onPress={() => navigation.navigate(USER_DETAILS_SCREEN, { from: 'account' })}
@@ -87,7 +85,6 @@ export function AccountsDetails() {
               key={entry.nav}
               onPress={() => open(entry)}
               accessibilityRole="button"
-              accessibilityLabel={entry.mainText}
               style={[styles.row, index > 0 && styles.rowLine]}
             >
               <View style={[styles.iconCircle, { backgroundColor: entry.bgColor }]}>

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, scrims } from '../../../controls';
+import { colors, scrims, useSheetAnimation } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { MenuIcon } from './MenuIcons';
 
@@ -11,8 +11,15 @@ export type SignOutDialogProps = {
 
 /** Asks before signing out; the close icon, "Cancel" and the back key all leave things as they are. */
 export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogProps) {
+  const sheetMotion = useSheetAnimation('fade');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={sheetMotion}
+      onRequestClose={onCancel}
+      accessibilityLabel="Confirm Sign Out"
+    >
       <View style={styles.dim}>
         <View style={styles.box} accessibilityRole="alert" testID="sign-out-dialog">
           <Pressable

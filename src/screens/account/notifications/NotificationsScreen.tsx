@@ -12,7 +12,14 @@ import {
   useAuthConnector,
   useScreenLoad,
 } from '../../../app';
-import { ErrorView, HeaderCard, colors, spacing, typography } from '../../../controls';
+import {
+  ErrorView,
+  HeaderCard,
+  colors,
+  spacing,
+  typography,
+  LOADING_LABEL,
+} from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
 import { NOTIFICATION_KEY, loadAsString, remove } from '../../../service';
 import {
@@ -128,7 +135,11 @@ export function NotificationsScreen() {
       />
       {state.status === 'loading' ? (
         <View style={styles.centre} testID="notifications-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={LOADING_LABEL}
+          />
         </View>
       ) : state.status === 'failed' ? (
         <PullToRefresh

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
-import { ErrorView, HeaderCard, colors, palette } from '../../../controls';
+import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../controls';
 import { openUrl } from '../../../platform';
 import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
 import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
@@ -132,7 +132,11 @@ export function PaymentScreen() {
       {body}
       {state.status === 'loading' ? (
         <View style={styles.spinner} testID="payment-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={LOADING_LABEL}
+          />
         </View>
       ) : null}
     </View>

@@ -16,6 +16,7 @@ import {
   colors,
   controlImages,
   scrims,
+  useSheetAnimation,
 } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { PHONE_MAX } from './referralRules';
@@ -30,12 +31,13 @@ type Props = {
 
 /** The referral form, a dialog over the dimmed screen. */
 export function ReferralFormSheet({ form, visible, onClose, onSubmit }: Props) {
+  const sheetMotion = useSheetAnimation('fade');
   const { values, errors, address, suggestions } = form;
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={sheetMotion}
       onRequestClose={onClose}
       accessibilityLabel="Refer and Earn"
     >

@@ -11,6 +11,7 @@ import {
   type SYSTEM_DETAILS_SCREEN,
 } from '../../../app';
 import { colors, ErrorView, HeaderCard, LoadingOverlay, palette } from '../../../controls';
+import { readText } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import {
   customerIdOf,
@@ -38,8 +39,6 @@ export const SYSTEM_DETAILS_TEXTS = {
 } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** What was sold and installed: specifications, add-ons and the picture of the design. */
 export function SystemDetailsScreen() {
@@ -53,7 +52,7 @@ export function SystemDetailsScreen() {
   const record = useAppSelector((state) => state.accountReducer.userSystemData);
   const loaderOn = useAppSelector((state) => state.accountReducer.isUserSystemDataLoaderEnable);
   const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
-  const siteId = useAppSelector((state) => textOf(state.userDataReducer.userData.site_id));
+  const siteId = useAppSelector((state) => readText(state.userDataReducer.userData.site_id));
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -147,6 +146,7 @@ export function SystemDetailsScreen() {
       {loaderOn ? <LoadingOverlay /> : null}
       <ScrollView
         testID="system-details-scroll"
+        focusable
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
@@ -201,7 +201,7 @@ function AddOnsCard({ rows }: { rows: Row[] }) {
 }
 
 function DesignPicture({ roof, layer }: { roof: unknown; layer: unknown }) {
-  const roofUri = textOf(roof);
+  const roofUri = readText(roof);
   const upper = designLayer(layer);
   return (
     <View style={styles.picture} testID="design-picture">

@@ -49,6 +49,13 @@ describe('system specifications', () => {
       '950 kWh ',
     ],
     ['an empty system size is left out', { system_size: '' }, 'System Size', undefined],
+    [
+      'a size sent as text is written plainly',
+      { system_size: '1e+21' },
+      'System Size',
+      '1000000000000000000000 kW',
+    ],
+    ['a size that is no number is left out', { system_size: 'NaN' }, 'System Size', undefined],
   ])('%s', (_name, record, title, value) => {
     expect(rowsOf(record)[title]).toBe(value);
   });
@@ -84,6 +91,11 @@ describe('add-ons', () => {
     [
       'a certificate without SREC',
       { pearl_home_equity_value: 4500 },
+      [{ title: 'Certificate', value: 'Pearl - $4500 ' }],
+    ],
+    [
+      'an SREC value that is no number is left out, not "$NaN"',
+      { pearl_home_equity_value: '4500', total_srecs: 'NaN' },
       [{ title: 'Certificate', value: 'Pearl - $4500 ' }],
     ],
     ['nothing at all', { adders: [], lead_adders: [] }, []],

@@ -4,7 +4,7 @@ import { isRecord } from '../../../platform';
 
 export type Row = { title: string; value: string };
 
-/** A portal value as text: numbers plainly, texts as sent, anything else empty. */
+/** A name as text: numbers plainly, texts as sent, anything else empty. */
 const valueText = (value: unknown): string =>
   typeof value === 'string'
     ? value.trim()
@@ -12,12 +12,16 @@ const valueText = (value: unknown): string =>
       ? formatCount(value)
       : '';
 
-const filled = (value: unknown): boolean => valueText(value) !== '';
+/** An amount (size, count, price) as text: a number or numeric text plainly, else empty. */
+const amountText = (value: unknown): string =>
+  readNumber(value) !== undefined ? formatCount(value) : '';
+
+const filled = (value: unknown): boolean => amountText(value) !== '';
 
 function panelsValue(panel: Record<string, unknown>, count: unknown): string {
   const name = valueText(panel.name);
-  const wattage = valueText(panel.wattage);
-  const panels = filled(count) ? `${valueText(count)} Panels` : '';
+  const wattage = amountText(panel.wattage);
+  const panels = filled(count) ? `${amountText(count)} Panels` : '';
   if (wattage !== '') return `${name} (${wattage}W${panels ? `, ${panels}` : ''})`;
   // Without a wattage the count alone goes in the parentheses.
   return panels ? `${name} (${panels})` : name;
@@ -33,17 +37,17 @@ export function specificationRows(record: SystemRecord, siteId: string): Row[] {
     rows.push({ title: 'Inverters', value: valueText(record.inverter.name) });
   }
   if (filled(record.system_size)) {
-    rows.push({ title: 'System Size', value: `${valueText(record.system_size)} kW` });
+    rows.push({ title: 'System Size', value: `${amountText(record.system_size)} kW` });
   }
   if (isRecord(record.battery)) {
     const { name, battery_capacity_in_kwh: capacity } = record.battery;
     rows.push({
       title: 'Storage',
-      value: `${valueText(name)} ${valueText(capacity)}kWh x ${valueText(record.battery_quantity)}`,
+      value: `${valueText(name)} ${amountText(capacity)}kWh x ${amountText(record.battery_quantity)}`,
     });
   }
   if (filled(record.estimated_first_year_production)) {
-    const production = valueText(record.estimated_first_year_production);
+    const production = amountText(record.estimated_first_year_production);
     rows.push({ title: 'Production', value: `${applyAmountCommaMask(production)} kWh ` });
   }
   rows.push({ title: 'Site Id', value: siteId !== '' ? siteId : 'N.A' });
@@ -68,10 +72,10 @@ export function addOnRows(record: SystemRecord): Row[] {
   const shown = adders.length > 0 ? adders : leadAdders;
   if (shown.length > 0) rows.push({ title: 'Adders', value: shown.join(', ') });
   if (filled(record.pearl_home_equity_value)) {
-    const srec = filled(record.total_srecs) ? `SREC - $${valueText(record.total_srecs)}` : '';
+    const srec = filled(record.total_srecs) ? `SREC - $${amountText(record.total_srecs)}` : '';
     rows.push({
       title: 'Certificate',
-      value: `Pearl - $${valueText(record.pearl_home_equity_value)} ${srec}`,
+      value: `Pearl - $${amountText(record.pearl_home_equity_value)} ${srec}`,
     });
   }
   return rows;

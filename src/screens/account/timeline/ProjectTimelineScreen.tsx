@@ -132,7 +132,7 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
       testID={`timeline-step-${index}`}
     >
       <View style={styles.stateColumn}>
-        <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
+        <Text style={[styles.stateLabel, { color: look.text ?? look.colour }]}>{look.label}</Text>
         {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
       </View>
       <View style={styles.track}>

@@ -14,14 +14,20 @@ export type TimelineStep = {
   duration: string;
 };
 
-export type StepLook = { label: string; colour?: string; connector?: string };
+export type StepLook = { label: string; colour?: string; connector?: string; text?: string };
 
 export const stepLooks: Record<StepStatus, StepLook> = {
-  completed: { label: 'COMPLETED', colour: palette.leafGreen, connector: palette.leafGreen },
+  completed: {
+    label: 'COMPLETED',
+    colour: palette.leafGreen,
+    connector: palette.leafGreen,
+    text: palette.leafGreenText,
+  },
   in_progress: {
     label: 'IN PROGRESS',
     colour: palette.sunsetOrange,
     connector: palette.sunsetOrange,
+    text: palette.sunsetOrangeText,
   },
   not_started: { label: 'NOT STARTED', colour: palette.graphiteGrey, connector: palette.paleGrey },
 };

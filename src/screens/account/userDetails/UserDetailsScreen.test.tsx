@@ -89,6 +89,15 @@ describe('loading', () => {
     expect(screen.getByText('dana@halcyra.test')).toBeOnTheScreen();
   });
 
+  it('numbers sent where texts belong are written out, never in exponent form', async () => {
+    const data = { ...personal, contact: 9165550134, county: 1e21, HOA: -5e-324 };
+    await showDetails({ [DETAILS]: ok({ data }) });
+    await loaded();
+    expect(within(screen.getByTestId('row-Primary Contact')).getByText('(916)-555-0134'));
+    expect(within(screen.getByTestId('row-County')).getByText('1000000000000000000000'));
+    expect(within(screen.getByTestId('row-HOA')).getByText('0')).toBeOnTheScreen();
+  });
+
   it('an old customer is read from the lead, under guest_user', async () => {
     const lead = {
       utility_provider: 'PG&E',

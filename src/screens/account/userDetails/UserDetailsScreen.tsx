@@ -11,6 +11,7 @@ import {
   TextField,
   type TextFieldHandle,
 } from '../../../controls';
+import { readText } from '../../../energy';
 import { errorMessage, Fontfamily } from '../../../service';
 import { setUserDetails, useAppDispatch, useAppSelector } from '../../../state';
 import { CardView } from '../cards';
@@ -30,8 +31,6 @@ export const USER_DETAILS_TEXTS = {
 } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const messageOf = (outcome: CallOutcome): string =>
   outcome.kind === 'refused' || outcome.kind === 'failed' ? (outcome.message ?? '') : '';
 
@@ -72,7 +71,7 @@ export function UserDetailsScreen() {
   const request = useCallback(
     () =>
       isOldCustomer
-        ? api.isOldCusomtomerApi({ id: textOf(guestUser) })
+        ? api.isOldCusomtomerApi({ id: readText(guestUser) })
         : api.getUserPersonalDetails(),
     [api, guestUser, isOldCustomer],
   );
@@ -169,7 +168,7 @@ export function UserDetailsScreen() {
       dispatch(
         setUserDetails({ ...now, secondary_contact: digits, saved_secondary_contact: digits }),
       );
-      showToast(textOf(outcome.body.message), TOAST_MS, 'normal');
+      showToast(readText(outcome.body.message), TOAST_MS, 'normal');
       return;
     }
     // The portal kept the old number: show that one again, not the refused one.
@@ -178,7 +177,7 @@ export function UserDetailsScreen() {
     else showToast(messageOf(outcome), TOAST_MS, 'warning');
   };
 
-  const fullName = `${textOf(userData.first_name)} ${textOf(userData.last_name)}`;
+  const fullName = `${readText(userData.first_name)} ${readText(userData.last_name)}`;
   return (
     <View style={styles.screen}>
       <HeaderCard
@@ -218,6 +217,7 @@ export function UserDetailsScreen() {
                       ref={field}
                       testID="secondary-contact"
                       label=""
+                      accessibilityLabel="Secondary Contact"
                       animation={false}
                       keyboardType="phone-pad"
                       maxLength={14}

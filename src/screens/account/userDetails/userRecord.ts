@@ -1,3 +1,4 @@
+import { readText } from '../../../energy';
 import { isRecord } from '../../../platform';
 /** The user details record as the store holds it (`userDetailsData`). */
 export type UserDetailsRecord = {
@@ -17,8 +18,7 @@ export type UserDetailsRecord = {
 
 export const NOT_AVAILABLE = 'N.A';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+const textOf = (value: unknown): string => readText(value).trim();
 
 const firstFilled = (...values: unknown[]): string =>
   values.map(textOf).find((text) => text !== '') ?? '';

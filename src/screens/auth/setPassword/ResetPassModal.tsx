@@ -19,6 +19,7 @@ import {
   FieldError,
   GradientButton,
   LoadingOverlay,
+  useSheetAnimation,
 } from '../../../controls';
 import { Fontfamily, load, store, USERDETAILS } from '../../../service';
 import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
@@ -43,6 +44,7 @@ export async function markFirstLoginDone(signOut: () => void): Promise<void> {
 
 /** The "Set Password" sheet over the tabs after a customer's first sign-in. */
 export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
+  const sheetMotion = useSheetAnimation('slide');
   const dispatch = useAppDispatch();
   const { authContextApi } = useAppContext();
   const [updated, setUpdated] = useState(false);
@@ -73,7 +75,7 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType={sheetMotion}
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
       accessibilityLabel={updated ? PASSWORD_UPDATED_TITLE : 'Set Password'}

@@ -20,6 +20,7 @@ import {
 } from './chartGeometry';
 import { chartColors, type SeriesKey, seriesStyles } from './chartSeries';
 import PointerLayer from './PointerLayer';
+import { chartSummary } from './chartSummary';
 import { palette } from '../../../controls';
 
 export interface EnergyChartProps {
@@ -74,6 +75,10 @@ function EnergyChart({
     exported_to_grid.length,
   );
   const width = contentWidth(count, spacing, visibleWidth);
+  const summary = useMemo(
+    () => chartSummary(total_production, periodName),
+    [total_production, periodName],
+  );
 
   const paths = useMemo(
     () =>
@@ -191,9 +196,18 @@ function EnergyChart({
         style={{ width: visibleWidth, flexGrow: 0 }}
         contentContainerStyle={{ width }}
         showsHorizontalScrollIndicator={false}
+        // A long period scrolls sideways: the keyboard must reach it too.
+        focusable
       >
         <View style={{ width, height: CHART_HEIGHT }}>
-          {plot}
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={summary}
+            testID="energy-chart-summary"
+          >
+            {plot}
+          </View>
           {xLabels.map((label) => (
             <Text
               key={label.x}

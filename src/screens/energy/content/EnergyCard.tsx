@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spokenAmount } from '../../../energy';
 import { Fontfamily } from '../../../service';
 
 export interface EnergyCardProps {
@@ -36,6 +37,10 @@ export function EnergyCard({
       end={{ x: 1, y: 1 }}
       style={styles.card}
       testID={testID}
+      // Read as one: "Total production 12.3 kilowatt-hours".
+      accessible
+      role="group"
+      accessibilityLabel={`${title} ${spokenAmount(value)}`}
     >
       <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
       <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>

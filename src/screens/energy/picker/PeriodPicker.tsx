@@ -38,7 +38,7 @@ import {
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
 import { CalendarOnFirstUse } from './CalendarOnFirstUse';
-import { palette } from '../../../controls';
+import { palette, useSheetAnimation } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
@@ -54,6 +54,7 @@ const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]
 // The row above the energy screen: date navigator, period menu and custom-range calendar. It
 // works out which period to load; the screen sends the request.
 export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
+  const sheetMotion = useSheetAnimation('fade');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { showToast } = useToast();
@@ -234,8 +235,9 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
       <Modal
         visible={menuOpen}
         transparent
-        animationType="fade"
+        animationType={sheetMotion}
         onRequestClose={() => setMenuOpen(false)}
+        accessibilityLabel="Period"
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -252,7 +254,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
                 onPress={() => choose(entry)}
                 style={styles.menuEntry}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: marked === entry }}
+                aria-checked={marked === entry}
                 testID={`period-menu-${entry}`}
               >
                 <RadioMark selected={marked === entry} color={pickerColors.primary} />
@@ -304,13 +306,13 @@ const styles = StyleSheet.create({
   periodButton: { minWidth: 76, paddingHorizontal: 14 },
   calendarButton: { width: 44 },
   filled: {
-    backgroundColor: pickerColors.primary,
+    backgroundColor: pickerColors.pillFill,
     borderWidth: 1,
-    borderColor: pickerColors.primary,
+    borderColor: pickerColors.pillFill,
   },
   outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: pickerColors.primary },
   pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
-  outlinedText: { color: pickerColors.primary },
+  outlinedText: { color: pickerColors.pillFill },
   menu: {
     position: 'absolute',
     width: 140,

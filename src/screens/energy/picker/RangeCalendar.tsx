@@ -8,7 +8,8 @@ import { formateDateDDMMYYYY, monthNames, shortMonthNames } from '../../../energ
 import { Fontfamily } from '../../../service';
 import { type Draft, markedPeriod } from '../periodRules';
 import { pickerColors } from './pickerStyles';
-import { palette, scrims } from '../../../controls';
+import { RangeCalendarHeader } from './RangeCalendarHeader';
+import { palette, scrims, useSheetAnimation } from '../../../controls';
 
 XDate.locales.halcyra = {
   monthNames: [...monthNames],
@@ -24,7 +25,7 @@ const calendarTheme = {
   monthTextColor: palette.white,
   textSectionTitleColor: palette.weekdayGrey,
   dayTextColor: palette.white,
-  todayTextColor: pickerColors.period,
+  todayTextColor: palette.todayOnNight,
   textDisabledColor: palette.disabledGrey,
   arrowColor: palette.white,
   textDayFontFamily: Fontfamily.Regular,
@@ -52,9 +53,16 @@ export function RangeCalendar({
   onApply,
   onClose,
 }: Props) {
+  const sheetMotion = useSheetAnimation('fade');
   const canApply = Boolean(draft.startDate && draft.endDate);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={sheetMotion}
+      onRequestClose={onClose}
+      accessibilityLabel="Custom range"
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="range-calendar-backdrop">
         {visible ? (
           <CalendarCard {...{ draft, today, onDayPress, onClear, onApply, canApply }} />
@@ -94,9 +102,10 @@ function CalendarCard({
         testID="range-calendar"
         current={initialMonth}
         markingType="period"
-        markedDates={markedPeriod(draft, pickerColors.period, palette.white)}
+        markedDates={markedPeriod(draft, pickerColors.pillFill, palette.white)}
         onDayPress={(date) => onDayPress(date.dateString)}
         theme={calendarTheme}
+        customHeader={RangeCalendarHeader}
         enableSwipeMonths
       />
       <View style={styles.actions}>
@@ -154,7 +163,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: pickerColors.period,
+    backgroundColor: pickerColors.pillFill,
   },
   applyText: { color: palette.white, fontFamily: Fontfamily.Medium },
   inert: { opacity: 0.5 },

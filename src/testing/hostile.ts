@@ -56,6 +56,40 @@ export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.anything({ maxDepth: 1 }),
 );
 
+/**
+ * Texts a portal sends to be shown as they are: long, unicode, blank, padded. Texts that would
+ * themselves read as unreadable ("NaN", "1e5") are left out, since a screen rightly shows the
+ * portal's own words; every other kind of value stands in for a text now and then.
+ */
+export const hostileText: fc.Arbitrary<unknown> = fc
+  .oneof(
+    { weight: 3, arbitrary: fc.string({ maxLength: 24, unit: 'grapheme' }) },
+    { weight: 1, arbitrary: fc.string({ minLength: 200, maxLength: 400 }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(
+        '',
+        ' ',
+        '  padded  ',
+        'Zoë 🌞 日本語 ‏עברית‎',
+        '\n\t',
+        '__proto__',
+      ),
+    },
+    { weight: 2, arbitrary: hostileValue.filter((value) => typeof value !== 'string') },
+  )
+  .filter((value) => typeof value !== 'string' || !UNREADABLE.test(value));
+
+/** A list of `item`s, mostly; sometimes a record, a text or nothing where the list belongs. */
+export const hostileList = (item: fc.Arbitrary<unknown>, maxLength = 8): fc.Arbitrary<unknown> =>
+  fc.oneof(
+    { weight: 6, arbitrary: fc.array(item, { maxLength }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<unknown>(null, undefined, 'x', 7, {}, { 0: 'a', length: 1 }),
+    },
+  );
+
 /** Dates as a server writes them, and the broken ones it may send instead. */
 export const hostileDate: fc.Arbitrary<unknown> = fc.oneof(
   fc
@@ -180,14 +214,24 @@ export const hostileAnswer = (
     },
   );
 
-/** Every text of a rendered tree (`toJSON()` of the test renderer), in order. */
+/** Throws, naming the stage, when the screen shows an unreadable text. */
+export function expectReadable(tree: unknown, stage: string): void {
+  const bad = firstUnreadable(renderedTexts(tree));
+  if (bad !== undefined) throw new Error(`${stage}: "${bad}" on screen`);
+}
+
+/** Every text of a rendered tree (`toJSON()` of the test renderer), field values too, in order. */
 export function renderedTexts(tree: unknown): string[] {
   const texts: string[] = [];
   const walk = (node: unknown) => {
     if (typeof node === 'string') texts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);
-    else if (node !== null && typeof node === 'object')
-      walk((node as { children?: unknown }).children);
+    else if (node !== null && typeof node === 'object') {
+      const { children, props } = node as { children?: unknown; props?: { value?: unknown } };
+      // What a text field shows is its value, not a child.
+      if (typeof props?.value === 'string') texts.push(props.value);
+      walk(children);
+    }
   };
   walk(tree);
   return texts;

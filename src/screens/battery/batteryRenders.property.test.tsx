@@ -1,0 +1,90 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import {
+  expectReadable,
+  firstUnreadable,
+  hostileAnswer,
+  hostileList,
+  hostileText,
+  hostileValue,
+  runs,
+} from '../../testing/hostile';
+import { setUserHasBattery } from '../../state';
+import { advance, fakePortal, mountSignedIn, signedInStore } from '../account/testing/fakePortal';
+import { batterySummary, readBatteryDetails } from './batteryDetails';
+import { BatteryScreen } from './BatteryScreen';
+
+const battery = fc.record(
+  {
+    battery_name: hostileText,
+    battery_serial_number: hostileText,
+    battery_state: hostileText,
+    available_energy: hostileValue,
+    battery_capacity: hostileValue,
+    battery_percentage: hostileValue,
+  },
+  { requiredKeys: [] },
+);
+const details = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.record(
+      {
+        batteryCount: fc.oneof(fc.constantFrom(1, 2, 3), hostileValue),
+        units: fc.oneof(fc.constant('kWh'), hostileText),
+        backup_reserve: hostileValue,
+        batteries: hostileList(fc.oneof({ weight: 5, arbitrary: battery }, hostileValue)),
+      },
+      { requiredKeys: [] },
+    ),
+  },
+  { weight: 1, arbitrary: hostileValue },
+);
+
+const Tabs = createBottomTabNavigator();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the battery readers on generated answers', () => {
+  it('give summary figures without an unreadable text', () => {
+    fc.assert(
+      fc.property(details, (body) => {
+        const summary = batterySummary(readBatteryDetails(body).batteries ?? []);
+        expect(firstUnreadable(Object.values(summary))).toBeUndefined();
+      }),
+      runs(3000),
+    );
+  });
+});
+
+describe('the battery tab on generated answers', () => {
+  it('shows the batteries or the empty screen without an unreadable text', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileAnswer(details), async (answer) => {
+        fakePortal({ '/battery_details': answer });
+        const appStore = signedInStore();
+        appStore.dispatch(setUserHasBattery(2));
+        await mountSignedIn(
+          appStore,
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="Battery" component={BatteryScreen} />
+          </Tabs.Navigator>,
+        );
+        try {
+          await advance(0);
+          expectReadable(screen.toJSON(), 'battery');
+        } finally {
+          await screen.unmount();
+          jest.restoreAllMocks();
+        }
+      }),
+      runs(150),
+    );
+  });
+});
