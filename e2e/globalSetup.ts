@@ -7,7 +7,13 @@ import { join, resolve } from 'node:path';
 import { startPortal } from '../devportal/src/main';
 import { exportIsFor, exportWeb } from '../scripts/webExport';
 import { findChromium } from './support/chromium';
-import { E2E_HOST, E2E_PORT, E2E_PORTAL_URL, E2E_RESULTS_DIR } from './support/env';
+import {
+  E2E_HOST,
+  E2E_PORT,
+  E2E_PORT_CHOSEN,
+  E2E_PORTAL_URL,
+  E2E_RESULTS_DIR,
+} from './support/env';
 
 export const E2E_WEB_DIR = resolve(__dirname, E2E_RESULTS_DIR, 'web');
 
@@ -28,5 +34,8 @@ export default async function globalSetup() {
   return async () => {
     await portal.app.close();
     rmSync(dbDir, { recursive: true, force: true });
+    // A build for a port chosen for this run alone is of no use to the next run.
+    if (E2E_PORT_CHOSEN)
+      rmSync(resolve(__dirname, E2E_RESULTS_DIR), { recursive: true, force: true });
   };
 }

@@ -1,6 +1,22 @@
+import { execFileSync } from 'node:child_process';
+
 // Where the browser tests' portal listens. Its address is baked into the test web build.
 export const E2E_HOST = '127.0.0.1';
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8099);
+
+/** A port that nothing listens on now, asked of the system (the config needs it as it loads). */
+function freePort(): number {
+  const probe =
+    "const s = require('node:net').createServer();" +
+    `s.listen(0, '${E2E_HOST}', () => { process.stdout.write(String(s.address().port)); s.close(); });`;
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
+
+/** True when this run chose its own port, so that its build folder is its own to remove. */
+export const E2E_PORT_CHOSEN = !process.env.E2E_PORT;
+// Without E2E_PORT a run takes a free port, so that two runs on one machine never meet; the
+// test workers inherit it from the runner.
+process.env.E2E_PORT ??= String(freePort());
+export const E2E_PORT = Number(process.env.E2E_PORT);
 export const E2E_PORTAL_URL = `http://${E2E_HOST}:${E2E_PORT}/`;
 
 // Each port gets its own build and report folders, so two runs on different ports can share a
