@@ -37,7 +37,9 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click(
  */
 async function settleAndAudit(page: Page, name: string, found: string[]) {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('[role="progressbar"]:not([aria-valuenow]):visible')).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   found.push(...(await auditScreen(page, name)));
   const file = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -167,4 +169,8 @@ test('a screen reader hears the power flow, the energy cards and the chart in wo
   await expect(page.getByRole('img', { name: /^Energy chart\. Production / })).toHaveAccessibleName(
     /^Energy chart\. Production [\d.]+ (watt-hours|kilowatt-hours) in total, highest [\d.]+ .+ at \d\d:\d\d (AM|PM), 16 June 2026\.$/,
   );
+
+  await tab(page, 'Battery');
+  const charge = page.getByRole('progressbar', { name: 'Energy Available' }).first();
+  await expect(charge).toHaveAttribute('aria-valuenow', /^\d+(\.\d+)?$/, { timeout: 15_000 });
 });

@@ -62,16 +62,6 @@ async function submitAnswer(page: Page, answer: string) {
 const unexpected = (complaints: string[]) =>
   complaints.filter((line) => !line.includes('Failed to load resource'));
 
-// The outlined "Sign In" button draws its label in the palette's primary blue, which falls short
-// of the contrast ratio for small text; that colour is the controls' to change, so the audit
-// here reports everything else.
-async function audit(page: Page, screenName: string) {
-  const found = await auditScreen(page, screenName);
-  return found.filter(
-    (line) => !(line.includes('color-contrast') && line.endsWith('>Sign In</div>')),
-  );
-}
-
 const shot = async (page: Page, name: string) => {
   // A check mark on screen is drawn in full after about a second.
   if (await page.getByTestId('check-mark-animation').isVisible()) await page.waitForTimeout(1000);
@@ -101,7 +91,7 @@ test('a forgotten e-mail is found by name, address and a security answer', async
   await expect(signInScreen(page)).toHaveValue(batteries.email);
   await shot(page, 'recovery-email-found');
   expect(unexpected(complaints)).toEqual([]);
-  expect(await audit(page, 'sign-in with the found e-mail')).toEqual([]);
+  expect(await auditScreen(page, 'sign-in with the found e-mail')).toEqual([]);
 });
 
 test('three wrong answers lock the questions, and going back through "Proceed" does not reset them', async ({
@@ -129,7 +119,7 @@ test('three wrong answers lock the questions, and going back through "Proceed" d
   await backFromQuestion(page);
   await page.getByTestId('forgot-email-proceed').click();
   await expect(page.getByText(LOCKED)).toBeVisible();
-  expect(await audit(page, 'security question')).toEqual([]);
+  expect(await auditScreen(page, 'security question')).toEqual([]);
 });
 
 async function signInWith(page: Page, account: Account) {
@@ -179,7 +169,7 @@ test('a forgotten password is reset with the code from the e-mail, and only the 
   // The reset grant and the address are gone from the browser's storage.
   const kept = await page.evaluate(() => Object.keys(localStorage).join(' '));
   expect(kept).not.toMatch(/encryptedUserId|userEmail/);
-  expect(await audit(page, 'password changed')).toEqual([]);
+  expect(await auditScreen(page, 'password changed')).toEqual([]);
 
   await page.getByTestId('success-password-sign-in').click();
   await expect(signInScreen(page)).toBeVisible();

@@ -12,7 +12,12 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
   const percent = readNumber(battery.battery_percentage) ?? 0;
   const fill = Math.max(0, Math.min(percent, 100));
   return (
-    <View style={styles.card} testID="battery-unit">
+    <View
+      style={styles.card}
+      testID="battery-unit"
+      role="group"
+      aria-label={name !== '' ? name : `Battery ${textOf(battery.battery_serial_number)}`.trim()}
+    >
       {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
       <View style={styles.columns}>
         <View style={styles.column}>
@@ -41,7 +46,15 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
           <Text style={styles.value}>{`${formatCount(percent)}%`}</Text>
         </View>
       </View>
-      <View style={styles.track} testID="battery-bar">
+      <View
+        style={styles.track}
+        testID="battery-bar"
+        role="progressbar"
+        aria-label="Energy Available"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={fill}
+      >
         <View style={[styles.fill, { width: `${fill}%` }]} testID="battery-bar-fill" />
       </View>
     </View>

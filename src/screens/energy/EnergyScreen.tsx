@@ -24,9 +24,11 @@ import {
   useAppSelector,
 } from '../../state';
 import { EnergyChart } from './chart';
+import { CompareToggle, useComparison } from './compare';
 import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
+import { ExportButton } from './export';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
 import { useKeptPeriod } from './useKeptPeriod';
@@ -58,6 +60,16 @@ export function loadPayload(state: RootState, request: PeriodRequest) {
     endTime: request.endTime,
     monitoring_app: state.customReducer.monitoring_app,
   };
+}
+
+const DAY_UNITS: readonly string[] = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
+
+// The period a retry loads again, as the picker asked for it.
+function periodRequestOf(payload: Record<string, unknown>): PeriodRequest | undefined {
+  const { day, startTime, endTime } = payload;
+  if (typeof day !== 'string' || !DAY_UNITS.includes(day)) return undefined;
+  if (typeof startTime !== 'string' || typeof endTime !== 'string') return undefined;
+  return { day: day as PeriodRequest['day'], startTime, endTime };
 }
 
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
@@ -100,19 +112,30 @@ export function EnergyScreen() {
     if (errorCode === SESSION_EXPIRED_CODE) signOut(true, SESSION_TIMEOUT_MESSAGE);
   }, [errorCode, signOut]);
 
+  const payloadFor = useCallback(
+    (request: PeriodRequest) => loadPayload(store.getState(), request),
+    [store],
+  );
+  const comparison = useComparison(payloadFor, monitoringData.total_production);
+  const { follow } = comparison;
+
   const { noteRequest } = kept;
   const requestPeriod: RequestPeriod = useCallback(
     (request, marks) => {
+      follow(request);
       noteRequest(request);
-      return dispatch(requestEnergyData(loadPayload(store.getState(), request), operations, marks));
+      dispatch(requestEnergyData(payloadFor(request), operations, marks));
     },
-    [dispatch, store, operations, noteRequest],
+    [dispatch, payloadFor, operations, follow, noteRequest],
   );
 
-  const retry = () =>
+  const retry = () => {
+    const request = periodRequestOf(graphServerPayload);
+    if (request) follow(request);
     dispatch(
       requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }, operations),
     );
+  };
 
   let body;
   if (loading) {
@@ -122,19 +145,37 @@ export function EnergyScreen() {
       </View>
     );
   } else if (hasEnergyData(monitoringData, envData, graphData)) {
-    const max = Math.max(numberOr(graphData.max), Math.abs(numberOr(graphData.maxNegative)));
+    const max = Math.max(
+      numberOr(graphData.max),
+      Math.abs(numberOr(graphData.maxNegative)),
+      // The previous period's line stays inside the scale too.
+      comparison.line ? comparison.lineMax : Number.NEGATIVE_INFINITY,
+    );
     body = (
       <View testID="energy-content">
         <SummaryCards
           totals={monitoringData}
           periodName={periodName}
           hasBattery={Boolean(batteries)}
+          productionChange={comparison.change}
         />
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
           <Text style={styles.unit} testID="energy-unit">
             {calculateYaxiseLabel(periodName)}
           </Text>
+          <View style={styles.chartTools} testID="energy-tools">
+            {comparison.word ? (
+              <CompareToggle
+                on={comparison.on}
+                word={comparison.word}
+                onToggle={comparison.toggle}
+              />
+            ) : (
+              <View />
+            )}
+            <ExportButton graph={graphData} periodName={periodName} />
+          </View>
           <EnergyChart
             total_production={graphData.total_production}
             imported_from_grid={graphData.imported_from_grid}
@@ -145,6 +186,7 @@ export function EnergyScreen() {
             maxNegative={graphData.maxNegative}
             periodName={periodName}
             monitoring_app={monitoringApp}
+            previous={comparison.line}
           />
         </View>
         {hasFields(monitoringData) ? (
@@ -198,6 +240,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.borderGrey,
+  },
+  chartTools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 8,
   },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   unit: {
