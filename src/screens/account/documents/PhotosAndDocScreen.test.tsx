@@ -160,6 +160,12 @@ describe('signed contract files', () => {
     expect(screen.getByText('signed contract.pdf')).toBeOnTheScreen();
   });
 
+  it('labels a file whose name and type came as numbers plainly', async () => {
+    const files = [{ file_name: 1e21, file_type: 1e-7, photos_docs: 'https://portal.test/f' }];
+    await showScreen(SignedContractScreen, appStore, { data: { docs_and_photos: files } });
+    expect(screen.getByText('1000000000000000000000.0.0000001')).toBeOnTheScreen();
+  });
+
   it('an absent folder gives an empty grid', async () => {
     await showScreen(SignedContractScreen, appStore, {});
     expect(screen.queryByTestId('file-tile-0')).toBeNull();

@@ -197,6 +197,21 @@ describe('project timeline', () => {
   });
 });
 
+describe('step numbers', () => {
+  it.each<[unknown, string]>([
+    [3, 'STEP 3'],
+    ['4', 'STEP 4'],
+    ['5e-324', 'STEP 0'],
+    ['Infinity', 'STEP '],
+    [1e21, 'STEP 1000000000000000000000'],
+  ])('%p reads "%s"', async (number, text) => {
+    answer = answerWith([{ ...step(1, 'completed'), customer_step_number: number }]);
+    await open();
+    await loaded();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
 describe('step dates', () => {
   it.each([
     ['2024-02-05', 'Mon, 5th Feb'],
