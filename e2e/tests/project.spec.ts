@@ -41,20 +41,10 @@ const shot = async (page: Page, name: string) => {
 const unexpected = (complaints: string[]) =>
   complaints.filter((line) => !line.includes('Failed to load resource'));
 
-/**
- * The audit of what the screen shows, toasts gone. The timeline's state labels keep their
- * green and orange, which fall short of the contrast ratio for small text on white; those
- * colours carry each step's state, so the audit here reports everything else.
- */
+/** The audit of what the screen shows, once its toasts have gone. */
 async function audit(page: Page, screenName: string) {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-  const found = await auditScreen(page, screenName);
-  return found.filter(
-    (line) =>
-      !(
-        line.startsWith('project timeline: color-contrast') && /(COMPLETED|IN PROGRESS)</.test(line)
-      ),
-  );
+  return auditScreen(page, screenName);
 }
 
 /** Every toast text the page shows, in order, however briefly it stays. */

@@ -87,6 +87,8 @@ export const palette = {
   gridGrey: '#464646',
   pointerBlue: '#24BCFF',
   pointerYellow: '#FFCF35',
+  /** The thin line of the previous period over the production area. */
+  previousOrange: '#E8590C',
   /** The parsers' axis label colour, which the chart's y axis shares. */
   axisGrey: LABEL_COLOR,
   ruleGrey: '#D3D3D3',

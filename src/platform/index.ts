@@ -12,3 +12,4 @@ export * from './webView';
 export * from './pdf';
 export * from './systemAlert';
 export * from './records';
+export * from './shareFile';

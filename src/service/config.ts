@@ -61,6 +61,8 @@ export const JWT_TOKEN = '@hc/jwtToken';
 export const HC_USER_ID = '@hc/guestUserId';
 export const USER_EMIAL_KEY = '@hc/userEmail';
 export const ENCRYPTED_USER_ID = '@hc/encryptedUserId';
+/** Whether the energy tab draws the previous period beside the shown one ("on" or "off"). */
+export const COMPARE_PREVIOUS_KEY = '@hc/comparePrevious';
 export const NOTIFICATION_KEY = 'notification';
 
 export type ErrorEntry = {

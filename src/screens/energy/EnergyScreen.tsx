@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
+import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
@@ -24,11 +24,14 @@ import {
   useAppSelector,
 } from '../../state';
 import { EnergyChart } from './chart';
+import { CompareToggle, useComparison } from './compare';
 import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
+import { ExportButton } from './export';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
+import { useKeptPeriod } from './useKeptPeriod';
 
 export const SETTLE_MS = 600;
 
@@ -59,6 +62,16 @@ export function loadPayload(state: RootState, request: PeriodRequest) {
   };
 }
 
+const DAY_UNITS: readonly string[] = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
+
+// The period a retry loads again, as the picker asked for it.
+function periodRequestOf(payload: Record<string, unknown>): PeriodRequest | undefined {
+  const { day, startTime, endTime } = payload;
+  if (typeof day !== 'string' || !DAY_UNITS.includes(day)) return undefined;
+  if (typeof startTime !== 'string' || typeof endTime !== 'string') return undefined;
+  return { day: day as PeriodRequest['day'], startTime, endTime };
+}
+
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
 
 // The energy tab: the period picker, then a spinner, the period's figures or the error view.
@@ -68,10 +81,19 @@ export function EnergyScreen() {
   const { height } = useWindowDimensions();
   const { authContextApi } = useAppContext();
   const loading = useAppSelector((s) => s.calenderReducer.loading);
-  const periodName = useAppSelector((s) => s.calenderReducer.periodName);
-  const monitoringData = useAppSelector((s) => s.calenderReducer.monitoringData);
-  const graphData = useAppSelector((s) => s.calenderReducer.graphData);
-  const envData = useAppSelector((s) => s.calenderReducer.envData);
+  const loaded = {
+    periodName: useAppSelector((s) => s.calenderReducer.periodName),
+    monitoringData: useAppSelector((s) => s.calenderReducer.monitoringData),
+    graphData: useAppSelector((s) => s.calenderReducer.graphData),
+    envData: useAppSelector((s) => s.calenderReducer.envData),
+  };
+  const kept = useKeptPeriod({
+    ...loaded,
+    loading,
+    hasData: hasEnergyData(loaded.monitoringData, loaded.envData, loaded.graphData),
+  });
+  // Offline, the kept figures of the current period stand in for a load that brought none.
+  const { periodName, monitoringData, graphData, envData } = kept.shown ?? loaded;
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
   const operations = useAuthConnector();
@@ -90,16 +112,30 @@ export function EnergyScreen() {
     if (errorCode === SESSION_EXPIRED_CODE) signOut(true, SESSION_TIMEOUT_MESSAGE);
   }, [errorCode, signOut]);
 
+  const payloadFor = useCallback(
+    (request: PeriodRequest) => loadPayload(store.getState(), request),
+    [store],
+  );
+  const comparison = useComparison(payloadFor, monitoringData.total_production);
+  const { follow } = comparison;
+
+  const { noteRequest } = kept;
   const requestPeriod: RequestPeriod = useCallback(
-    (request, marks) =>
-      dispatch(requestEnergyData(loadPayload(store.getState(), request), operations, marks)),
-    [dispatch, store, operations],
+    (request, marks) => {
+      follow(request);
+      noteRequest(request);
+      dispatch(requestEnergyData(payloadFor(request), operations, marks));
+    },
+    [dispatch, payloadFor, operations, follow, noteRequest],
   );
 
-  const retry = () =>
+  const retry = () => {
+    const request = periodRequestOf(graphServerPayload);
+    if (request) follow(request);
     dispatch(
       requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }, operations),
     );
+  };
 
   let body;
   if (loading) {
@@ -109,19 +145,37 @@ export function EnergyScreen() {
       </View>
     );
   } else if (hasEnergyData(monitoringData, envData, graphData)) {
-    const max = Math.max(numberOr(graphData.max), Math.abs(numberOr(graphData.maxNegative)));
+    const max = Math.max(
+      numberOr(graphData.max),
+      Math.abs(numberOr(graphData.maxNegative)),
+      // The previous period's line stays inside the scale too.
+      comparison.line ? comparison.lineMax : Number.NEGATIVE_INFINITY,
+    );
     body = (
       <View testID="energy-content">
         <SummaryCards
           totals={monitoringData}
           periodName={periodName}
           hasBattery={Boolean(batteries)}
+          productionChange={comparison.change}
         />
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
           <Text style={styles.unit} testID="energy-unit">
             {calculateYaxiseLabel(periodName)}
           </Text>
+          <View style={styles.chartTools} testID="energy-tools">
+            {comparison.word ? (
+              <CompareToggle
+                on={comparison.on}
+                word={comparison.word}
+                onToggle={comparison.toggle}
+              />
+            ) : (
+              <View />
+            )}
+            <ExportButton graph={graphData} periodName={periodName} />
+          </View>
           <EnergyChart
             total_production={graphData.total_production}
             imported_from_grid={graphData.imported_from_grid}
@@ -132,6 +186,7 @@ export function EnergyScreen() {
             maxNegative={graphData.maxNegative}
             periodName={periodName}
             monitoring_app={monitoringApp}
+            previous={comparison.line}
           />
         </View>
         {hasFields(monitoringData) ? (
@@ -161,6 +216,9 @@ export function EnergyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <PeriodPicker onRequest={requestPeriod} />
+      {kept.keptAt !== undefined ? (
+        <OfflineBanner savedAt={kept.keptAt} testID="energy-offline-banner" />
+      ) : null}
       {/* Focusable so the page scrolls from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.scroll} focusable>
         {body}
@@ -182,6 +240,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.borderGrey,
+  },
+  chartTools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 8,
   },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   unit: {

@@ -1,4 +1,6 @@
 // The installer's contact channels, taken from the application configuration by entry name.
+import { readText } from '../../energy';
+
 export const contactConfigNames = {
   'Contact Mail': 'ContactMail',
   'Contact Support': 'ContactSupportPhone',
@@ -27,7 +29,7 @@ export function buildContactData(entries: unknown): ContactData {
     const { name, value } = entry as { name?: unknown; value?: unknown };
     if (!isKnownName(name)) continue;
     if (typeof value === 'string' || typeof value === 'number') {
-      contact[contactConfigNames[name]] = String(value);
+      contact[contactConfigNames[name]] = readText(value);
     }
   }
   return contact;

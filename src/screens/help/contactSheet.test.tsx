@@ -67,6 +67,20 @@ describe('buildContactData', () => {
     });
   });
 
+  it('writes a number sent as a value plainly, never in exponent form', () => {
+    expect(
+      buildContactData([
+        { name: 'Contact Support', value: 18005550142 },
+        { name: 'Operating Timings', value: 5e-324 },
+        { name: 'Operating Day', value: 1e21 },
+      ]),
+    ).toEqual({
+      ContactSupportPhone: '18005550142',
+      OperatingTimings: '0',
+      OperatingDay: '1000000000000000000000',
+    });
+  });
+
   it('gives the empty record for anything but a list', () => {
     expect(buildContactData(undefined)).toEqual({});
     expect(buildContactData({ name: 'Contact Mail', value: 'a@b.co' })).toEqual({});

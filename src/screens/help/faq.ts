@@ -1,4 +1,5 @@
 // FAQ entries as the portal sends them, the search over them, and the answer's inline markup.
+import { readText } from '../../energy';
 
 export type FaqEntry = {
   id?: string | number;
@@ -10,9 +11,6 @@ export type FaqEntry = {
   link: string[];
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** One entry read tolerantly: missing or mistyped fields become empty. */
 export function readFaqEntry(raw: unknown): FaqEntry {
   const entry = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
@@ -20,8 +18,8 @@ export function readFaqEntry(raw: unknown): FaqEntry {
   const links = Array.isArray(entry.link) ? entry.link : [];
   return {
     id,
-    title: text(entry.title),
-    subtitle: text(entry.subtitle),
+    title: readText(entry.title),
+    subtitle: readText(entry.subtitle),
     link: links.map((item) => (typeof item === 'string' ? item : '')),
   };
 }

@@ -1,18 +1,15 @@
 // Tolerant reads of portal records for the project screens: a missing or mistyped field gives
 // the empty text, never a crash or "undefined" on screen.
 
+import { readText } from '../../../energy';
 import { asRecord } from '../../../platform';
 
 export { asRecord, type Fields } from '../../../platform';
 
 export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** A text as sent, a finite number written out; anything else is the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A text as sent, a finite number written out plainly; anything else is the empty text. */
+export const textOf = readText;
 
 /** The header texts a screen takes from the menu entry that opened it (route parameter `item`). */
 export function headerTextsOf(

@@ -196,6 +196,15 @@ describe('the notifications list', () => {
     expect(screen.getByText(`${time}, ${day}`)).toBeTruthy();
   });
 
+  it('writes a message sent as a number plainly, never in exponent form', async () => {
+    answers = [{ status: 200, body: { data: [{ content: 1e21 }, { content: 5e-324 }] } }];
+    await showMenu();
+    await openList();
+    await advance(10);
+    expect(screen.getByText('1000000000000000000000')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+
   it('shows "no Record found." for an empty list, and pulling down loads again', async () => {
     answers = [{ status: 200, body: { data: [] } }];
     await showMenu();

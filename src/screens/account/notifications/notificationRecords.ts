@@ -1,4 +1,4 @@
-import { getAvatarBackgroundColor, getTimeAndDate } from '../../../energy';
+import { getAvatarBackgroundColor, getTimeAndDate, readText } from '../../../energy';
 import { isRecord } from '../../../platform';
 
 /** One notification as the portal sends it; every field may be missing or mistyped. */
@@ -18,9 +18,6 @@ export type NotificationRow = {
   time: string;
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
  * The records of an answered load: its `data` list, the empty list when there is none, and
  * `undefined` when `data` is something else (the answer cannot be read).
@@ -34,13 +31,13 @@ export function readNotifications(body: { data?: unknown }): NotificationRecord[
 
 export function rowOf(record: NotificationRecord): NotificationRow {
   const user = isRecord(record.user) ? record.user : {};
-  const letter = text(user.first_name).trim().charAt(0);
-  const picture = text(record.profile_image).trim();
+  const letter = readText(user.first_name).trim().charAt(0);
+  const picture = readText(record.profile_image).trim();
   return {
     letter,
     avatarColor: getAvatarBackgroundColor(letter).hexColor,
     ...(picture ? { picture } : {}),
-    content: text(record.content),
-    time: getTimeAndDate(text(record.created_at)),
+    content: readText(record.content),
+    time: getTimeAndDate(readText(record.created_at)),
   };
 }

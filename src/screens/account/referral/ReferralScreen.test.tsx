@@ -109,6 +109,15 @@ describe('referrals', () => {
     ]);
   });
 
+  it('a success whose message is not a text still confirms the referral', async () => {
+    referralAnswer = { status: 200, body: { message: { text: 'sent' } } };
+    await open();
+    await fillForm();
+    await fireEvent.press(screen.getByText('Submit Referral'));
+    await settle();
+    expect(screen.getByText('Referral Submitted')).toBeOnTheScreen();
+  });
+
   it('a refusal shows the portal message; the typed values come back with the form', async () => {
     referralAnswer = { status: 400, body: { message: 'Grace has already been referred' } };
     await open();

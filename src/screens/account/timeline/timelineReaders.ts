@@ -1,5 +1,5 @@
 import { palette } from '../../../controls';
-import { ordinalSuffix, shortMonthNames } from '../../../energy';
+import { formatCount, ordinalSuffix, readNumber, shortMonthNames } from '../../../energy';
 import type { TimelineData } from '../../../state';
 import { asList, asRecord, textOf } from '../hint';
 
@@ -54,6 +54,10 @@ export function readTimelineData(body: { data?: unknown }): TimelineData | undef
 export const isTimelineLoaded = (data: TimelineData): boolean =>
   textOf(asRecord(data.hc_user_id).id) !== '';
 
+// A step number is a count: written plainly, and left out when it is not a number.
+const formatStepNumber = (value: unknown): string =>
+  readNumber(value) === undefined ? '' : formatCount(value);
+
 export function stepsOf(data: TimelineData): TimelineStep[] {
   return asList(data.customer_timeline_data).map((raw) => {
     const step = asRecord(raw);
@@ -61,7 +65,7 @@ export function stepsOf(data: TimelineData): TimelineStep[] {
     return {
       status: textOf(step.status),
       completedOn: textOf(step.completed_on_date),
-      stepNumber: textOf(step.customer_step_number),
+      stepNumber: formatStepNumber(step.customer_step_number),
       name: textOf(timeline.step_name),
       description: textOf(timeline.description),
       duration: textOf(timeline.duration),

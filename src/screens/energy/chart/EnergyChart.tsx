@@ -31,6 +31,8 @@ export interface EnergyChartProps {
   max?: unknown;
   periodName?: string;
   monitoring_app?: string;
+  /** The previous period's production, drawn as a thin line over this period's points. */
+  previous?: readonly ChartPoint[];
   // Passed by the screen for completeness; the scale is built from `max` alone.
   min?: unknown;
   maxNegative?: unknown;
@@ -49,6 +51,7 @@ function EnergyChart({
   max = 10,
   periodName = '',
   monitoring_app,
+  previous,
 }: EnergyChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const spacing = pointSpacing(periodName, monitoring_app);
@@ -84,6 +87,13 @@ function EnergyChart({
         ...seriesPaths(series[style.key], spacing, scale.top),
       })),
     [series, spacing, scale.top],
+  );
+
+  // As far as this period has points: the line sets one stretch against the other.
+  const previousLine = useMemo(
+    () =>
+      previous && count > 0 ? seriesPaths(previous.slice(0, count), spacing, scale.top).line : '',
+    [previous, count, spacing, scale.top],
   );
 
   // Labels sit under the points that carry one; only a handful per chart.
@@ -152,9 +162,19 @@ function EnergyChart({
             />
           ) : null,
         )}
+        {previousLine ? (
+          <Path
+            d={previousLine}
+            fill="none"
+            stroke={palette.previousOrange}
+            strokeWidth={1.25}
+            strokeDasharray="5 3"
+            testID="energy-chart-line-previous"
+          />
+        ) : null}
       </Svg>
     ),
-    [paths, scale, width],
+    [paths, scale, width, previousLine],
   );
 
   return (

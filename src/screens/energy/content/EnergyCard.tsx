@@ -13,6 +13,8 @@ export interface EnergyCardProps {
   titleColor: string;
   valueColor: string;
   icon: ReactNode;
+  /** A line under the value (the change against the previous period), and how it is read out. */
+  note?: { text: string; spoken: string };
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function EnergyCard({
   titleColor,
   valueColor,
   icon,
+  note,
   testID,
 }: EnergyCardProps) {
   return (
@@ -50,6 +53,16 @@ export function EnergyCard({
       >
         {value}
       </Text>
+      {note ? (
+        <Text
+          style={[styles.note, { color: valueColor }]}
+          numberOfLines={1}
+          accessibilityLabel={note.spoken}
+          testID={testID ? `${testID}-note` : undefined}
+        >
+          {note.text}
+        </Text>
+      ) : null}
     </LinearGradient>
   );
 }
@@ -65,4 +78,5 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 10, fontSize: 12, fontFamily: Fontfamily.Regular },
   value: { marginTop: 2, fontSize: 18, fontFamily: Fontfamily.Bold },
+  note: { marginTop: 2, fontSize: 11, fontFamily: Fontfamily.Medium },
 });

@@ -17,10 +17,13 @@ export function SummaryCards({
   totals,
   periodName,
   hasBattery,
+  productionChange,
 }: {
   totals: Totals;
   periodName: string;
   hasBattery: boolean;
+  /** The production against the previous period, while the comparison is on. */
+  productionChange?: { text: string; spoken: string };
 }) {
   const value = (field: string, transform: (v: unknown) => unknown = (v) => v) =>
     getPowerAndUnitsData(transform(totals[field]), periodName);
@@ -36,6 +39,7 @@ export function SummaryCards({
           titleColor={palette.white}
           valueColor={palette.white}
           icon={<SunIcon color={palette.productionIcon} />}
+          note={productionChange}
         />
         <EnergyCard
           testID="card-home-usage"

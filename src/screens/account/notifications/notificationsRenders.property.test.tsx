@@ -1,0 +1,94 @@
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import {
+  expectReadable,
+  firstUnreadable,
+  hostileAnswer,
+  hostileDate,
+  hostileList,
+  hostileText,
+  hostileValue,
+  runs,
+} from '../../../testing/hostile';
+import {
+  advance,
+  installPortal,
+  resetKit,
+  restoreKit,
+  showScreen,
+  signedInStore,
+} from '../testing/accountTestKit';
+import { readNotifications, rowOf } from './notificationRecords';
+import { NotificationsScreen } from './NotificationsScreen';
+
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('../../../platform/testing/fakeExpoNotifications').expoNotifications,
+);
+jest.mock(
+  'expo-task-manager',
+  () => jest.requireActual('../../../platform/testing/fakeExpoNotifications').expoTaskManager,
+);
+
+const createdAt = fc.oneof(
+  hostileDate,
+  fc
+    .date({ min: new Date(-8.64e15), max: new Date(8.64e15), noInvalidDate: true })
+    .map((d) => d.toISOString()),
+  fc.constantFrom(
+    '2024-03-07T15:30:00Z',
+    '2024-03-07T15:30:00+14:00',
+    '-271821-04-20T00:00:00Z',
+    '1',
+    'May',
+  ),
+);
+const notification = fc.record(
+  {
+    user: fc.oneof(fc.record({ first_name: hostileText }, { requiredKeys: [] }), hostileValue),
+    profile_image: hostileText,
+    content: hostileText,
+    created_at: createdAt,
+  },
+  { requiredKeys: [] },
+);
+const body = fc.record(
+  { data: hostileList(fc.oneof({ weight: 5, arbitrary: notification }, hostileValue)) },
+  { requiredKeys: [] },
+);
+
+beforeEach(resetKit);
+afterEach(restoreKit);
+
+describe('the notification rows on generated answers', () => {
+  it('give readable letters, contents and times', () => {
+    fc.assert(
+      fc.property(body, (answer) => {
+        const rows = (readNotifications(answer) ?? []).map(rowOf);
+        const bad = firstUnreadable(rows.flatMap((row) => [row.letter, row.content, row.time]));
+        if (bad !== undefined) throw new Error(`"${bad}" read`);
+      }),
+      runs(3000),
+    );
+  });
+});
+
+describe('the notifications list on generated answers', () => {
+  it('shows the rows, "no Record found." or the failure without an unreadable text', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileAnswer(body), async (answer) => {
+        installPortal({ notification: () => answer });
+        await showScreen(NotificationsScreen, signedInStore());
+        try {
+          await advance(0);
+          expectReadable(screen.toJSON(), 'notifications');
+        } finally {
+          await screen.unmount();
+          jest.restoreAllMocks();
+        }
+      }),
+      runs(150),
+    );
+  });
+});

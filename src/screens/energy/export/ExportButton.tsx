@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useToast } from '../../../app';
+import { palette, radii, spacing } from '../../../controls';
+import { shareTextFile } from '../../../platform';
+import { Fontfamily } from '../../../service';
+import type { GraphData } from '../../../state';
+import { energyCsv } from './energyCsv';
+
+export const EXPORT_FAILED_MESSAGE = 'The file could not be shared';
+
+/** Hands the chart's points to the share sheet (phones) or the browser's downloads (web). */
+export function ExportButton({ graph, periodName }: { graph: GraphData; periodName: string }) {
+  const { showToast } = useToast();
+  const file = energyCsv(graph, periodName);
+  const share = async () => {
+    if (!file) return;
+    const shared = await shareTextFile({
+      ...file,
+      mimeType: 'text/csv',
+      uti: 'public.comma-separated-values-text',
+      title: 'Energy data',
+    });
+    if (!shared) showToast(EXPORT_FAILED_MESSAGE, 2000, 'warning');
+  };
+  return (
+    <Pressable
+      onPress={() => void share()}
+      disabled={!file}
+      accessibilityRole="button"
+      accessibilityLabel="Export CSV of the shown period"
+      accessibilityState={{ disabled: !file }}
+      hitSlop={8}
+      style={[styles.pill, file ? null : styles.inert]}
+      testID="energy-export"
+    >
+      <Text style={styles.label}>Export CSV</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: palette.brandBlue,
+  },
+  inert: { opacity: 0.4 },
+  label: { fontSize: 12, color: palette.brandBlue, fontFamily: Fontfamily.Medium },
+});

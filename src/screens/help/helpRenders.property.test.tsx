@@ -1,0 +1,110 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import {
+  expectReadable,
+  firstUnreadable,
+  hostileAnswer,
+  hostileList,
+  hostileText,
+  hostileValue,
+  runs,
+  UNREADABLE,
+} from '../../testing/hostile';
+import {
+  advance,
+  installPortal,
+  resetKit,
+  restoreKit,
+  showScreen,
+  signedInStore,
+} from '../account/testing/accountTestKit';
+import { buildContactData, contactConfigNames } from './contactData';
+import { parseFaqAnswer, readFaqEntry, searchFaq } from './faq';
+import { HelpScreen } from './HelpScreen';
+
+// Answers with their markup: plain, bold and link pieces, sometimes more links than addresses.
+const subtitle = fc.oneof(
+  hostileText,
+  fc
+    .array(fc.tuple(fc.constantFrom('', '--b--', '--l--'), fc.string({ maxLength: 12 })), {
+      maxLength: 5,
+    })
+    .map((pieces) => pieces.map(([mark, text]) => mark + text).join('-- '))
+    .filter((text) => !UNREADABLE.test(text)),
+);
+const faqEntry = fc.record(
+  {
+    id: hostileValue,
+    title: hostileText,
+    subtitle,
+    link: hostileList(
+      fc.oneof(fc.constantFrom('https://help.test/a', 'javascript:alert(1)'), hostileText),
+      3,
+    ),
+  },
+  { requiredKeys: [] },
+);
+const faqBody = fc.record(
+  { data: hostileList(fc.oneof({ weight: 5, arbitrary: faqEntry }, hostileValue)) },
+  { requiredKeys: [] },
+);
+const configEntry = fc.record(
+  {
+    name: fc.oneof(fc.constantFrom(...Object.keys(contactConfigNames), '__proto__'), hostileText),
+    value: hostileText,
+  },
+  { requiredKeys: [] },
+);
+const configBody = fc.record(
+  { data: hostileList(fc.oneof({ weight: 5, arbitrary: configEntry }, hostileValue), 10) },
+  { requiredKeys: [] },
+);
+
+beforeEach(resetKit);
+afterEach(restoreKit);
+
+describe('the help readers on generated answers', () => {
+  it('give readable questions, answer pieces and contact channels', () => {
+    fc.assert(
+      fc.property(faqBody, configBody, fc.string({ maxLength: 4 }), (faq, config, query) => {
+        const list = Array.isArray(faq.data) ? faq.data : [];
+        const entries = searchFaq(list, query).map(readFaqEntry);
+        const texts = [
+          ...entries.flatMap((entry) => [
+            entry.title,
+            ...parseFaqAnswer(entry.subtitle).map((piece) => piece.text),
+          ]),
+          ...Object.values(buildContactData(config.data)),
+        ];
+        const bad = firstUnreadable(texts.filter((text): text is string => text !== undefined));
+        if (bad !== undefined) throw new Error(`"${bad}" read`);
+      }),
+      runs(3000),
+    );
+  });
+});
+
+describe('help and support on generated answers', () => {
+  it('lists questions, opens one and shows the contacts without an unreadable text', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileAnswer(faqBody), hostileAnswer(configBody), async (faq, config) => {
+        installPortal({ get_faq_details: () => faq, application_config: () => config });
+        await showScreen(HelpScreen, signedInStore());
+        try {
+          await advance(0);
+          expectReadable(screen.toJSON(), 'help');
+          const question = screen.queryAllByRole('button', { expanded: false })[0];
+          if (question) {
+            await fireEvent.press(question);
+            expectReadable(screen.toJSON(), 'help, a question open');
+          }
+        } finally {
+          await screen.unmount();
+          jest.restoreAllMocks();
+        }
+      }),
+      runs(150),
+    );
+  });
+});
