@@ -13,3 +13,4 @@ export * from './TextField';
 export * from './TitleBar';
 export * from './suggestionSearch';
 export * from './sheetMotion';
+export * from './PullToRefresh';

@@ -14,7 +14,10 @@ export type ScreenLoadOptions<V> = {
   enabled?: boolean;
   /** A value already held (say, in the store): shown at once, and no request is sent for it. */
   held?: V;
-  /** Ask the reachability monitor before each load. */
+  /**
+   * Ask the reachability monitor before each load from the loading state. A refresh goes
+   * straight out: the value already on screen stays whatever the answer.
+   */
   checkOnline?: boolean;
   /** Whenever this changes, the screen loads again. */
   key?: string | number;
@@ -59,7 +62,10 @@ export function useScreenLoad<T, V>(
       const mine = ++generation.current;
       if (keepValue) setRefreshing(true);
       else setState({ status: 'loading' });
-      const outcome = await call(() => latest.current.request(), { checkOnline, signedOut });
+      const outcome = await call(() => latest.current.request(), {
+        checkOnline: checkOnline && !keepValue,
+        signedOut,
+      });
       if (mine !== generation.current) return;
       setRefreshing(false);
       if (outcome.kind === 'ok') {

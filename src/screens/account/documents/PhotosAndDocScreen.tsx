@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
-import { ErrorView, HeaderCard, LoadingOverlay, colors } from '../../../controls';
+import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
 import { showNotice } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
@@ -78,27 +78,30 @@ export function PhotosAndDocScreen() {
       />
       {loading ? <LoadingOverlay /> : null}
       {folders.length > 0 ? (
-        <FlatList
+        <PullToRefresh
           testID="folder-grid"
-          data={folders}
-          numColumns={2}
-          keyExtractor={(folder, index) => `${textOf(folder.id)}-${index}`}
           contentContainerStyle={styles.grid}
-          columnWrapperStyle={styles.gridRow}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          renderItem={({ item }) => (
-            <Pressable
-              style={styles.tile}
-              accessibilityRole="button"
-              onPress={() => showNotice(COMING_SOON.title, COMING_SOON.message)}
-            >
-              <Image source={projectImages.folder} style={styles.folder} />
-              <Text style={styles.folderName} numberOfLines={2}>
-                {textOf(item.category_name)}
-              </Text>
-            </Pressable>
-          )}
-        />
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        >
+          {pairsOf(folders).map((pair, row) => (
+            <View key={row} style={styles.gridRow}>
+              {pair.map((folder, column) => (
+                <Pressable
+                  key={`${textOf(folder.id)}-${column}`}
+                  style={styles.tile}
+                  accessibilityRole="button"
+                  onPress={() => showNotice(COMING_SOON.title, COMING_SOON.message)}
+                >
+                  <Image source={projectImages.folder} style={styles.folder} />
+                  <Text style={styles.folderName} numberOfLines={2}>
+                    {textOf(folder.category_name)}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </PullToRefresh>
       ) : !loading ? (
         // Nothing to show and no load under way: say so, and offer to try again.
         <View style={styles.errorBlock}>
@@ -109,10 +112,17 @@ export function PhotosAndDocScreen() {
   );
 }
 
+/** The folders two to a row, in the order received. */
+function pairsOf<T>(items: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   grid: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
-  gridRow: { justifyContent: 'space-between' },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
     width: '47%',
     alignItems: 'center',

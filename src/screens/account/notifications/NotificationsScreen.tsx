@@ -15,6 +15,7 @@ import {
 import {
   ErrorView,
   HeaderCard,
+  PullToRefresh,
   colors,
   spacing,
   typography,
@@ -30,7 +31,6 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../state';
-import { PullToRefresh } from './PullToRefresh';
 import { readNotifications, rowOf, type NotificationRecord } from './notificationRecords';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';

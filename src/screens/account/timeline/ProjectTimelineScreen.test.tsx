@@ -15,6 +15,7 @@ import {
   signedOut,
   type Answer,
 } from '../testing/accountTestKit';
+import { fakeNetwork } from '../testing/fakePortal';
 import { ProjectTimelineScreen } from './ProjectTimelineScreen';
 import { stepDateText } from './timelineReaders';
 
@@ -185,6 +186,22 @@ describe('project timeline', () => {
     expect(portal.to(TIMELINE)).toHaveLength(2);
     expect(screen.getByText('Welcome Call')).toBeOnTheScreen();
     expect(appStore.getState().accountReducer.timelineData.customer_timeline_data).toHaveLength(4);
+  });
+
+  it('pull-to-refresh sends without asking whether the phone is online', async () => {
+    const network = fakeNetwork();
+    await open();
+    await loaded();
+    await network.offline();
+    answer = answerWith([...fourSteps, step(5, 'not_started', '', 'Inspection')]);
+    const list = () => screen.getByTestId('timeline-list').props.refreshControl.props;
+    await act(async () => list().onRefresh());
+    await loaded();
+    expect(portal.to(TIMELINE)).toHaveLength(2);
+    expect(screen.queryByText('Check Your Internet')).toBeNull();
+    expect(screen.getByText('Inspection')).toBeOnTheScreen();
+    expect(appStore.getState().accountReducer.timelineData.customer_timeline_data).toHaveLength(5);
+    network.restore();
   });
 
   it('an expired session signs out with the portal message', async () => {

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuthConnector, useScreenLoad } from '../../../app';
-import { ErrorView, HeaderCard, LoadingOverlay, colors } from '../../../controls';
+import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import {
@@ -85,10 +85,11 @@ export function ProjectTimelineScreen() {
     );
   } else {
     body = (
-      <ScrollView
+      <PullToRefresh
         testID="timeline-list"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       >
         <Pressable onPress={() => setOpenHint(null)} style={styles.listBody} accessible={false}>
           {steps.map((step, index) => (
@@ -102,7 +103,7 @@ export function ProjectTimelineScreen() {
             />
           ))}
         </Pressable>
-      </ScrollView>
+      </PullToRefresh>
     );
   }
 

@@ -1,0 +1,23 @@
+import { RefreshControl, ScrollView } from 'react-native';
+import type { PullToRefreshProps } from './pullToRefreshTypes';
+
+export { PULL_DISTANCE, type PullToRefreshProps } from './pullToRefreshTypes';
+
+/** A scrolling column with the system's pull-to-refresh. */
+export function PullToRefresh({
+  onRefresh,
+  refreshing = false,
+  children,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}
