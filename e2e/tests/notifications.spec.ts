@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { auditScreen } from '../support/audit';
 import { SCREENS } from '../support/env';
 import { accounts, collectComplaints, openApp, portal, signIn } from '../support/portal';
+import { pullDown } from '../support/touch';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -38,23 +39,6 @@ const pendingKey = (page: Page) =>
 async function openNotifications(page: Page) {
   await page.getByText('Notifications', { exact: true }).click();
   await expect(page.getByText('All your system updates and alerts').last()).toBeVisible();
-}
-
-/** A finger pulling the list down from its top (the web build's pull-to-refresh). */
-async function pullDown(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],
-    });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 6; step += 1) await touch('touchMove', y + step * 25);
-  await touch('touchEnd', y + 150);
 }
 
 test('news that came while the app was closed shows the dot; the list shows it and clears it', async ({

@@ -10,6 +10,7 @@ import {
   signInScreen,
   type Account,
 } from '../support/portal';
+import { pullDown, timeOnScreen } from '../support/touch';
 
 test.beforeEach(async () => {
   await portal.reset();
@@ -153,6 +154,97 @@ test('a refused folder load offers "Try again", which loads the folders', async 
   await shot(page, 'photos-and-documents-error');
   await retry.click();
   await expect(page.getByTestId('folder-grid')).toBeVisible({ timeout: 10_000 });
+});
+
+const INDICATOR = 'pull-refresh-indicator';
+
+/**
+ * Pulls `testID` down and lets go: the column follows the finger, then the indicator shows
+ * while the reload goes to the portal. Hands back the reload's answer and how long the
+ * indicator stayed, as the page timed it, and whether it still showed when the answer came.
+ */
+async function pullToRefresh(page: Page, testID: string, path: string, shotName: string) {
+  const shown = await timeOnScreen(page, INDICATOR);
+  const reload = page.waitForResponse((response) => response.url().includes(path));
+  await pullDown(page, testID, async () => {
+    await expect(page.getByTestId('pull-refresh-band')).toBeVisible();
+    await shot(page, `${shotName}-pulling`);
+  });
+  await expect(page.getByTestId(INDICATOR)).toBeVisible();
+  await shot(page, `${shotName}-refreshing`);
+  const answer = await reload;
+  const shownAtAnswer = await page.getByTestId(INDICATOR).isVisible();
+  await expect(page.getByTestId(INDICATOR)).toBeHidden({ timeout: 5000 });
+  return { status: answer.status(), shownAtAnswer, shownMs: await shown() };
+}
+
+test('pulling the timeline down loads it again behind a two-second indicator', async ({ page }) => {
+  const complaints = collectComplaints(page);
+  await openFromMenu(page, accounts.noSite, 'Project Timeline');
+  const list = page.getByTestId('timeline-list');
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Final Inspection', { exact: true })).toHaveCount(0);
+
+  const answer = await portal.asCustomer(
+    accounts.noSite,
+    'GET',
+    `${TIMELINE_PATH}?user_id=${NEW_HOME_ID}`,
+  );
+  const data = answer.body.data as { customer_timeline_data: Step[] };
+  const added: Step = {
+    status: 'not_started',
+    customer_step_number: data.customer_timeline_data.length + 1,
+    timeline: {
+      step_name: 'Final Inspection',
+      description: 'The county signs off.',
+      duration: '1 Week',
+    },
+  };
+  await portal.fault({
+    path: TIMELINE_PATH,
+    status: 200,
+    body: {
+      ...answer.body,
+      data: { ...data, customer_timeline_data: [...data.customer_timeline_data, added] },
+    },
+  });
+
+  const pulled = await pullToRefresh(page, 'timeline-list', TIMELINE_PATH, 'project-timeline');
+  expect(pulled.status).toBe(200);
+  // A timer never fires early; a busy page may run it a little late.
+  expect(pulled.shownMs).toBeGreaterThanOrEqual(2000 - 20);
+  expect(pulled.shownMs).toBeLessThan(2000 + 1000);
+  await expect(list.getByText('Final Inspection', { exact: true })).toBeVisible();
+  expect(unexpected(complaints)).toEqual([]);
+});
+
+test('pulling the folders down loads them again; the indicator goes before the answer comes', async ({
+  page,
+}) => {
+  const complaints = collectComplaints(page);
+  await openFromMenu(page, accounts.noSite, 'Photos and Documents');
+  const grid = page.getByTestId('folder-grid');
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+
+  const answer = await portal.asCustomer(accounts.noSite, 'GET', FOLDERS_PATH);
+  const folders = answer.body.data as Folder[];
+  const added = { ...folders[0], category_name: 'Permit Drawings' };
+  await portal.fault({
+    path: FOLDERS_PATH,
+    status: 200,
+    body: { ...answer.body, message: 'Folders refreshed', data: [...folders, added] },
+  });
+
+  const pulled = await pullToRefresh(page, 'folder-grid', FOLDERS_PATH, 'photos-and-documents');
+  expect(pulled.status).toBe(200);
+  expect(pulled.shownMs).toBeGreaterThanOrEqual(1900 - 20);
+  expect(pulled.shownMs).toBeLessThan(1900 + 1000);
+  // The load waits 2000 ms before it sends, so its answer comes after the indicator has gone.
+  expect(pulled.shownAtAnswer).toBe(false);
+  await expect(page.getByTestId('toast')).toHaveText('Folders refreshed');
+  await expect(grid.getByText('Permit Drawings', { exact: true })).toBeVisible();
+  expect(unexpected(complaints)).toEqual([]);
 });
 
 test('the signed contract grid previews a picture and draws the first page of a PDF', async ({
