@@ -57,10 +57,13 @@ test('with reduced motion the flow lines stand still and arrows show the way', a
   }
   await page.screenshot({ path: `${SCREENS}/home-reduced-motion.png` });
   // The sky stands still too, and a sheet appears without fading in.
+  // The picture starts over once after each refresh (a new player, with new element ids):
+  // what it draws is what counts.
   const sky = page.locator('[data-testid^="layer-"] svg').first();
-  const skyBefore = await sky.innerHTML();
+  const drawn = async () => (await sky.innerHTML()).replace(/__lottie_element_\d+/g, '');
+  const skyBefore = await drawn();
   await page.waitForTimeout(400);
-  expect(await sky.innerHTML()).toBe(skyBefore);
+  expect(await drawn()).toBe(skyBefore);
   await page.getByTestId('period-pill').click();
   const menu = page.getByRole('dialog', { name: 'Period' });
   await expect(menu).toBeVisible();
