@@ -198,6 +198,13 @@ export const hostileAnswer = (
     { weight: 8, arbitrary: body.map((b) => ({ status: 200, body: b })) },
     {
       weight: 1,
+      arbitrary: fc.record({
+        status: fc.constantFrom(400, 401, 403, 404),
+        body: fc.record({ message: hostileText, errors: hostileValue }, { requiredKeys: [] }),
+      }),
+    },
+    {
+      weight: 1,
       arbitrary: fc.constantFrom(
         { status: 500 },
         { status: 404, body: { errors: [{ error_code: 'E-1', message: 'Missing' }] } },
