@@ -57,6 +57,9 @@ test('opened without a network, the app shows the last data with the banner', as
   await expect(page.getByTestId('summary-loading')).toBeHidden({ timeout: 15_000 });
   const monthProduction = await page.getByTestId('production').textContent();
   await choosePeriod(page, 'Live');
+  await tab(page, 'Energy').click();
+  await expect(page.getByTestId('energy-content')).toBeVisible({ timeout: 15_000 });
+  const dayProduction = await page.getByTestId('card-total-production-value').textContent();
   await tab(page, 'Battery').click();
   await expect(page.getByTestId('battery-summary')).toBeVisible({ timeout: 15_000 });
   const summary = (await page.getByTestId('battery-summary').textContent()) ?? '';
@@ -91,4 +94,12 @@ test('opened without a network, the app shows the last data with the banner', as
   await expect(page.getByTestId('battery-summary')).toHaveText(summary);
   await expect(page.getByText('Battery not Installed!')).toBeHidden();
   await page.screenshot({ path: `${SCREENS}/battery-offline.png`, animations: 'disabled' });
+
+  await tab(page, 'Energy').click();
+  await expect(page.getByTestId('energy-content')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('energy-offline-banner')).toHaveText(
+    /^Offline – showing data from /,
+  );
+  await expect(page.getByTestId('card-total-production-value')).toHaveText(dayProduction ?? '');
+  await page.screenshot({ path: `${SCREENS}/energy-offline.png`, animations: 'disabled' });
 });

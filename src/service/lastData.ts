@@ -6,9 +6,9 @@ export const LAST_DATA_PREFIX = '@hc/lastData/';
 
 /**
  * The answers that are kept: the home's live power flow and weather, its period totals (one
- * entry per period), the battery details.
+ * entry per period), the energy tab's current period, the battery details.
  */
-export type LastDataKind = 'live' | 'weather' | 'totals' | 'battery';
+export type LastDataKind = 'live' | 'weather' | 'totals' | 'energy' | 'battery';
 
 export type LastAnswer = { savedAt: number; body: Record<string, unknown> };
 

@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
+import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
@@ -31,6 +31,7 @@ import { SummaryCards } from './content/SummaryCards';
 import { ExportButton } from './export';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
+import { useKeptPeriod } from './useKeptPeriod';
 
 export const SETTLE_MS = 600;
 
@@ -80,10 +81,19 @@ export function EnergyScreen() {
   const { height } = useWindowDimensions();
   const { authContextApi } = useAppContext();
   const loading = useAppSelector((s) => s.calenderReducer.loading);
-  const periodName = useAppSelector((s) => s.calenderReducer.periodName);
-  const monitoringData = useAppSelector((s) => s.calenderReducer.monitoringData);
-  const graphData = useAppSelector((s) => s.calenderReducer.graphData);
-  const envData = useAppSelector((s) => s.calenderReducer.envData);
+  const loaded = {
+    periodName: useAppSelector((s) => s.calenderReducer.periodName),
+    monitoringData: useAppSelector((s) => s.calenderReducer.monitoringData),
+    graphData: useAppSelector((s) => s.calenderReducer.graphData),
+    envData: useAppSelector((s) => s.calenderReducer.envData),
+  };
+  const kept = useKeptPeriod({
+    ...loaded,
+    loading,
+    hasData: hasEnergyData(loaded.monitoringData, loaded.envData, loaded.graphData),
+  });
+  // Offline, the kept figures of the current period stand in for a load that brought none.
+  const { periodName, monitoringData, graphData, envData } = kept.shown ?? loaded;
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
   const operations = useAuthConnector();
@@ -109,12 +119,14 @@ export function EnergyScreen() {
   const comparison = useComparison(payloadFor, monitoringData.total_production);
   const { follow } = comparison;
 
+  const { noteRequest } = kept;
   const requestPeriod: RequestPeriod = useCallback(
     (request, marks) => {
       follow(request);
+      noteRequest(request);
       dispatch(requestEnergyData(payloadFor(request), operations, marks));
     },
-    [dispatch, payloadFor, operations, follow],
+    [dispatch, payloadFor, operations, follow, noteRequest],
   );
 
   const retry = () => {
@@ -204,6 +216,9 @@ export function EnergyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <PeriodPicker onRequest={requestPeriod} />
+      {kept.keptAt !== undefined ? (
+        <OfflineBanner savedAt={kept.keptAt} testID="energy-offline-banner" />
+      ) : null}
       {/* Focusable so the page scrolls from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.scroll} focusable>
         {body}

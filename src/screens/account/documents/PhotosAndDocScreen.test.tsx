@@ -70,6 +70,25 @@ describe('photos and documents', () => {
     expect(screen.getByText('Site Survey Photos')).toBeOnTheScreen();
   });
 
+  it('pull-to-refresh: the indicator shows 1900 ms, the new folders come after the wait', async () => {
+    await open();
+    await loaded();
+    answer = {
+      status: 200,
+      body: { message: 'Fetched', data: [...folders, { category_name: 'Permits' }] },
+    };
+    const grid = () => screen.getByTestId('folder-grid').props.refreshControl.props;
+    await act(async () => grid().onRefresh());
+    expect(grid().refreshing).toBe(true);
+    await advance(1899);
+    expect(grid().refreshing).toBe(true);
+    await advance(1);
+    expect(grid().refreshing).toBe(false);
+    expect(screen.queryByText('Permits')).toBeNull();
+    await advance(100);
+    expect(screen.getByText('Permits')).toBeOnTheScreen();
+  });
+
   it('shows held folders on a later visit without asking again', async () => {
     appStore.dispatch(setPhoto_and_DocData(folders));
     await open();

@@ -6,11 +6,21 @@ import { ErrorView, HeaderCard, LoadingOverlay, colors } from '../../../controls
 import { showNotice } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
-import { asRecord, headerTextsOf, pause, projectImages, textOf, type Fields } from '../hint';
+import {
+  asRecord,
+  headerTextsOf,
+  pause,
+  projectImages,
+  textOf,
+  useTimedRefresh,
+  type Fields,
+} from '../hint';
 import { readFolders } from './documentReaders';
 
 /** The folder load waits this long before it sends. */
 export const FOLDER_WAIT_MS = 2000;
+/** How long the pull-to-refresh indicator shows: it goes just before the answer can come. */
+export const FOLDER_REFRESH_MS = 1900;
 export const NO_DATA_TEXT = 'Data not Available';
 export const COMING_SOON = { title: 'Taveno', message: 'Coming Soon...' };
 
@@ -36,9 +46,10 @@ export function PhotosAndDocScreen() {
     await pause(FOLDER_WAIT_MS);
     return operations.photoAndDocumentFolder();
   }, [operations]);
-  const { state, reload, refresh, refreshing } = useScreenLoad(request, readFolders, {
+  const { state, reload, refresh } = useScreenLoad(request, readFolders, {
     held: heldAtOpen,
   });
+  const { refreshing, onRefresh } = useTimedRefresh(refresh, FOLDER_REFRESH_MS);
 
   useEffect(() => {
     if (state.status === 'ready' && state.value !== heldAtOpen) {
@@ -74,7 +85,7 @@ export function PhotosAndDocScreen() {
           keyExtractor={(folder, index) => `${textOf(folder.id)}-${index}`}
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.gridRow}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           renderItem={({ item }) => (
             <Pressable
               style={styles.tile}

@@ -3,3 +3,4 @@ export type { HintAnchorProps, HintPopoverProps } from './HintPopover';
 export { asList, asRecord, headerTextsOf, pause, textOf } from './fields';
 export type { Fields } from './fields';
 export { projectImages } from './images';
+export { useTimedRefresh } from './useTimedRefresh';

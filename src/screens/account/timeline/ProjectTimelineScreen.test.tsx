@@ -170,14 +170,18 @@ describe('project timeline', () => {
     expect(screen.queryByTestId('server-error-illustration')).toBeNull();
   });
 
-  it('a failed pull-to-refresh keeps the steps on screen and in the store', async () => {
+  it('a failed pull-to-refresh keeps the steps on screen and in the store, its indicator 2 s', async () => {
     await open();
     await loaded();
     answer = 'network';
-    await act(async () =>
-      screen.getByTestId('timeline-list').props.refreshControl.props.onRefresh(),
-    );
+    const list = () => screen.getByTestId('timeline-list').props.refreshControl.props;
+    await act(async () => list().onRefresh());
+    expect(list().refreshing).toBe(true);
     await loaded();
+    // The indicator shows 2000 ms in all.
+    expect(list().refreshing).toBe(true);
+    await advance(1000);
+    expect(list().refreshing).toBe(false);
     expect(portal.to(TIMELINE)).toHaveLength(2);
     expect(screen.getByText('Welcome Call')).toBeOnTheScreen();
     expect(appStore.getState().accountReducer.timelineData.customer_timeline_data).toHaveLength(4);

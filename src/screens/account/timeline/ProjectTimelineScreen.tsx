@@ -12,7 +12,7 @@ import {
   useAppSelector,
   type TimelineData,
 } from '../../../state';
-import { HintAnchor, headerTextsOf, pause, projectImages } from '../hint';
+import { HintAnchor, headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
 import timelineArrow from '../../../../assets/animations/timelineArrow.json';
 import {
   isTimelineLoaded,
@@ -25,6 +25,8 @@ import {
 
 /** The overlay stays at least this long on a load. */
 export const TIMELINE_WAIT_MS = 1000;
+/** How long the pull-to-refresh indicator shows. */
+export const TIMELINE_REFRESH_MS = 2000;
 
 const MENU_ENTRY = {
   mainText: 'Project Timeline',
@@ -48,10 +50,12 @@ export function ProjectTimelineScreen() {
     await pause(TIMELINE_WAIT_MS);
     return operations.getProjectTimeline(customerId);
   }, [operations, customerId]);
-  const { state, reload, refresh, refreshing } = useScreenLoad(request, readTimelineData, {
+  const { state, reload, refresh } = useScreenLoad(request, readTimelineData, {
     held: heldAtOpen,
     checkOnline: true,
   });
+
+  const { refreshing, onRefresh } = useTimedRefresh(refresh, TIMELINE_REFRESH_MS);
 
   const answered = state.status === 'ready' && state.value !== heldAtOpen ? state.value : null;
   useEffect(() => {
@@ -84,7 +88,7 @@ export function ProjectTimelineScreen() {
       <ScrollView
         testID="timeline-list"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Pressable onPress={() => setOpenHint(null)} style={styles.listBody} accessible={false}>
           {steps.map((step, index) => (

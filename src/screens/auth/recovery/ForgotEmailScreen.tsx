@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   FORGOT_EMAIL_QUETION,
@@ -11,48 +11,31 @@ import {
   useUnauthConnector,
   type UnauthStackParamList,
 } from '../../../app';
-import { ADDRESS_MIN_TYPED, AddressField, TextField, useFormFields } from '../../../controls';
-import { errorMessage, getAutoAdd, settle } from '../../../service';
+import {
+  ADDRESS_MIN_TYPED,
+  AddressField,
+  TextField,
+  useFormFields,
+  useSuggestionSearch,
+} from '../../../controls';
+import { errorMessage, getAutoAdd, settle, type PortalOutcome } from '../../../service';
 import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
 import {
   readQuestionRecords,
   RECOVERY_TOAST_MS,
   recoveryTexts,
-  SUGGESTION_PAUSE_MS,
   suggestionsOf,
 } from './recoveryRules';
 
 type NameField = 'firstName' | 'lastName';
 
-/** Address suggestions: looked up after a pause in typing; only the latest text's answer counts. */
+/** Address suggestions by the rule of every address field: after a pause, latest text only. */
 function useAddressSuggestions() {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [showing, setShowing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef('');
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-      latest.current = '';
-    },
-    [],
-  );
-
-  const typed = useCallback((text: string) => {
-    latest.current = text;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    if (text === '') setShowing(false);
-    if (text.length <= ADDRESS_MIN_TYPED) {
-      setShowing(false);
-      setSuggestions([]);
-      return;
-    }
-    timer.current = setTimeout(async () => {
-      timer.current = null;
-      const outcome = await settle(getAutoAdd({ address: text }));
-      if (latest.current !== text) return; // typing went on: this answer is stale
+  const search = useSuggestionSearch(
+    useCallback((text: string) => settle(getAutoAdd({ address: text })), []),
+    useCallback((_text: string, outcome: PortalOutcome) => {
       if (outcome.kind === 'ok' && outcome.status === 200) {
         const found = suggestionsOf(outcome.body.data);
         setSuggestions(found);
@@ -60,8 +43,21 @@ function useAddressSuggestions() {
       } else if (outcome.kind === 'failed' || outcome.kind === 'empty') {
         setSuggestions([]);
       }
-    }, SUGGESTION_PAUSE_MS);
-  }, []);
+    }, []),
+  );
+
+  const typed = useCallback(
+    (text: string) => {
+      if (text.length <= ADDRESS_MIN_TYPED) {
+        search.cancel();
+        setShowing(false);
+        setSuggestions([]);
+        return;
+      }
+      search.request(text);
+    },
+    [search],
+  );
 
   return { suggestions, showing, setShowing, typed };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FORGOT_EMAIL, FORGOT_EMAIL_QUETION, SIGNIN_SCREEN } from '../../../app';
+import { SUGGESTION_PAUSE_MS } from '../../../controls';
 import {
   answerPortal,
   currentRoute,
@@ -77,10 +78,10 @@ describe('forgot e-mail: details', () => {
     await type('forgot-email-last-name', 'Ortega');
     // Three characters ask for nothing; a fourth asks once typing pauses.
     await type('forgot-email-address', '241');
-    await pause(400);
+    await pause(SUGGESTION_PAUSE_MS);
     expect(sentTo(calls, SUGGEST)).toHaveLength(0);
     await type('forgot-email-address', '2417');
-    await pause(399);
+    await pause(SUGGESTION_PAUSE_MS - 1);
     expect(sentTo(calls, SUGGEST)).toHaveLength(0);
     await pause(1);
     expect(sentTo(calls, SUGGEST)).toHaveLength(1);
@@ -189,9 +190,9 @@ describe('forgot e-mail: details', () => {
     );
     await renderRecovery(FORGOT_EMAIL);
     await type('forgot-email-address', 'Capi');
-    await pause(400);
+    await pause(SUGGESTION_PAUSE_MS);
     await type('forgot-email-address', 'Capit');
-    await pause(400);
+    await pause(SUGGESTION_PAUSE_MS);
     expect(pending.map((p) => p.address)).toEqual(['Capi', 'Capit']);
     await act(async () => pending[1].reply());
     await act(async () => pending[0].reply());

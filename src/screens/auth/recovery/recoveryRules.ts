@@ -11,8 +11,6 @@ export const recoveryTexts = {
 } as const;
 
 export const RECOVERY_TOAST_MS = 2000;
-/** Suggestions are looked up once typing has paused this long. */
-export const SUGGESTION_PAUSE_MS = 400;
 /** A customer gets this many wrong answers before the question screen stops taking more. */
 export const ANSWER_TRIES = 3;
 /** Only the first three questions of the lookup are ever asked. */

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppProvider, AuthProvider, ToastProvider } from '../../../app';
+import { AppProvider, AuthProvider, NetworkStatusProvider, ToastProvider } from '../../../app';
 import { createAppStore, setMonitoringApp, setUserData, setUserHasBattery } from '../../../state';
 import { EnergyScreen } from '../EnergyScreen';
 
@@ -113,6 +113,8 @@ export interface ScreenOptions {
   token?: string;
   batteries?: number;
   monitoringApp?: string;
+  /** The signed-in customer's id; none by default. */
+  customerId?: number;
 }
 
 export async function renderEnergyScreen(options: ScreenOptions = {}) {
@@ -121,7 +123,7 @@ export async function renderEnergyScreen(options: ScreenOptions = {}) {
     setUserData({
       userData: { site_id: 'S-42' },
       token: options.token ?? 'tok-1',
-      roleAndPermission: {},
+      roleAndPermission: options.customerId ? { hc_user: { id: options.customerId } } : {},
       extraUserData: {},
     }),
   );
@@ -136,11 +138,13 @@ export async function renderEnergyScreen(options: ScreenOptions = {}) {
     >
       <Provider store={store}>
         <ToastProvider>
-          <AppProvider>
-            <AuthProvider>
-              <EnergyScreen />
-            </AuthProvider>
-          </AppProvider>
+          <NetworkStatusProvider>
+            <AppProvider>
+              <AuthProvider>
+                <EnergyScreen />
+              </AuthProvider>
+            </AppProvider>
+          </NetworkStatusProvider>
         </ToastProvider>
       </Provider>
     </SafeAreaProvider>,
