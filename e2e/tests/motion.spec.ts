@@ -57,13 +57,12 @@ test('with reduced motion the flow lines stand still and arrows show the way', a
   }
   await page.screenshot({ path: `${SCREENS}/home-reduced-motion.png` });
   // The sky stands still too, and a sheet appears without fading in.
-  // The picture starts over once after each refresh (a new player, with new element ids):
-  // what it draws is what counts.
   const sky = page.locator('[data-testid^="layer-"] svg').first();
-  const drawn = async () => (await sky.innerHTML()).replace(/__lottie_element_\d+/g, '');
-  const skyBefore = await drawn();
+  // A fresh weather answer may draw the same layer anew, with new element ids.
+  const skyPicture = async () => (await sky.innerHTML()).replace(/__lottie_element_\d+/g, '');
+  const skyBefore = await skyPicture();
   await page.waitForTimeout(400);
-  expect(await drawn()).toBe(skyBefore);
+  expect(await skyPicture()).toBe(skyBefore);
   await page.getByTestId('period-pill').click();
   const menu = page.getByRole('dialog', { name: 'Period' });
   await expect(menu).toBeVisible();
