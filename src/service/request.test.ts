@@ -57,6 +57,8 @@ beforeAll(async () => {
           return reply(res, 404, '{"message": ');
         case '/null-body':
           return reply(res, 200, 'null');
+        case '/odd-texts':
+          return reply(res, 200, JSON.stringify({ message: { text: 'x' }, token: 7, data: [1] }));
         case '/drop':
           return req.socket.destroy();
         case '/hang':
@@ -175,6 +177,10 @@ describe('outcome table', () => {
     expect(notFound).toEqual({ status: 404 });
     expect(isSessionExpired(notFound)).toBe(false);
     expect(firstError(notFound)).toBeUndefined();
+  });
+
+  it('drops a message or token that is not a text, and keeps the rest of the body', async () => {
+    await expect(get('odd-texts')).resolves.toStrictEqual({ status: 200, data: { data: [1] } });
   });
 });
 

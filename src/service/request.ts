@@ -57,14 +57,24 @@ function timeoutMs(): number {
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
 }
 
+// Texts of the body's conventions that are not texts are dropped here, once for every caller,
+// so that a `message` sent as a record or a number never reaches a toast.
+const BODY_TEXTS = ['message', 'token'] as const;
+
 // Anything that is not a JSON object (empty text, HTML error page, `null`) counts as no body.
 function decodeBody(text: string): PortalBody | undefined {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as PortalBody) : undefined;
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const body = value as Record<string, unknown>;
+  for (const key of BODY_TEXTS) {
+    if (key in body && typeof body[key] !== 'string') delete body[key];
+  }
+  return body as PortalBody;
 }
 
 function isHandledByScreens(status: number): boolean {

@@ -198,6 +198,13 @@ export const hostileAnswer = (
     { weight: 8, arbitrary: body.map((b) => ({ status: 200, body: b })) },
     {
       weight: 1,
+      arbitrary: fc.record({
+        status: fc.constantFrom(400, 401, 403, 404),
+        body: fc.record({ message: hostileText, errors: hostileValue }, { requiredKeys: [] }),
+      }),
+    },
+    {
+      weight: 1,
       arbitrary: fc.constantFrom(
         { status: 500 },
         { status: 404, body: { errors: [{ error_code: 'E-1', message: 'Missing' }] } },
@@ -220,16 +227,24 @@ export function expectReadable(tree: unknown, stage: string): void {
   if (bad !== undefined) throw new Error(`${stage}: "${bad}" on screen`);
 }
 
-/** Every text of a rendered tree (`toJSON()` of the test renderer), field values too, in order. */
+const SPOKEN_PROPS = ['value', 'accessibilityLabel', 'aria-label', 'aria-valuetext'] as const;
+
+/** Every text of a rendered tree (`toJSON()` of the test renderer), field values and labels too. */
 export function renderedTexts(tree: unknown): string[] {
   const texts: string[] = [];
   const walk = (node: unknown) => {
     if (typeof node === 'string') texts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);
     else if (node !== null && typeof node === 'object') {
-      const { children, props } = node as { children?: unknown; props?: { value?: unknown } };
-      // What a text field shows is its value, not a child.
-      if (typeof props?.value === 'string') texts.push(props.value);
+      const { children, props = {} } = node as {
+        children?: unknown;
+        props?: Record<string, unknown>;
+      };
+      // What a text field shows is its value, not a child; what a screen reader says, a label.
+      for (const name of SPOKEN_PROPS) {
+        const text = props[name];
+        if (typeof text === 'string') texts.push(text);
+      }
       walk(children);
     }
   };
