@@ -10,7 +10,5 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 // The system web view is a native module; screens get a plain view that records commands.
 jest.mock('react-native-webview', () => require('./src/platform/testing/fakeWebView'));
-// The native PDF view (Android previews) and the file module it downloads with.
-jest.mock('react-native-pdf', () => require('./src/platform/testing/fakePdf'));
 // The phone's keychain, in memory, with its key rules.
 jest.mock('expo-secure-store', () => require('./src/platform/testing/fakeSecureStore'));

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PdfPreview } from './pdf.android';
 
+// The native PDF view and the file module it downloads with do not exist under jest.
+jest.mock('react-native-pdf', () => jest.requireActual('./testing/fakePdf'));
+
 const TILE = { width: 145, height: 82 };
 const CONTRACT = 'https://portal.test/files/signed%20contract.pdf';
 
