@@ -118,6 +118,10 @@ export function collectComplaints(page: Page): string[] {
   return complaints;
 }
 
+/** The complaints besides Chromium's line for each refused request a journey asks for. */
+export const unexpectedComplaints = (complaints: string[]) =>
+  complaints.filter((line) => !line.includes('Failed to load resource'));
+
 /**
  * Installs Playwright's clock and stops it, so the page's timers run only when a test runs
  * the clock on (a slow page load must not use up a timed wait).

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { auditScreen } from '../support/audit';
-import { SCREENS } from '../support/env';
+import { shot } from '../support/shots';
 import {
   accounts,
   collectComplaints,
@@ -8,21 +8,13 @@ import {
   portal,
   signIn,
   signInScreen,
+  unexpectedComplaints,
   type Account,
 } from '../support/portal';
 
 test.beforeEach(async () => {
   await portal.reset();
 });
-
-const shot = async (page: Page, name: string) => {
-  // A check mark on screen is drawn in full after about a second.
-  if (await page.getByTestId('check-mark-animation').isVisible()) await page.waitForTimeout(1000);
-  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
-};
-// Chromium logs every refused request; those are the answers these journeys ask for.
-const unexpected = (complaints: string[]) =>
-  complaints.filter((line) => !line.includes('Failed to load resource'));
 
 async function fillPasswords(page: Page, current: string, password: string, confirm = password) {
   await page.getByTestId('current_password').fill(current);
@@ -77,7 +69,7 @@ test('a first-time customer sets a password in the sheet and is not asked again'
   await signInAgain(page, { ...account, password: newPassword });
   await expect(page.getByTestId('production')).toContainText('kW', { timeout: 15_000 });
   await expect(page.getByTestId('first-login-sheet')).toBeHidden();
-  expect(unexpected(complaints)).toEqual([]);
+  expect(unexpectedComplaints(complaints)).toEqual([]);
 });
 
 test('a signed-in customer changes the password; a wrong current one is refused', async ({
@@ -120,5 +112,5 @@ test('a signed-in customer changes the password; a wrong current one is refused'
   await expect(page.getByTestId('toast')).toHaveText('Invalid Credentials!');
   await signIn(page, { ...account, password: newPassword });
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  expect(unexpected(complaints)).toEqual([]);
+  expect(unexpectedComplaints(complaints)).toEqual([]);
 });

@@ -2,13 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts } from '../../devportal/src/db';
 import { DEMO_ANSWERS, SECURITY_QUESTIONS } from '../../devportal/src/seed/recoverySeed';
 import { auditScreen } from '../support/audit';
-import { SCREENS } from '../support/env';
+import { shot } from '../support/shots';
 import {
   accounts,
   collectComplaints,
   openApp,
   portal,
   signInScreen,
+  unexpectedComplaints,
   type Account,
 } from '../support/portal';
 
@@ -58,16 +59,6 @@ async function submitAnswer(page: Page, answer: string) {
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
 
-// Chromium logs every refused request; those are the answers these journeys ask for.
-const unexpected = (complaints: string[]) =>
-  complaints.filter((line) => !line.includes('Failed to load resource'));
-
-const shot = async (page: Page, name: string) => {
-  // A check mark on screen is drawn in full after about a second.
-  if (await page.getByTestId('check-mark-animation').isVisible()) await page.waitForTimeout(1000);
-  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
-};
-
 test('a forgotten e-mail is found by name, address and a security answer', async ({ page }) => {
   const complaints = collectComplaints(page);
   await openForgotEmail(page);
@@ -90,7 +81,7 @@ test('a forgotten e-mail is found by name, address and a security answer', async
   await expect(signInScreen(page)).toBeVisible();
   await expect(signInScreen(page)).toHaveValue(batteries.email);
   await shot(page, 'recovery-email-found');
-  expect(unexpected(complaints)).toEqual([]);
+  expect(unexpectedComplaints(complaints)).toEqual([]);
   expect(await auditScreen(page, 'sign-in with the found e-mail')).toEqual([]);
 });
 
@@ -178,5 +169,5 @@ test('a forgotten password is reset with the code from the e-mail, and only the 
   await signInWith(page, { ...account, password: newPassword });
   await expect(signInScreen(page)).toBeHidden({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  expect(unexpected(complaints)).toEqual([]);
+  expect(unexpectedComplaints(complaints)).toEqual([]);
 });

@@ -222,3 +222,12 @@ export function toLottie(animation: Animation): Record<string, unknown> {
     markers: [],
   };
 }
+
+/** A seeded sequence in [0, 1), so that regenerating gives the same files. */
+export function seeded(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+}

@@ -10,6 +10,7 @@ import {
   keys,
   path,
   rect,
+  seeded,
   stroke,
   toLottie,
 } from './lottie';
@@ -62,15 +63,6 @@ const GIFT_RATE = 60;
 const GIFT_VERSION = '5.1.13';
 const CENTRE_X = 306;
 const BOX_TOP = 196;
-
-/** A seeded sequence, so that regenerating gives the same file. */
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
 
 const CONFETTI_COLOURS = ['#287AC0', '#21BDF1', '#F5A623', '#E5533D', '#5FB262', '#B36AE2'];
 

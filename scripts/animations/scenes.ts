@@ -11,6 +11,7 @@ import {
   keys,
   path,
   rect,
+  seeded,
   stroke,
 } from './lottie';
 
@@ -136,15 +137,6 @@ export const flowAnimations: Record<string, Animation> = {
 // ---- weather layers ---------------------------------------------------------------------
 
 const WIDTH = 390;
-
-/** A seeded sequence, so that regenerating gives the same files. */
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
 
 /** A puffy cloud about 150 × 70 around (0, 0), scaled by `size`. */
 function cloudShapes(size = 1): Shape[] {

@@ -1,5 +1,6 @@
 export * from './AddressField';
 export * from './AppButton';
+export * from './CloseButton';
 export * from './CheckMarkAnimation';
 export * from './theme';
 export * from './ErrorView';

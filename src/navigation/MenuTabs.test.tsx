@@ -17,6 +17,7 @@ import {
 } from '../state';
 import { isFromNotificationBar, setisFromNotificationBar } from '../app';
 import { MenuTabs } from './MenuTabs';
+import { PHONE_METRICS } from '../testing/appRoot';
 
 // The tab bar is under test, not the screens: every route shows its placeholder, so a press
 // that opens a tab shows that tab's placeholder.
@@ -26,11 +27,6 @@ jest.mock('./screenTable', () => {
   const screens = Object.keys(actual.screenTable).map((name) => [name, PlaceholderScreen]);
   return { ...actual, screenTable: Object.fromEntries(screens) };
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const user = (siteId: string) => ({
   userData: { site_id: siteId, first_name: 'Ada' },
@@ -45,7 +41,7 @@ async function mountTabs(siteId: string): Promise<AppStore> {
   const appStore = createAppStore();
   appStore.dispatch(setUserData(user(siteId)));
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={appStore}>
         <NavigationContainer ref={navigationRef}>
           <MenuTabs />

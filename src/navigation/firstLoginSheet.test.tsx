@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import {
   AppProvider,
   AuthProvider,
   LOGIN_ACTIONS,
-  ToastProvider,
   useAppContext,
   type AppContextValue,
 } from '../app';
@@ -16,6 +12,7 @@ import { FirstLoginSheetHost } from './AuthStack';
 import { load, store, USERDETAILS } from '../service';
 import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../state';
 import { answerPortal, type PortalAnswer } from '../screens/auth/signedOutHarness';
+import { AppRoot, typeInto, freshClockAndStorage } from '../testing/appRoot';
 
 jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: async () => {},
@@ -45,23 +42,14 @@ let appStore: AppStore;
 async function signInFirstTime({ keepRecord = true } = {}) {
   appStore = createAppStore();
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={appStore}>
-        <ToastProvider>
-          <AppProvider>
-            <SessionProbe />
-            <AuthProvider>
-              <FirstLoginSheetHost />
-            </AuthProvider>
-          </AppProvider>
-        </ToastProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <AppRoot store={appStore}>
+      <AppProvider>
+        <SessionProbe />
+        <AuthProvider>
+          <FirstLoginSheetHost />
+        </AuthProvider>
+      </AppProvider>
+    </AppRoot>,
   );
   await act(async () => {
     if (keepRecord) await store(USERDETAILS, record);
@@ -70,8 +58,6 @@ async function signInFirstTime({ keepRecord = true } = {}) {
   });
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 const sheet = () => screen.queryByTestId('first-login-sheet');
 // The dimming sits on the gradient block around the button.
 function saveOpacity() {
@@ -84,9 +70,9 @@ function saveOpacity() {
   return undefined;
 }
 async function fill(current: string, password: string, confirm = password) {
-  await type('current_password', current);
-  await type('password', password);
-  await type('confirm_password', confirm);
+  await typeInto('current_password', current);
+  await typeInto('password', password);
+  await typeInto('confirm_password', confirm);
 }
 const save = () => fireEvent.press(screen.getByText('Save Password'));
 /** What the stored record says once the storage writes have landed. */
@@ -100,14 +86,7 @@ async function storedIsNewLogin() {
   return value;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshClockAndStorage();
 
 describe('first-login sheet', () => {
   it('keeps "Save Password" dimmed and inert until both new entries hold text', async () => {
@@ -115,11 +94,11 @@ describe('first-login sheet', () => {
     await signInFirstTime();
     expect(screen.getByText('Set Password')).toBeOnTheScreen();
     expect(saveOpacity()).toBe(0.3);
-    await type('password', 'Sunny#2026');
+    await typeInto('password', 'Sunny#2026');
     await save();
     expect(calls).toHaveLength(0);
     expect(screen.queryByText('Please Enter Current Password')).toBeNull();
-    await type('confirm_password', 'Sunny#2026');
+    await typeInto('confirm_password', 'Sunny#2026');
     expect(saveOpacity()).toBe(1);
     // The current password may still be empty: the check names it.
     await save();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { load } from '../../service';
@@ -8,6 +7,7 @@ import {
   renderSignedOut,
   type PortalAnswer,
 } from './signedOutHarness';
+import { freshClockAndStorage } from '../../testing/appRoot';
 
 const LOGIN = 'api/users/user_login';
 const CONFIG = 'api/meta_app/application_config';
@@ -38,14 +38,7 @@ async function fill(emailText?: string, passwordText?: string) {
 }
 const toastText = () => screen.queryByTestId('toast');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshClockAndStorage();
 
 describe('sign-in checks before sending', () => {
   it.each`

@@ -8,25 +8,18 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import {
   AppProvider,
   FORGOT_PASSWORD,
   MODAL_SCREEN,
   SIGNIN_SCREEN,
-  ToastProvider,
   UnauthProvider,
   useAppContext,
 } from '../../app';
 import { createAppStore, type AppStore } from '../../state';
 import { ContactSupportModal } from '../help';
 import { SignInScreen } from './SignInScreen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { AppRoot } from '../../testing/appRoot';
 
 export type PortalAnswer = { status: number; body?: unknown };
 export type PortalCall = {
@@ -84,32 +77,24 @@ const Stack = createNativeStackNavigator();
 export async function renderSignedOut(params?: { userEmail?: string }): Promise<AppStore> {
   const appStore = createAppStore();
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={appStore}>
-        <ToastProvider>
-          <NavigationContainer ref={navigationRef}>
-            <AppProvider>
-              <SessionState />
-              <UnauthProvider>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen
-                    name={SIGNIN_SCREEN}
-                    component={SignInScreen}
-                    initialParams={params}
-                  />
-                  <Stack.Screen name={FORGOT_PASSWORD} component={ForgotPasswordStandIn} />
-                  <Stack.Screen
-                    name={MODAL_SCREEN}
-                    component={ContactSupportModal}
-                    options={{ presentation: 'transparentModal' }}
-                  />
-                </Stack.Navigator>
-              </UnauthProvider>
-            </AppProvider>
-          </NavigationContainer>
-        </ToastProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <AppRoot store={appStore}>
+      <NavigationContainer ref={navigationRef}>
+        <AppProvider>
+          <SessionState />
+          <UnauthProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={SIGNIN_SCREEN} component={SignInScreen} initialParams={params} />
+              <Stack.Screen name={FORGOT_PASSWORD} component={ForgotPasswordStandIn} />
+              <Stack.Screen
+                name={MODAL_SCREEN}
+                component={ContactSupportModal}
+                options={{ presentation: 'transparentModal' }}
+              />
+            </Stack.Navigator>
+          </UnauthProvider>
+        </AppProvider>
+      </NavigationContainer>
+    </AppRoot>,
   );
   return appStore;
 }

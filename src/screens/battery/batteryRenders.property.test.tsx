@@ -1,16 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../testing/hostile';
 import {
-  expectReadable,
-  firstUnreadable,
-  hostileAnswer,
-  hostileList,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../testing/hostile';
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../testing/hostileRenders';
 import { setUserHasBattery } from '../../state';
 import { advance, fakePortal, mountSignedIn, signedInStore } from '../account/testing/fakePortal';
 import { batterySummary, readBatteryDetails } from './batteryDetails';
@@ -53,38 +49,32 @@ afterEach(() => {
 
 describe('the battery readers on generated answers', () => {
   it('give summary figures without an unreadable text', () => {
-    fc.assert(
-      fc.property(details, (body) => {
-        const summary = batterySummary(readBatteryDetails(body).batteries ?? []);
-        expect(firstUnreadable(Object.values(summary))).toBeUndefined();
-      }),
-      runs(3000),
+    expectReadsReadable([details], (body) =>
+      Object.values(batterySummary(readBatteryDetails(body).batteries ?? [])),
     );
   });
 });
 
 describe('the battery tab on generated answers', () => {
   it('shows the batteries or the empty screen without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(details), async (answer) => {
+    await expectRendersReadable(
+      [hostileAnswer(details)],
+      (answer) => {
         fakePortal({ '/battery_details': answer });
         const appStore = signedInStore();
         appStore.dispatch(setUserHasBattery(2));
-        await mountSignedIn(
+        return mountSignedIn(
           appStore,
           <Tabs.Navigator screenOptions={{ headerShown: false }}>
             <Tabs.Screen name="Battery" component={BatteryScreen} />
           </Tabs.Navigator>,
         );
-        try {
-          await advance(0);
-          expectReadable(screen.toJSON(), 'battery');
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(150),
+      },
+      async () => {
+        await advance(0);
+        expectScreenReadable('battery');
+      },
+      150,
     );
   });
 });

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
-  firstUnreadable,
   hostileAnswer,
   hostilePoint,
   hostileRecord,
   hostileServerSeries,
   hostileValue,
-  renderedTexts,
   runs,
 } from '../../testing/hostile';
+import { expectScreenReadable } from '../../testing/hostileRenders';
 import { STANDARD_SERIES_TYPES } from '../../state';
 import { LONG_PRESS_MS } from './chart/PointerLayer';
 import { installPortal, renderEnergyScreen, type PortalFake } from './testing/energyTestKit';
@@ -72,11 +71,6 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function checkScreen(stage: string) {
-  const bad = firstUnreadable(renderedTexts(screen.toJSON()));
-  if (bad !== undefined) throw new Error(`${stage}: "${bad}" on screen`);
-}
-
 describe('the energy screen on generated answers', () => {
   it('renders, and long-presses its chart, without an unreadable text or a broken scale', async () => {
     await fc.assert(
@@ -97,7 +91,7 @@ describe('the energy screen on generated answers', () => {
               await fireEvent.press(screen.getByTestId(`period-menu-${periodName}`));
               await advance(1000);
             }
-            checkScreen('loaded');
+            expectScreenReadable('loaded');
             const { graphData } = store.getState().calenderReducer;
             for (const field of ['min', 'max', 'maxNegative']) {
               const value = graphData[field];
@@ -110,7 +104,7 @@ describe('the energy screen on generated answers', () => {
               const at = { nativeEvent: { locationX: touchX, locationY: 50 } };
               await fireEvent(surface, 'responderGrant', at);
               await advance(LONG_PRESS_MS);
-              checkScreen('long press');
+              expectScreenReadable('long press');
               await fireEvent(surface, 'responderRelease', at);
             }
           } finally {

@@ -3,12 +3,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { AppProvider, AuthProvider, ToastProvider } from '../../app';
+import { AppProvider, AuthProvider } from '../../app';
 import { createAppStore, setUserData, type AppStore } from '../../state';
 import { answerPortal, type PortalAnswer } from '../auth/signedOutHarness';
 import { HelpScreen } from './HelpScreen';
+import { AppRoot } from '../../testing/appRoot';
 
 const FAQ = 'api/meta_app/get_faq_details';
 const CONFIG = 'api/meta_app/application_config';
@@ -84,27 +83,18 @@ let appStore: AppStore;
 
 async function showApp() {
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={appStore}>
-        <ToastProvider>
-          <AppProvider>
-            <AuthProvider>
-              <NavigationContainer ref={navigation}>
-                <Tabs.Navigator initialRouteName="Accounts" screenOptions={{ headerShown: false }}>
-                  <Tabs.Screen name="Battery" component={BatteryTab} />
-                  <Tabs.Screen name="Accounts" component={AccountsStack} />
-                </Tabs.Navigator>
-              </NavigationContainer>
-            </AuthProvider>
-          </AppProvider>
-        </ToastProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <AppRoot store={appStore}>
+      <AppProvider>
+        <AuthProvider>
+          <NavigationContainer ref={navigation}>
+            <Tabs.Navigator initialRouteName="Accounts" screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="Battery" component={BatteryTab} />
+              <Tabs.Screen name="Accounts" component={AccountsStack} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </AuthProvider>
+      </AppProvider>
+    </AppRoot>,
   );
 }
 

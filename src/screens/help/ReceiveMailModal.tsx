@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,12 +11,12 @@ import {
 import {
   CheckMarkAnimation,
   colors,
-  controlImages,
   GradientButton,
   scrims,
   TextField,
   useFormFields,
   useSheetAnimation,
+  CloseButton,
 } from '../../controls';
 import { containsOnlyCharactersAndSpaces } from '../../energy';
 import { usePortalCall } from '../../app';
@@ -81,15 +79,7 @@ export function ReceiveMailModal({ recieveMailModalOpen, setModal }: ReceiveMail
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.box}>
-          <Pressable
-            onPress={close}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-          >
-            <Image source={controlImages.modalClose} style={styles.closeIcon} />
-          </Pressable>
+          <CloseButton onPress={close} style={styles.close} iconStyle={styles.closeIcon} />
           {recieveMailModalOpen ? <QueryForm onDone={close} /> : null}
         </View>
       </KeyboardAvoidingView>

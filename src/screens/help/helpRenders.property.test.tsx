@@ -2,15 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
-  expectReadable,
-  firstUnreadable,
   hostileAnswer,
   hostileList,
   hostileText,
   hostileValue,
-  runs,
   UNREADABLE,
 } from '../../testing/hostile';
+import {
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../testing/hostileRenders';
 import {
   advance,
   installPortal,
@@ -66,8 +68,9 @@ afterEach(restoreKit);
 
 describe('the help readers on generated answers', () => {
   it('give readable questions, answer pieces and contact channels', () => {
-    fc.assert(
-      fc.property(faqBody, configBody, fc.string({ maxLength: 4 }), (faq, config, query) => {
+    expectReadsReadable(
+      [faqBody, configBody, fc.string({ maxLength: 4 })],
+      (faq, config, query) => {
         const list = Array.isArray(faq.data) ? faq.data : [];
         const entries = searchFaq(list, query).map(readFaqEntry);
         const texts = [
@@ -77,34 +80,30 @@ describe('the help readers on generated answers', () => {
           ]),
           ...Object.values(buildContactData(config.data)),
         ];
-        const bad = firstUnreadable(texts.filter((text): text is string => text !== undefined));
-        if (bad !== undefined) throw new Error(`"${bad}" read`);
-      }),
-      runs(3000),
+        return texts.filter((text): text is string => text !== undefined);
+      },
     );
   });
 });
 
 describe('help and support on generated answers', () => {
   it('lists questions, opens one and shows the contacts without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(faqBody), hostileAnswer(configBody), async (faq, config) => {
+    await expectRendersReadable(
+      [hostileAnswer(faqBody), hostileAnswer(configBody)],
+      (faq, config) => {
         installPortal({ get_faq_details: () => faq, application_config: () => config });
-        await showScreen(HelpScreen, signedInStore());
-        try {
-          await advance(0);
-          expectReadable(screen.toJSON(), 'help');
-          const question = screen.queryAllByRole('button', { expanded: false })[0];
-          if (question) {
-            await fireEvent.press(question);
-            expectReadable(screen.toJSON(), 'help, a question open');
-          }
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
+        return showScreen(HelpScreen, signedInStore());
+      },
+      async () => {
+        await advance(0);
+        expectScreenReadable('help');
+        const question = screen.queryAllByRole('button', { expanded: false })[0];
+        if (question) {
+          await fireEvent.press(question);
+          expectScreenReadable('help, a question open');
         }
-      }),
-      runs(150),
+      },
+      150,
     );
   });
 });

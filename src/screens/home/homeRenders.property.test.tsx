@@ -5,14 +5,8 @@ import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
 import { AppProvider, AuthProvider, ToastProvider } from '../../app';
-import {
-  firstUnreadable,
-  hostileAnswer,
-  hostileRecord,
-  hostileValue,
-  renderedTexts,
-  runs,
-} from '../../testing/hostile';
+import { hostileAnswer, hostileRecord, hostileValue, runs } from '../../testing/hostile';
+import { expectScreenReadable } from '../../testing/hostileRenders';
 import { createAppStore, setUserData } from '../../state';
 import { HomeScreen } from './HomeScreen';
 
@@ -89,11 +83,6 @@ const answers = fc.record({
 const Tabs = createBottomTabNavigator();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function checkScreen(stage: string) {
-  const bad = firstUnreadable(renderedTexts(screen.toJSON()));
-  if (bad !== undefined) throw new Error(`${stage}: "${bad}" on screen`);
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 2, 15, 12, 0, 0));
@@ -142,7 +131,7 @@ describe('the home screen on generated answers', () => {
           );
           try {
             await advance(2000);
-            checkScreen('live');
+            expectScreenReadable('live');
             const pill = screen.queryByTestId('period-pill');
             if (pill) {
               await fireEvent.press(pill);
@@ -150,7 +139,7 @@ describe('the home screen on generated answers', () => {
               if (entry) {
                 await fireEvent.press(entry);
                 await advance(2000);
-                checkScreen(period);
+                expectScreenReadable(period);
               }
             }
           } finally {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -7,18 +6,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import {
-  ACCOUNTS_DETAILS,
-  AppProvider,
-  AuthProvider,
-  RESET_PASSWORD_SCREEN,
-  ToastProvider,
-} from '../../../app';
+import { ACCOUNTS_DETAILS, AppProvider, AuthProvider, RESET_PASSWORD_SCREEN } from '../../../app';
 import { createAppStore, setUserData, type AppStore } from '../../../state';
 import { answerPortal, type PortalAnswer, type PortalCall } from '../../auth/signedOutHarness';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { AppRoot, typeInto, freshClockAndStorage } from '../../../testing/appRoot';
 
 jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: async () => {},
@@ -44,49 +36,31 @@ async function openChangePassword() {
     }),
   );
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={appStore}>
-        <ToastProvider>
-          <NavigationContainer ref={navigation}>
-            <AppProvider>
-              <AuthProvider>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={ACCOUNTS_DETAILS} component={Menu} />
-                  <Stack.Screen name={RESET_PASSWORD_SCREEN} component={ChangePasswordScreen} />
-                </Stack.Navigator>
-              </AuthProvider>
-            </AppProvider>
-          </NavigationContainer>
-        </ToastProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <AppRoot store={appStore}>
+      <NavigationContainer ref={navigation}>
+        <AppProvider>
+          <AuthProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={ACCOUNTS_DETAILS} component={Menu} />
+              <Stack.Screen name={RESET_PASSWORD_SCREEN} component={ChangePasswordScreen} />
+            </Stack.Navigator>
+          </AuthProvider>
+        </AppProvider>
+      </NavigationContainer>
+    </AppRoot>,
   );
   await act(async () => navigation.navigate(RESET_PASSWORD_SCREEN));
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 async function fill(current: string, password: string, confirm = password) {
-  if (current) await type('current_password', current);
-  await type('password', password);
-  await type('confirm_password', confirm);
+  if (current) await typeInto('current_password', current);
+  await typeInto('password', password);
+  await typeInto('confirm_password', confirm);
 }
 const save = () => fireEvent.press(screen.getByText('Save Password'));
 const changes = (calls: PortalCall[]) => calls.filter((call) => call.path === CHANGE);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshClockAndStorage();
 
 describe('change password', () => {
   it('changes the password, confirms it, and "Done" returns to the menu still signed in', async () => {

@@ -1,15 +1,11 @@
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
 import {
-  expectReadable,
-  firstUnreadable,
-  hostileAnswer,
-  hostileList,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../../testing/hostile';
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../../testing/hostileRenders';
 import {
   advance,
   fromMenu,
@@ -59,53 +55,44 @@ afterEach(restoreKit);
 
 describe('the document readers on generated answers', () => {
   it('give readable tile labels', () => {
-    fc.assert(
-      fc.property(body, (answer) => {
-        const labels = readFolders(answer).folders.flatMap((f) => filesOf(f).map((t) => t.label));
-        const bad = firstUnreadable(labels);
-        if (bad !== undefined) throw new Error(`"${bad}" read`);
-      }),
-      runs(3000),
+    expectReadsReadable([body], (answer) =>
+      readFolders(answer).folders.flatMap((f) => filesOf(f).map((t) => t.label)),
     );
   });
 });
 
 describe('photos and documents on generated answers', () => {
   it('lists the folders, or "Try Again", without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(body), async (answer) => {
+    await expectRendersReadable(
+      [hostileAnswer(body)],
+      (answer) => {
         installPortal({ get_crm_site_assessments_category_name: () => answer });
-        await showScreen(
+        return showScreen(
           PhotosAndDocScreen,
           signedInStore(),
           fromMenu('Photos and Documents', 'Photos, Docs related to your Solar System'),
         );
-        try {
-          await advance(2000);
-          expectReadable(screen.toJSON(), 'photos and documents');
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(120),
+      },
+      async () => {
+        await advance(2000);
+        expectScreenReadable('photos and documents');
+      },
+      120,
     );
   });
 
   it('shows a folder of files without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.oneof(folder, hostileValue).map(asJson), async (data) => {
+    await expectRendersReadable(
+      [fc.oneof(folder, hostileValue).map(asJson)],
+      (data) => {
         installPortal({});
-        await showScreen(SignedContractScreen, signedInStore(), { data });
-        try {
-          await advance(0);
-          expectReadable(screen.toJSON(), 'signed contract');
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(120),
+        return showScreen(SignedContractScreen, signedInStore(), { data });
+      },
+      async () => {
+        await advance(0);
+        expectScreenReadable('signed contract');
+      },
+      120,
     );
   });
 });

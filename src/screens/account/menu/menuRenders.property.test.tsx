@@ -1,15 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { UserData } from '../../../state';
-import {
-  expectReadable,
-  hostileAnswer,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../../testing/hostile';
+import { hostileAnswer, hostileText, hostileValue } from '../../../testing/hostile';
+import { expectRendersReadable, expectScreenReadable } from '../../../testing/hostileRenders';
 import {
   advance,
   fakePortal,
@@ -47,26 +41,24 @@ afterEach(() => {
 
 describe('the accounts menu on generated user records', () => {
   it('shows the user card and the rows without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(userData, hostileAnswer(systemBody), async (data, answer) => {
+    await expectRendersReadable(
+      [userData, hostileAnswer(systemBody)],
+      (data, answer) => {
         fakePortal({ '/system_details': answer });
         const record = signedInRecord();
         const appStore = signedInStore({ ...record, userData: data as UserData });
-        await mountSignedIn(
+        return mountSignedIn(
           appStore,
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="AccountsDetails" component={AccountsDetails} />
           </Stack.Navigator>,
         );
-        try {
-          await advance(0);
-          expectReadable(screen.toJSON(), 'accounts menu');
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(150),
+      },
+      async () => {
+        await advance(0);
+        expectScreenReadable('accounts menu');
+      },
+      150,
     );
   });
 });

@@ -1,16 +1,17 @@
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
-  expectReadable,
-  firstUnreadable,
   hostileAnswer,
   hostileDate,
   hostileList,
   hostileText,
   hostileValue,
-  runs,
 } from '../../../testing/hostile';
+import {
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../../testing/hostileRenders';
 import {
   advance,
   installPortal,
@@ -63,32 +64,27 @@ afterEach(restoreKit);
 
 describe('the notification rows on generated answers', () => {
   it('give readable letters, contents and times', () => {
-    fc.assert(
-      fc.property(body, (answer) => {
-        const rows = (readNotifications(answer) ?? []).map(rowOf);
-        const bad = firstUnreadable(rows.flatMap((row) => [row.letter, row.content, row.time]));
-        if (bad !== undefined) throw new Error(`"${bad}" read`);
-      }),
-      runs(3000),
+    expectReadsReadable([body], (answer) =>
+      (readNotifications(answer) ?? [])
+        .map(rowOf)
+        .flatMap((row) => [row.letter, row.content, row.time]),
     );
   });
 });
 
 describe('the notifications list on generated answers', () => {
   it('shows the rows, "no Record found." or the failure without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(body), async (answer) => {
+    await expectRendersReadable(
+      [hostileAnswer(body)],
+      (answer) => {
         installPortal({ notification: () => answer });
-        await showScreen(NotificationsScreen, signedInStore());
-        try {
-          await advance(0);
-          expectReadable(screen.toJSON(), 'notifications');
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(150),
+        return showScreen(NotificationsScreen, signedInStore());
+      },
+      async () => {
+        await advance(0);
+        expectScreenReadable('notifications');
+      },
+      150,
     );
   });
 });

@@ -2,15 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { HC_USER_ID, store } from '../../../service';
+import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
 import {
-  expectReadable,
-  firstUnreadable,
-  hostileAnswer,
-  hostileList,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../../testing/hostile';
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../../testing/hostileRenders';
 import {
   advance,
   CUSTOMER_ID,
@@ -64,28 +61,24 @@ afterEach(restoreKit);
 
 describe('the payment readers on generated answers', () => {
   it('give readable figures', () => {
-    fc.assert(
-      fc.property(body, (answer) => {
-        const record = readPayment(answer)?.record ?? {};
-        const texts = [
-          groupedDollars(record.estimated_loan_amount),
-          termText(record.term),
-          rateText(record.rate),
-          plainDollars(record.final_cost),
-          ...installmentsOf(record).map((entry) => entry.value),
-        ];
-        const bad = firstUnreadable(texts);
-        if (bad !== undefined) throw new Error(`"${bad}" read`);
-      }),
-      runs(3000),
-    );
+    expectReadsReadable([body], (answer) => {
+      const record = readPayment(answer)?.record ?? {};
+      return [
+        groupedDollars(record.estimated_loan_amount),
+        termText(record.term),
+        rateText(record.rate),
+        plainDollars(record.final_cost),
+        ...installmentsOf(record).map((entry) => entry.value),
+      ];
+    });
   });
 });
 
 describe('payments on generated answers', () => {
   it('shows the loan or the cash purchase, or "Try Again", without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(body), async (answer) => {
+    await expectRendersReadable(
+      [hostileAnswer(body)],
+      async (answer) => {
         await store(HC_USER_ID, Number(CUSTOMER_ID));
         installPortal({ 'goodleap/loan': () => answer });
         await showScreen(
@@ -93,20 +86,17 @@ describe('payments on generated answers', () => {
           signedInStore(),
           fromMenu('Payments', 'Your Finance Details'),
         );
-        try {
-          await advance(0);
-          expectReadable(screen.toJSON(), 'payments');
-          const hint = screen.queryAllByLabelText(/^About /)[0];
-          if (hint) {
-            await fireEvent.press(hint);
-            expectReadable(screen.toJSON(), 'payments hint');
-          }
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
+      },
+      async () => {
+        await advance(0);
+        expectScreenReadable('payments');
+        const hint = screen.queryAllByLabelText(/^About /)[0];
+        if (hint) {
+          await fireEvent.press(hint);
+          expectScreenReadable('payments hint');
         }
-      }),
-      runs(150),
+      },
+      150,
     );
   });
 });

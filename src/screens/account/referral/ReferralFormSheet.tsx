@@ -1,5 +1,4 @@
 import {
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -14,9 +13,9 @@ import {
   GradientButton,
   TextField,
   colors,
-  controlImages,
   scrims,
   useSheetAnimation,
+  CloseButton,
 } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { PHONE_MAX } from './referralRules';
@@ -55,16 +54,12 @@ export function ReferralFormSheet({ form, visible, onClose, onSubmit }: Props) {
         />
         <View style={styles.dialog} testID="referral-form">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Pressable
+            <CloseButton
               onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
               style={styles.close}
+              iconStyle={styles.closeIcon}
               testID="referral-close"
-            >
-              <Image source={controlImages.modalClose} style={styles.closeIcon} />
-            </Pressable>
+            />
             <Text style={styles.title}>Refer and Earn</Text>
             <Text style={styles.text}>
               {'We Appreciate your referral. Who would \n you like us to contact? '}

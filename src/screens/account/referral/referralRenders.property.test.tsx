@@ -1,14 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import {
-  expectReadable,
-  hostileAnswer,
-  hostileList,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../../testing/hostile';
+import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
+import { expectRendersReadable, expectScreenReadable } from '../../../testing/hostileRenders';
 import {
   advance,
   fromMenu,
@@ -36,42 +30,40 @@ afterEach(restoreKit);
 
 describe('referrals on generated answers', () => {
   it('checks the code, suggests addresses and submits without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(answers, async (answered) => {
+    await expectRendersReadable(
+      [answers],
+      (answered) => {
         installPortal({
           hc_referral: () => answered.referral,
           check_country_code: () => answered.code,
           auto_suggestion: () => answered.suggest,
         });
-        await showScreen(
+        return showScreen(
           ReferralScreen,
           signedInStore(),
           fromMenu('Referrals', 'Refer your family, friends and earn money'),
         );
-        try {
-          await fireEvent.press(screen.getByText('Refer Someone'));
-          await type('referral-first-name', 'Grace');
-          await type('referral-last-name', 'Hopper');
-          await type('referral-email', 'grace@example.com');
-          await type('referral-phone', '919');
-          await advance(0);
-          await type('referral-phone', '9195550142');
-          await type('referral-address', '12 Oak');
-          await advance(300);
-          expectReadable(screen.toJSON(), 'address suggestions');
-          const list = screen.queryByTestId('address-suggestions');
-          const suggestion = list ? within(list).queryAllByRole('button')[0] : undefined;
-          if (suggestion) await fireEvent.press(suggestion);
-          await fireEvent.press(screen.getByText('Submit Referral'));
-          await advance(0);
-          expectReadable(screen.toJSON(), 'submitted');
-          await advance(2000);
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(100),
+      },
+      async () => {
+        await fireEvent.press(screen.getByText('Refer Someone'));
+        await type('referral-first-name', 'Grace');
+        await type('referral-last-name', 'Hopper');
+        await type('referral-email', 'grace@example.com');
+        await type('referral-phone', '919');
+        await advance(0);
+        await type('referral-phone', '9195550142');
+        await type('referral-address', '12 Oak');
+        await advance(300);
+        expectScreenReadable('address suggestions');
+        const list = screen.queryByTestId('address-suggestions');
+        const suggestion = list ? within(list).queryAllByRole('button')[0] : undefined;
+        if (suggestion) await fireEvent.press(suggestion);
+        await fireEvent.press(screen.getByText('Submit Referral'));
+        await advance(0);
+        expectScreenReadable('submitted');
+        await advance(2000);
+      },
+      100,
     );
   });
 });

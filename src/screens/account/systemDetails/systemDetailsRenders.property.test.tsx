@@ -1,16 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
 import {
-  expectReadable,
-  firstUnreadable,
-  hostileAnswer,
-  hostileList,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../../testing/hostile';
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../../testing/hostileRenders';
 import {
   advance,
   fakePortal,
@@ -66,41 +63,34 @@ afterEach(() => {
 
 describe('the system rows on generated records', () => {
   it('are readable texts', () => {
-    fc.assert(
-      fc.property(systemRecord, hostileText.map(readText), (record, siteId) => {
-        const rows = [...specificationRows(record, siteId), ...addOnRows(record)];
-        const bad = firstUnreadable(rows.map((row) => row.value));
-        if (bad !== undefined) throw new Error(`"${bad}" in a row`);
-      }),
-      runs(3000),
+    expectReadsReadable([systemRecord, hostileText.map(readText)], (record, siteId) =>
+      [...specificationRows(record, siteId), ...addOnRows(record)].map((row) => row.value),
     );
   });
 });
 
 describe('the system details screen on generated answers', () => {
   it('shows the record, an empty card or "Try Again" without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(body), hostileText, async (answer, siteId) => {
+    await expectRendersReadable(
+      [hostileAnswer(body), hostileText],
+      (answer, siteId) => {
         fakePortal({ '/system_details': answer });
         const appStore = signedInStore(signedInRecord({ site_id: siteId as string }));
-        await mountSignedIn(
+        return mountSignedIn(
           appStore,
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="System_Details_Screen" component={SystemDetailsScreen} />
           </Stack.Navigator>,
         );
-        try {
-          await act(async () => navigationRef.navigate('System_Details_Screen'));
-          await advance(SYSTEM_DETAILS_WAIT_MS);
-          expectReadable(screen.toJSON(), 'system details');
-          await advance(2000);
-          expectReadable(screen.toJSON(), 'system details, settled');
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
-        }
-      }),
-      runs(150),
+      },
+      async () => {
+        await act(async () => navigationRef.navigate('System_Details_Screen'));
+        await advance(SYSTEM_DETAILS_WAIT_MS);
+        expectScreenReadable('system details');
+        await advance(2000);
+        expectScreenReadable('system details, settled');
+      },
+      150,
     );
   });
 });

@@ -2,15 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
-  expectReadable,
-  firstUnreadable,
   hostileAnswer,
   hostileDate,
   hostileList,
   hostileText,
   hostileValue,
-  runs,
 } from '../../../testing/hostile';
+import {
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../../testing/hostileRenders';
 import {
   advance,
   fromMenu,
@@ -61,43 +63,36 @@ afterEach(restoreKit);
 
 describe('the timeline readers on generated answers', () => {
   it('give readable steps and dates', () => {
-    fc.assert(
-      fc.property(body, (answer) => {
-        const read = readTimelineData(answer);
-        const steps = read ? stepsOf(read) : [];
-        const texts = steps.flatMap((s) => [s.stepNumber, stepDateText(s.completedOn)]);
-        const bad = firstUnreadable(texts);
-        if (bad !== undefined) throw new Error(`"${bad}" read`);
-      }),
-      runs(3000),
-    );
+    expectReadsReadable([body], (answer) => {
+      const read = readTimelineData(answer);
+      const steps = read ? stepsOf(read) : [];
+      return steps.flatMap((s) => [s.stepNumber, stepDateText(s.completedOn)]);
+    });
   });
 });
 
 describe('the project timeline on generated answers', () => {
   it('shows the steps and a hint, or "Try Again", without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(body), async (answer) => {
+    await expectRendersReadable(
+      [hostileAnswer(body)],
+      (answer) => {
         installPortal({ get_customer_timeline: () => answer });
-        await showScreen(
+        return showScreen(
           ProjectTimelineScreen,
           signedInStore(),
           fromMenu('Project Timeline', 'Progress of your system installation'),
         );
-        try {
-          await advance(TIMELINE_WAIT_MS);
-          expectReadable(screen.toJSON(), 'timeline');
-          const hint = screen.queryByTestId('timeline-hint-0');
-          if (hint) {
-            await fireEvent.press(hint);
-            expectReadable(screen.toJSON(), 'timeline hint');
-          }
-        } finally {
-          await screen.unmount();
-          jest.restoreAllMocks();
+      },
+      async () => {
+        await advance(TIMELINE_WAIT_MS);
+        expectScreenReadable('timeline');
+        const hint = screen.queryByTestId('timeline-hint-0');
+        if (hint) {
+          await fireEvent.press(hint);
+          expectScreenReadable('timeline hint');
         }
-      }),
-      runs(150),
+      },
+      150,
     );
   });
 });

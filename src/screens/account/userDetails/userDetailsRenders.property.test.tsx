@@ -1,16 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { UserData } from '../../../state';
+import { hostileAnswer, hostileText, hostileValue } from '../../../testing/hostile';
 import {
-  expectReadable,
-  firstUnreadable,
-  hostileAnswer,
-  hostileText,
-  hostileValue,
-  runs,
-} from '../../../testing/hostile';
+  expectReadsReadable,
+  expectRendersReadable,
+  expectScreenReadable,
+} from '../../../testing/hostileRenders';
 import {
   advance,
   fakePortal,
@@ -64,47 +61,35 @@ afterEach(() => {
 
 describe('the user details reader on generated answers', () => {
   it('gives readable fields', () => {
-    fc.assert(
-      fc.property(fc.oneof(personal, hostileValue), (data) => {
-        const record = userDetailsFrom(data);
-        const bad = firstUnreadable(Object.values(record).map(phoneDisplay));
-        if (bad !== undefined) throw new Error(`"${bad}" read`);
-      }),
-      runs(3000),
+    expectReadsReadable([fc.oneof(personal, hostileValue)], (data) =>
+      Object.values(userDetailsFrom(data)).map(phoneDisplay),
     );
   });
 });
 
 describe('the user details screen on generated answers', () => {
   it('shows the rows, an empty card or "Try Again" without an unreadable text', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        hostileAnswer(body),
-        hostileText,
-        hostileText,
-        async (answer, first, last) => {
-          fakePortal({ '/get_user_personal_details': answer });
-          const record = signedInRecord();
-          const appStore = signedInStore({
-            ...record,
-            userData: { ...record.userData, first_name: first, last_name: last } as UserData,
-          });
-          await mountSignedIn(
-            appStore,
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="User_Details_Screen" component={UserDetailsScreen} />
-            </Stack.Navigator>,
-          );
-          try {
-            await advance(USER_DETAILS_WAIT_MS);
-            expectReadable(screen.toJSON(), 'user details');
-          } finally {
-            await screen.unmount();
-            jest.restoreAllMocks();
-          }
-        },
-      ),
-      runs(150),
+    await expectRendersReadable(
+      [hostileAnswer(body), hostileText, hostileText],
+      (answer, first, last) => {
+        fakePortal({ '/get_user_personal_details': answer });
+        const record = signedInRecord();
+        const appStore = signedInStore({
+          ...record,
+          userData: { ...record.userData, first_name: first, last_name: last } as UserData,
+        });
+        return mountSignedIn(
+          appStore,
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="User_Details_Screen" component={UserDetailsScreen} />
+          </Stack.Navigator>,
+        );
+      },
+      async () => {
+        await advance(USER_DETAILS_WAIT_MS);
+        expectScreenReadable('user details');
+      },
+      150,
     );
   });
 });

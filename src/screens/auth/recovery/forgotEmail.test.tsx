@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FORGOT_EMAIL, FORGOT_EMAIL_QUETION, SIGNIN_SCREEN } from '../../../app';
@@ -12,6 +11,7 @@ import {
   type PortalCall,
 } from './recoveryHarness';
 import type { QuestionRecord } from './recoveryRules';
+import { typeInto, freshClockAndStorage } from '../../../testing/appRoot';
 
 const SUGGEST = 'api/guest_user/auto_suggestion';
 const LOOKUP = 'api/guest_user/guest_user/validate_user_details';
@@ -36,32 +36,23 @@ const records = (count: number, userId: number | string): QuestionRecord[] =>
   }));
 
 const sentTo = (calls: PortalCall[], path: string) => calls.filter((c) => c.path === path);
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const question = () => screen.getByTestId('security-question');
 const pause = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function fillDetails(address = ADDRESS) {
-  await type('forgot-email-first-name', 'Maya');
-  await type('forgot-email-last-name', 'Ortega');
-  await type('forgot-email-address', address);
+  await typeInto('forgot-email-first-name', 'Maya');
+  await typeInto('forgot-email-last-name', 'Ortega');
+  await typeInto('forgot-email-address', address);
 }
 
 async function answer(text: string) {
-  await type('security-answer', text);
+  await typeInto('security-answer', text);
   await press('security-submit');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshClockAndStorage();
 
 describe('forgot e-mail: details', () => {
   it('finds the account by name and address and hands its e-mail to sign-in', async () => {
@@ -74,13 +65,13 @@ describe('forgot e-mail: details', () => {
           : { status: 422, body: {} },
     });
     await renderRecovery(FORGOT_EMAIL);
-    await type('forgot-email-first-name', 'Maya');
-    await type('forgot-email-last-name', 'Ortega');
+    await typeInto('forgot-email-first-name', 'Maya');
+    await typeInto('forgot-email-last-name', 'Ortega');
     // Three characters ask for nothing; a fourth asks once typing pauses.
-    await type('forgot-email-address', '241');
+    await typeInto('forgot-email-address', '241');
     await pause(SUGGESTION_PAUSE_MS);
     expect(sentTo(calls, SUGGEST)).toHaveLength(0);
-    await type('forgot-email-address', '2417');
+    await typeInto('forgot-email-address', '2417');
     await pause(SUGGESTION_PAUSE_MS - 1);
     expect(sentTo(calls, SUGGEST)).toHaveLength(0);
     await pause(1);
@@ -103,7 +94,7 @@ describe('forgot e-mail: details', () => {
     // Only the first three questions are asked, in turn; each switch empties the answer.
     expect(question()).toHaveTextContent('First pet?');
     for (const next of ['City of birth?', 'First car?', 'First pet?']) {
-      await type('security-answer', 'something');
+      await typeInto('security-answer', 'something');
       await fireEvent.press(screen.getByText('Switch Question'));
       expect(question()).toHaveTextContent(next);
       expect(screen.getByTestId('security-answer')).toHaveProp('value', '');
@@ -189,9 +180,9 @@ describe('forgot e-mail: details', () => {
         }),
     );
     await renderRecovery(FORGOT_EMAIL);
-    await type('forgot-email-address', 'Capi');
+    await typeInto('forgot-email-address', 'Capi');
     await pause(SUGGESTION_PAUSE_MS);
-    await type('forgot-email-address', 'Capit');
+    await typeInto('forgot-email-address', 'Capit');
     await pause(SUGGESTION_PAUSE_MS);
     expect(pending.map((p) => p.address)).toEqual(['Capi', 'Capit']);
     await act(async () => pending[1].reply());
@@ -241,7 +232,7 @@ describe('forgot e-mail: security question', () => {
     // Locked: neither control reacts any more.
     await fireEvent.press(screen.getByText('Switch Question'));
     expect(question()).toHaveTextContent('First pet?');
-    await type('security-answer', 'Biscuit');
+    await typeInto('security-answer', 'Biscuit');
     await press('security-submit');
     expect(sentTo(calls, EMAIL)).toHaveLength(3);
     // Still locked when opened again.

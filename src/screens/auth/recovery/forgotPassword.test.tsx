@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
@@ -16,6 +15,7 @@ import {
   type PortalAnswer,
   type PortalCall,
 } from './recoveryHarness';
+import { typeInto, freshClockAndStorage } from '../../../testing/appRoot';
 
 const SEND_CODE = 'api/guest_user/guest_user/send_forgot_password_otp';
 const VERIFY = 'api/guest_user/guest_user/verify_forgot_password_email_otp';
@@ -25,18 +25,9 @@ const VERIFIED = {
   body: { message: 'Successfully verified your email id!', data: { encrypted_user_id: 'grant-1' } },
 };
 const sentTo = (calls: PortalCall[], path: string) => calls.filter((c) => c.path === path);
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshClockAndStorage();
 
 describe('forgot password', () => {
   it('takes an address through the code and a new password to "Password Changed", then forgets both', async () => {
@@ -47,21 +38,21 @@ describe('forgot password', () => {
     });
     await renderRecovery();
     // Typed on sign-in before leaving; it is still there on return.
-    await type('signin-password', 'typed-before');
+    await typeInto('signin-password', 'typed-before');
     await fireEvent.press(screen.getByText('Forgot Password'));
-    await type('forgot-password-email', 'ann@example.com');
+    await typeInto('forgot-password-email', 'ann@example.com');
     await press('forgot-password-proceed');
     await waitFor(() => expect(currentRoute()).toBe(VERIFY_OTP));
     expect(sentTo(calls, SEND_CODE)[0].body).toEqual({ email_id: 'ann@example.com' });
 
-    await type('verify-otp-code', '012345');
+    await typeInto('verify-otp-code', '012345');
     await press('verify-otp-send');
     await waitFor(() => expect(currentRoute()).toBe(NEW_PASSWORD));
     // The code travels as a number, so its leading zero is gone.
     expect(sentTo(calls, VERIFY)[0].body).toEqual({ email: 'ann@example.com', otp: 12345 });
 
-    await type('new-password', 'Brand#New2026');
-    await type('new-password-confirm', 'Brand#New2026');
+    await typeInto('new-password', 'Brand#New2026');
+    await typeInto('new-password-confirm', 'Brand#New2026');
     await press('new-password-send');
     await waitFor(() => expect(currentRoute()).toBe(SUCCESS_PASSWORD));
     expect(sentTo(calls, RESET)[0].body).toEqual({ user_id: 'grant-1', password: 'Brand#New2026' });
@@ -83,7 +74,7 @@ describe('forgot password', () => {
   `('refuses "$typed" before sending: $message', async ({ typed, message }) => {
     const calls = answerPortal({});
     await renderRecovery(FORGOT_PASSWORD);
-    if (typed) await type('forgot-password-email', typed);
+    if (typed) await typeInto('forgot-password-email', typed);
     await press('forgot-password-proceed');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(sentTo(calls, SEND_CODE)).toHaveLength(0);
@@ -98,7 +89,7 @@ describe('forgot password', () => {
   `('stays on "Forgot Password?" after $case', async ({ answer, message }) => {
     answerPortal({ [SEND_CODE]: answer as PortalAnswer });
     await renderRecovery(FORGOT_PASSWORD);
-    await type('forgot-password-email', 'ann@example.com');
+    await typeInto('forgot-password-email', 'ann@example.com');
     await press('forgot-password-proceed');
     await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
     expect(currentRoute()).toBe(FORGOT_PASSWORD);
@@ -109,7 +100,7 @@ describe('forgot password', () => {
     const calls = answerPortal({ [SEND_CODE]: { status: 200, body: {} } });
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
     await renderRecovery(FORGOT_PASSWORD);
-    await type('forgot-password-email', 'ann@example.com');
+    await typeInto('forgot-password-email', 'ann@example.com');
     await press('forgot-password-proceed');
     await waitFor(() =>
       expect(screen.getByTestId('toast')).toHaveTextContent('Check Your Internet'),
@@ -135,7 +126,7 @@ describe('enter code', () => {
   `('stays on "Enter Code" after $case', async ({ answer, message }) => {
     answerPortal({ [VERIFY]: answer as PortalAnswer });
     await renderRecovery(VERIFY_OTP);
-    await type('verify-otp-code', '123456');
+    await typeInto('verify-otp-code', '123456');
     await press('verify-otp-send');
     await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
     expect(currentRoute()).toBe(VERIFY_OTP);
@@ -165,8 +156,8 @@ describe('reset password', () => {
   `('checks "$password" / "$confirm" before sending', async ({ password, confirm, message }) => {
     const calls = answerPortal({});
     await renderRecovery(NEW_PASSWORD);
-    await type('new-password', password);
-    await type('new-password-confirm', confirm);
+    await typeInto('new-password', password);
+    await typeInto('new-password-confirm', confirm);
     await press('new-password-send');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(sentTo(calls, RESET)).toHaveLength(0);
@@ -180,8 +171,8 @@ describe('reset password', () => {
   `('stays on "Reset Password" after $case, with the grant kept', async ({ answer, message }) => {
     answerPortal({ [RESET]: answer as PortalAnswer });
     await renderRecovery(NEW_PASSWORD);
-    await type('new-password', 'Brand#New2026');
-    await type('new-password-confirm', 'Brand#New2026');
+    await typeInto('new-password', 'Brand#New2026');
+    await typeInto('new-password-confirm', 'Brand#New2026');
     await press('new-password-send');
     await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(message));
     expect(currentRoute()).toBe(NEW_PASSWORD);

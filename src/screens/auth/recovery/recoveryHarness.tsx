@@ -8,8 +8,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import {
   AppProvider,
   FORGOT_EMAIL,
@@ -19,7 +17,6 @@ import {
   NEW_PASSWORD,
   SIGNIN_SCREEN,
   SUCCESS_PASSWORD,
-  ToastProvider,
   UnauthProvider,
   VERIFY_OTP,
 } from '../../../app';
@@ -32,13 +29,9 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
 import { SuccessPasswordScreen } from './SuccessPasswordScreen';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
+import { AppRoot } from '../../../testing/appRoot';
 
 export { answerPortal, type PortalAnswer, type PortalCall } from '../signedOutHarness';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export const recoveryNavigation = createNavigationContainerRef<ParamListBase>();
 
@@ -47,32 +40,28 @@ const Stack = createNativeStackNavigator();
 /** The signed-out stack, opened at sign-in with `route` pushed on top of it. */
 export async function renderRecovery(route?: string, params?: object) {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={createAppStore()}>
-        <ToastProvider>
-          <NavigationContainer ref={recoveryNavigation}>
-            <AppProvider>
-              <UnauthProvider>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={SIGNIN_SCREEN} component={SignInScreen} />
-                  <Stack.Screen name={FORGOT_EMAIL} component={ForgotEmailScreen} />
-                  <Stack.Screen name={FORGOT_EMAIL_QUETION} component={ForgotEmailQuestionScreen} />
-                  <Stack.Screen name={FORGOT_PASSWORD} component={ForgotPasswordScreen} />
-                  <Stack.Screen name={VERIFY_OTP} component={VerifyOtpScreen} />
-                  <Stack.Screen name={NEW_PASSWORD} component={NewPasswordScreen} />
-                  <Stack.Screen name={SUCCESS_PASSWORD} component={SuccessPasswordScreen} />
-                  <Stack.Screen
-                    name={MODAL_SCREEN}
-                    component={ContactSupportModal}
-                    options={{ presentation: 'transparentModal' }}
-                  />
-                </Stack.Navigator>
-              </UnauthProvider>
-            </AppProvider>
-          </NavigationContainer>
-        </ToastProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <AppRoot store={createAppStore()}>
+      <NavigationContainer ref={recoveryNavigation}>
+        <AppProvider>
+          <UnauthProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={SIGNIN_SCREEN} component={SignInScreen} />
+              <Stack.Screen name={FORGOT_EMAIL} component={ForgotEmailScreen} />
+              <Stack.Screen name={FORGOT_EMAIL_QUETION} component={ForgotEmailQuestionScreen} />
+              <Stack.Screen name={FORGOT_PASSWORD} component={ForgotPasswordScreen} />
+              <Stack.Screen name={VERIFY_OTP} component={VerifyOtpScreen} />
+              <Stack.Screen name={NEW_PASSWORD} component={NewPasswordScreen} />
+              <Stack.Screen name={SUCCESS_PASSWORD} component={SuccessPasswordScreen} />
+              <Stack.Screen
+                name={MODAL_SCREEN}
+                component={ContactSupportModal}
+                options={{ presentation: 'transparentModal' }}
+              />
+            </Stack.Navigator>
+          </UnauthProvider>
+        </AppProvider>
+      </NavigationContainer>
+    </AppRoot>,
   );
   if (route) await act(async () => recoveryNavigation.navigate(route, params));
 }

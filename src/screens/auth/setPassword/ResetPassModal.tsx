@@ -1,10 +1,8 @@
 import { useCallback, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,11 +13,11 @@ import {
   CheckMarkAnimation,
   colors,
   scrims,
-  controlImages,
   FieldError,
   GradientButton,
   LoadingOverlay,
   useSheetAnimation,
+  CloseButton,
 } from '../../../controls';
 import { Fontfamily, load, store, USERDETAILS } from '../../../service';
 import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
@@ -90,16 +88,12 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
             automaticallyAdjustKeyboardInsets
             contentContainerStyle={styles.content}
           >
-            <Pressable
+            <CloseButton
               onPress={close}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
               style={styles.close}
+              iconStyle={styles.closeIcon}
               testID="first-login-close"
-            >
-              <Image source={controlImages.modalClose} style={styles.closeIcon} />
-            </Pressable>
+            />
             {updated ? (
               <View style={styles.updated}>
                 <CheckMarkAnimation style={styles.check} />

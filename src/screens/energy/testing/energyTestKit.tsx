@@ -1,11 +1,10 @@
 // Test support for the energy screen: a fake portal at the fetch level and the real providers.
 import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { AppProvider, AuthProvider, NetworkStatusProvider, ToastProvider } from '../../../app';
+import { AppProvider, AuthProvider, NetworkStatusProvider } from '../../../app';
 import { createAppStore, setMonitoringApp, setUserData, setUserHasBattery } from '../../../state';
 import { EnergyScreen } from '../EnergyScreen';
+import { AppRoot } from '../../../testing/appRoot';
 
 export type Answer = { status: number; body?: unknown };
 export type Route = 'graph' | 'details' | 'env';
@@ -130,24 +129,15 @@ export async function renderEnergyScreen(options: ScreenOptions = {}) {
   store.dispatch(setUserHasBattery(options.batteries ?? 0));
   store.dispatch(setMonitoringApp(options.monitoringApp ?? 'SolarEdge'));
   const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <ToastProvider>
-          <NetworkStatusProvider>
-            <AppProvider>
-              <AuthProvider>
-                <EnergyScreen />
-              </AuthProvider>
-            </AppProvider>
-          </NetworkStatusProvider>
-        </ToastProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <AppRoot store={store}>
+      <NetworkStatusProvider>
+        <AppProvider>
+          <AuthProvider>
+            <EnergyScreen />
+          </AuthProvider>
+        </AppProvider>
+      </NetworkStatusProvider>
+    </AppRoot>,
   );
   return { store, view };
 }
