@@ -6,47 +6,22 @@
 // median for every call.
 //   CALLS_RUNS (200)  CALLS_PORT (8133)
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoAccounts } from '../devportal/src/db';
 import { demoPassword, startPortal } from '../devportal/src/main';
+import { portalRequest } from './portalRequest';
 
 const PORT = Number(process.env.CALLS_PORT ?? 8133);
 const RUNS = Number(process.env.CALLS_RUNS ?? 200);
 const WARM_UP_RUNS = 20;
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
 
-function call(path: string, token?: string, body?: unknown): Promise<{ ms: number; text: string }> {
-  const started = performance.now();
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((done, fail) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: PORT,
-        path,
-        agent,
-        method: payload ? 'POST' : 'GET',
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { authorization: `JWT ${token}` } : {}),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          if (response.statusCode !== 200)
-            fail(new Error(`${path}: ${response.statusCode} ${text}`));
-          else done({ ms: performance.now() - started, text });
-        });
-      },
-    );
-    req.on('error', fail);
-    req.end(payload);
-  });
+async function call(path: string, token?: string, body?: unknown) {
+  const answer = await portalRequest(agent, PORT, path, { token, body });
+  if (answer.status !== 200) throw new Error(`${path}: ${answer.status} ${answer.body}`);
+  return { ms: answer.ms, text: answer.body };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -8,11 +8,11 @@
 //   LOAD_PORT (8123; case n listens on LOAD_PORT + n)
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { PORTAL_HOST, TIMED_OUT, portalRequest } from './portalRequest';
 
-const HOST = '127.0.0.1';
 const PORT = Number(process.env.LOAD_PORT ?? 8123);
 const CONNECTIONS = Number(process.env.LOAD_CONNECTIONS ?? 1000);
 const PROCESSES = Number(process.env.LOAD_PROCESSES ?? 4);
@@ -22,60 +22,9 @@ const REQUEST_TIMEOUT_MS = 30_000;
 const PROBE_EVERY_MS = 250;
 const PROBE_AFTER_MS = 3000;
 const SITE = 'HC-1001';
-const TIMED_OUT = -1;
 
-interface Answer {
-  status: number;
-  ms: number;
-  body: string;
-}
-
-function call(
-  agent: Agent,
-  port: number,
-  path: string,
-  token?: string,
-  body?: unknown,
-): Promise<Answer> {
-  const started = performance.now();
-  return new Promise((done) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      {
-        host: HOST,
-        port,
-        path,
-        agent,
-        method: payload ? 'POST' : 'GET',
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { authorization: `JWT ${token}` } : {}),
-        },
-        timeout: REQUEST_TIMEOUT_MS,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          done({
-            status: response.statusCode ?? 0,
-            ms: performance.now() - started,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('timeout')));
-    req.on('error', (error) =>
-      done({
-        status: error.message === 'timeout' ? TIMED_OUT : 0,
-        ms: performance.now() - started,
-        body: '',
-      }),
-    );
-    req.end(payload);
-  });
-}
+const call = (agent: Agent, port: number, path: string, token?: string, body?: unknown) =>
+  portalRequest(agent, port, path, { token, body, timeoutMs: REQUEST_TIMEOUT_MS });
 
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
@@ -198,7 +147,13 @@ function startPortal(port: number, dbFile: string): Promise<ChildProcess> {
   const root = resolve(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'devportal/src/main.ts', '--reset'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST, PORTAL_DB: dbFile, PORTAL_DEV: '' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: PORTAL_HOST,
+      PORTAL_DB: dbFile,
+      PORTAL_DEV: '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((done, fail) => {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import {
   AppProvider,
@@ -73,8 +74,14 @@ function ForgotPasswordStandIn() {
 
 const Stack = createNativeStackNavigator();
 
-/** Mounts the sign-in screen as the first route of the signed-out stack. */
-export async function renderSignedOut(params?: { userEmail?: string }): Promise<AppStore> {
+/**
+ * Mounts the signed-out stack: the sign-in screen first (with `signInParams`), then `screens`
+ * by route name, and the contact-support modal over them.
+ */
+export async function renderSignedOutStack(
+  screens: Record<string, ComponentType>,
+  signInParams?: object,
+): Promise<AppStore> {
   const appStore = createAppStore();
   await render(
     <AppRoot store={appStore}>
@@ -83,8 +90,14 @@ export async function renderSignedOut(params?: { userEmail?: string }): Promise<
           <SessionState />
           <UnauthProvider>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={SIGNIN_SCREEN} component={SignInScreen} initialParams={params} />
-              <Stack.Screen name={FORGOT_PASSWORD} component={ForgotPasswordStandIn} />
+              <Stack.Screen
+                name={SIGNIN_SCREEN}
+                component={SignInScreen}
+                initialParams={signInParams}
+              />
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
               <Stack.Screen
                 name={MODAL_SCREEN}
                 component={ContactSupportModal}
@@ -98,3 +111,7 @@ export async function renderSignedOut(params?: { userEmail?: string }): Promise<
   );
   return appStore;
 }
+
+/** Mounts the sign-in screen as the first route of the signed-out stack. */
+export const renderSignedOut = (params?: { userEmail?: string }): Promise<AppStore> =>
+  renderSignedOutStack({ [FORGOT_PASSWORD]: ForgotPasswordStandIn }, params);
