@@ -12,7 +12,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: packageId, supportsTablet: false },
   android: { package: packageId },
   web: { bundler: 'metro', output: 'single', name: 'Halcyra' },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-font'],
+  // react-native-pdf's PDF renderer ships its own copy of the C++ runtime: the app build keeps one.
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-font',
+    '@config-plugins/react-native-pdf',
+  ],
 };
 
 export default config;

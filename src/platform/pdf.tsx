@@ -1,17 +1,14 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { PdfPreviewProps } from './pdf.types';
 
 export type { PdfPreviewProps, PdfPreviewState } from './pdf.types';
 
 /**
- * The first page of a PDF. iOS's web view draws PDF documents itself; Android's does not, so
- * there the box stays a plain placeholder and the tile's PDF icon tells what the file is.
+ * The first page of a PDF, drawn by iOS's web view, which shows PDF documents itself (Android
+ * has its own variant: its web view cannot).
  */
 export function PdfPreview({ uri, style, testID }: PdfPreviewProps) {
-  if (Platform.OS !== 'ios') {
-    return <View style={[styles.box, style]} testID={testID} />;
-  }
   return (
     <View pointerEvents="none" style={[styles.box, style]} testID={testID}>
       <WebView

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import {
   FORGOT_PASSWORD,
-  MODAL_SCREEN,
   SIGNIN_SCREEN,
   useAppContext,
   useToast,
@@ -42,6 +41,7 @@ import {
   type SignInField,
   type SignInOutcome,
 } from './signInRules';
+import { ContactSupportLink } from './ContactSupportLink';
 
 /** The first signed-out screen: e-mail and password, recovery links, contact support. */
 export function SignInScreen() {
@@ -178,14 +178,7 @@ export function SignInScreen() {
             gradientStyle={styles.signIn}
             testID="signin-submit"
           />
-          <Pressable
-            onPress={() => navigation.navigate(MODAL_SCREEN)}
-            accessibilityRole="link"
-            hitSlop={8}
-            style={styles.contactSupport}
-          >
-            <Text style={styles.contactSupportText}>Contact Support</Text>
-          </Pressable>
+          <ContactSupportLink style={styles.contactSupport} />
         </ScrollView>
       </KeyboardAvoidingView>
       <ForgotEmailNotice visible={noticeShown} onClose={() => setNoticeShown(false)} />
@@ -231,14 +224,7 @@ const styles = StyleSheet.create({
     color: colors.link,
   },
   signIn: { marginTop: 30 },
-  contactSupport: { alignSelf: 'center', marginTop: 64, padding: 4 },
-  contactSupportText: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 14,
-    color: colors.link,
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-  },
+  contactSupport: { marginTop: 64 },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
   noticeBackdrop: {
     flex: 1,

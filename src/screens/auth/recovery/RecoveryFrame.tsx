@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -11,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { MODAL_SCREEN } from '../../../app';
 import {
   colors,
   scrims,
@@ -21,6 +19,7 @@ import {
   SimpleButton,
 } from '../../../controls';
 import { Fontfamily } from '../../../service';
+import { ContactSupportLink } from '../ContactSupportLink';
 
 export type RecoveryFrameProps = {
   /** The bare back arrow at the top left; none on the last screen of a flow. */
@@ -45,7 +44,6 @@ export function RecoveryFrame({
   loading = false,
   testID,
 }: RecoveryFrameProps) {
-  const navigation = useNavigation();
   return (
     <View style={styles.screen} testID={testID}>
       <KeyboardAvoidingView
@@ -81,16 +79,7 @@ export function RecoveryFrame({
             ))}
             <View style={styles.form}>{children}</View>
           </Pressable>
-          {contactSupport ? (
-            <Pressable
-              onPress={() => navigation.navigate(MODAL_SCREEN)}
-              accessibilityRole="link"
-              hitSlop={8}
-              style={styles.contactSupport}
-            >
-              <Text style={styles.contactSupportText}>Contact Support</Text>
-            </Pressable>
-          ) : null}
+          {contactSupport ? <ContactSupportLink style={styles.contactSupport} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>
       {loading ? (
@@ -171,13 +160,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   signIn: { width: 140, height: 43, alignSelf: 'center' },
-  contactSupport: { alignSelf: 'center', marginTop: 32, padding: 4 },
-  contactSupportText: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 14,
-    color: colors.link,
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-  },
+  contactSupport: { marginTop: 32 },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
 });

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   FORGOT_PASSWORD,
+  MODAL_SCREEN,
   NEW_PASSWORD,
   SIGNIN_SCREEN,
   SUCCESS_PASSWORD,
@@ -30,6 +31,13 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 freshClockAndStorage();
 
 describe('forgot password', () => {
+  it('"Contact Support" opens the support sheet over the screen', async () => {
+    answerPortal({});
+    await renderRecovery(FORGOT_PASSWORD);
+    await fireEvent.press(screen.getByText('Contact Support'));
+    await waitFor(() => expect(currentRoute()).toBe(MODAL_SCREEN));
+  });
+
   it('takes an address through the code and a new password to "Password Changed", then forgets both', async () => {
     const calls = answerPortal({
       [SEND_CODE]: { status: 200, body: { message: 'sent' } },

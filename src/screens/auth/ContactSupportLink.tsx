@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { MODAL_SCREEN } from '../../app';
+import { colors } from '../../controls';
+import { Fontfamily } from '../../service';
+
+/** The underlined "Contact Support" link of the signed-out screens: it opens the support sheet. */
+export function ContactSupportLink({ style }: { style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate(MODAL_SCREEN)}
+      accessibilityRole="link"
+      hitSlop={8}
+      style={[styles.link, style]}
+    >
+      <Text style={styles.text}>Contact Support</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', padding: 4 },
+  text: {
+    fontFamily: Fontfamily.SemiBold,
+    fontSize: 14,
+    color: colors.link,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});
