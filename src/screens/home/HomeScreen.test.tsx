@@ -6,20 +6,11 @@ import { Provider } from 'react-redux';
 import { AppProvider, AuthProvider, ToastProvider } from '../../app';
 import { createAppStore, setUserData, setUserHasBattery, type AppStore } from '../../state';
 import { HomeScreen } from './HomeScreen';
+import { homeRouteOf as routeOf, type HomeRoute as Route } from './testing/homeRoutes';
 
 // ---- a fake portal at the fetch level ------------------------------------------------------
 
 type Answer = { status: number; body?: unknown } | 'reject500' | 'network' | 'hang';
-type Route = 'inverter' | 'flow' | 'battery' | 'weather' | 'summary';
-
-const routeOf = (url: string): Route | undefined => {
-  if (url.includes('inverter_details')) return 'inverter';
-  if (url.includes('power_flow_live')) return 'flow';
-  if (url.includes('battery_details')) return 'battery';
-  if (url.includes('get_weather_details')) return 'weather';
-  if (url.includes('energy_details')) return 'summary';
-  return undefined;
-};
 
 const liveBody = {
   unit: 'kW',

@@ -9,16 +9,7 @@ import { hostileAnswer, hostileRecord, hostileValue, runs } from '../../testing/
 import { expectScreenReadable } from '../../testing/hostileRenders';
 import { createAppStore, setUserData } from '../../state';
 import { HomeScreen } from './HomeScreen';
-
-type Route = 'inverter' | 'flow' | 'battery' | 'weather' | 'summary';
-const routeOf = (url: string): Route | undefined => {
-  if (url.includes('inverter_details')) return 'inverter';
-  if (url.includes('power_flow_live')) return 'flow';
-  if (url.includes('battery_details')) return 'battery';
-  if (url.includes('get_weather_details')) return 'weather';
-  if (url.includes('energy_details')) return 'summary';
-  return undefined;
-};
+import { homeRouteOf as routeOf, type HomeRoute as Route } from './testing/homeRoutes';
 
 const end = fc.oneof(fc.constantFrom<unknown>('PV', 'Load', 'GRID', 'Storage'), hostileValue);
 const reading = fc.oneof(hostileRecord(['currentPower', 'status']), hostileValue);
