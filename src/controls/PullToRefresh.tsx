@@ -9,12 +9,16 @@ export function PullToRefresh({
   refreshing = false,
   children,
   contentContainerStyle,
+  keyboardShouldPersistTaps,
+  focusable,
   testID,
 }: PullToRefreshProps) {
   return (
     <ScrollView
       testID={testID}
       contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      focusable={focusable}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {children}

@@ -41,6 +41,8 @@ export function PullToRefresh({
   refreshing = false,
   children,
   contentContainerStyle,
+  keyboardShouldPersistTaps,
+  focusable,
   testID,
 }: PullToRefreshProps) {
   const scrollTop = useRef(0);
@@ -93,6 +95,8 @@ export function PullToRefresh({
       <ScrollView
         testID={testID}
         contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        focusable={focusable}
         onScroll={onScroll}
         scrollEventThrottle={32}
       >

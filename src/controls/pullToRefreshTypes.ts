@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 /** How far a finger pulls down from the top before letting go reloads (web build). */
 export const PULL_DISTANCE = 64;
@@ -11,5 +11,8 @@ export type PullToRefreshProps = {
   refreshing?: boolean;
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Passed on to the column: taps on a field's buttons while typing, keyboard scrolling. */
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  focusable?: boolean;
   testID?: string;
 };

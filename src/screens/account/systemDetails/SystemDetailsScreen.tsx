@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import {
   useAuthConnector,
@@ -10,7 +10,14 @@ import {
   type AccountStackParamList,
   type SYSTEM_DETAILS_SCREEN,
 } from '../../../app';
-import { colors, ErrorView, HeaderCard, LoadingOverlay, palette } from '../../../controls';
+import {
+  colors,
+  ErrorView,
+  HeaderCard,
+  LoadingOverlay,
+  palette,
+  PullToRefresh,
+} from '../../../controls';
 import { readText } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import {
@@ -144,11 +151,12 @@ export function SystemDetailsScreen() {
         onPress={() => navigation.goBack()}
       />
       {loaderOn ? <LoadingOverlay /> : null}
-      <ScrollView
+      <PullToRefresh
         testID="system-details-scroll"
         focusable
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       >
         {showFailure ? (
           <ErrorView label="Try Again" onSubmit={() => void load(true)} serverError />
@@ -163,7 +171,7 @@ export function SystemDetailsScreen() {
             </CardView>
           </>
         )}
-      </ScrollView>
+      </PullToRefresh>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuthConnector, usePortalCall, useToast, type CallOutcome } from '../../../app';
 import {
   colors,
@@ -8,6 +8,7 @@ import {
   HeaderCard,
   LoadingOverlay,
   palette,
+  PullToRefresh,
   TextField,
   type TextFieldHandle,
 } from '../../../controls';
@@ -186,11 +187,12 @@ export function UserDetailsScreen() {
         onPress={() => navigation.goBack()}
       />
       {overlay ? <LoadingOverlay /> : null}
-      <ScrollView
+      <PullToRefresh
         testID="user-details-scroll"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       >
         {failed && !details ? (
           <ErrorView label="Try Again" onSubmit={() => void load(true)} serverError />
@@ -257,7 +259,7 @@ export function UserDetailsScreen() {
             )}
           </CardView>
         )}
-      </ScrollView>
+      </PullToRefresh>
     </View>
   );
 }
