@@ -97,15 +97,16 @@ function loadProcess(order: LoadOrder): Promise<() => Promise<LoadResult>> {
   });
 }
 
-/** Times an unrelated call every 250 ms, on a connection of its own, until `until`. */
+/** Times an unrelated call every 250 ms, on a connection of its own, until `until` (once at least). */
 async function probe(port: number, token: string, until: number): Promise<number[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const times: number[] = [];
   await new Promise((wait) => setTimeout(wait, PROBE_AFTER_MS));
-  while (performance.now() < until) {
+  // At least one probe, however short the window.
+  do {
     times.push((await call(agent, port, '/api/monitoring_app/inverter_details', token)).ms);
     await new Promise((wait) => setTimeout(wait, PROBE_EVERY_MS));
-  }
+  } while (performance.now() < until);
   agent.destroy();
   return times.sort((a, b) => a - b);
 }
