@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { auditScreen } from '../support/audit';
+import { CHECK_MARK_CLOCK, expectCheckMarkHeld } from '../support/checkMark';
 import { shot } from '../support/shots';
 import {
   accounts,
@@ -36,6 +37,7 @@ test('a first-time customer sets a password in the sheet and is not asked again'
   const complaints = collectComplaints(page);
   const account = accounts.firstLogin;
   const newPassword = 'Maple#2027';
+  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await signIn(page, account);
   const sheet = page.getByTestId('first-login-sheet');
   await expect(sheet).toBeVisible();
@@ -60,7 +62,7 @@ test('a first-time customer sets a password in the sheet and is not asked again'
   await fillPasswords(page, account.password, newPassword);
   await page.getByText('Save Password').click();
   await expect(sheet.getByText('Password Updated')).toBeVisible();
-  await expect(sheet.getByTestId('check-mark-animation')).toBeVisible();
+  await expectCheckMarkHeld(page, sheet.getByTestId('check-mark-animation'));
   await shot(page, 'first-login-sheet-updated');
   await page.getByText('Done').click();
   await expect(sheet).toBeHidden();
