@@ -13,8 +13,7 @@ const NOW = '2026-05-21T03:00:00Z';
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 test.beforeEach(async ({ page }) => {
-  await portal.reset();
-  await portal.setTime(NOW);
+  await portal.resetAt(NOW);
   await page.clock.install({ time: new Date(NOW) });
 });
 
