@@ -17,7 +17,7 @@ const MIDNIGHT = new Date('2026-06-17T07:00:00Z');
 
 /** Portal and page both at `time`, and then running; signs in and waits for the home tab. */
 async function openHomeAt(page: Page, account: Account, time: Date) {
-  await portal.setTime(time.toISOString());
+  await portal.resetAt(time.toISOString());
   await page.clock.install({ time });
   const flow = page.waitForResponse((r) => r.url().includes(FLOW_PATH), { timeout: 30_000 });
   await signIn(page, account);

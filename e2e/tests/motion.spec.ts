@@ -38,7 +38,7 @@ const arrowAngles = (page: Page) =>
 
 test('with reduced motion the flow lines stand still and arrows show the way', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await portal.setTime(SUNNY_NOON.toISOString());
+  await portal.resetAt(SUNNY_NOON.toISOString());
   await page.clock.install({ time: SUNNY_NOON });
   await signIn(page, accounts.batteries);
   await expect(page.getByTestId('flow-description')).toHaveText(

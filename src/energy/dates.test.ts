@@ -45,9 +45,13 @@ describe('local date texts', () => {
   });
 
   it('gives today for the default month and year', () => {
-    const today = localDateText(new Date());
-    expect(formatDefaultMonth()).toBe(today);
-    expect(formatDefaultYear()).toBe(today);
+    jest.useFakeTimers({ now: new Date(2024, 2, 7, 23, 59, 30) });
+    try {
+      expect(formatDefaultMonth()).toBe('2024-03-07');
+      expect(formatDefaultYear()).toBe('2024-03-07');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
