@@ -10,7 +10,7 @@ export const CHECK_MARK_CLOCK = new Date('2026-03-07T18:00:00Z');
 
 /**
  * The mark is drawn to its end and then held there, whole inside its box, for two more runs of
- * its animation. Needs the page's clock installed before the page loaded.
+ * its animation. Needs the page's clock installed before the mark shows.
  */
 export async function expectCheckMarkHeld(page: Page, mark: Locator) {
   const path = mark.locator('path');
@@ -19,6 +19,8 @@ export async function expectCheckMarkHeld(page: Page, mark: Locator) {
     await page.clock.runFor(STEP_MS);
     expect(await path.getAttribute('d')).toBe(CHECK_MARK_DRAWN);
   }
+  // Time flows again for what the test does next.
+  await page.clock.resume();
   const box = await mark.boundingBox();
   const stroke = await path.boundingBox();
   expect(box && stroke).toBeTruthy();
