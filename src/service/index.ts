@@ -6,3 +6,4 @@ export * from './storage';
 export * from './outcome';
 export * from './session';
 export * from './lastData';
+export * from './readers';

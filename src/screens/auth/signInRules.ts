@@ -1,6 +1,7 @@
 import { SIGN_IN_DELAY_MS } from '../../app';
 import {
   errorMessage,
+  firstErrorOf,
   regexVals,
   type PortalBody,
   type PortalOutcome,
@@ -90,13 +91,9 @@ export function classifyAnswer(result: PortalResult): SignInOutcome {
 
 /** What the screen does when `login` failed (server error, no answer). */
 export function classifyFailure(failure: unknown): SignInOutcome {
-  const errors = isRecord(failure) ? failure.errors : undefined;
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  const message = isRecord(first) ? first.message : undefined;
   return {
     kind: 'passwordError',
-    message:
-      typeof message === 'string' && message !== '' ? message : signInTexts.invalidCredentials,
+    message: firstErrorOf(failure)?.message || signInTexts.invalidCredentials,
   };
 }
 

@@ -34,7 +34,3 @@ export class NoResponse extends Error {
     super(homeTexts.noResponse);
   }
 }
-
-/** A portal field as request text: a text as it is, a number written out, anything else empty. */
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
