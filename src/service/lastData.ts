@@ -16,7 +16,6 @@ export type LastAnswer = { savedAt: number; body: Record<string, unknown> };
 const keyOf = (customerId: string, kind: LastDataKind) =>
   `${LAST_DATA_PREFIX}${customerId}/${kind}`;
 
-
 /** A stored entry as written by `saveLastAnswer`, or `undefined` for anything else. */
 export function readLastAnswer(text: string): LastAnswer | undefined {
   let value: unknown;

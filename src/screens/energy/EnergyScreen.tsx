@@ -31,6 +31,7 @@ import { SummaryCards } from './content/SummaryCards';
 import { ExportButton } from './export';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
+import { EnergyShares } from './shares';
 import { useKeptPeriod } from './useKeptPeriod';
 
 export const SETTLE_MS = 600;
@@ -159,6 +160,7 @@ export function EnergyScreen() {
           hasBattery={Boolean(batteries)}
           productionChange={comparison.change}
         />
+        <EnergyShares totals={monitoringData} />
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
           <Text style={styles.unit} testID="energy-unit">

@@ -18,6 +18,7 @@ import { PeriodMenu } from './PeriodMenu';
 import { BrandMark } from './pictures';
 import { liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
+import { SelfPoweredLine } from './SelfPoweredLine';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useKeptLive } from './useKeptLive';
 import {
@@ -139,7 +140,11 @@ export function HomeScreen() {
           <Text style={[styles.descriptionText, { color: textColour }]} testID="flow-description">
             {flowRecord.descriptionText}
           </Text>
-          {isLive ? <FreshnessStamp freshness={kept.freshness} night={night} /> : null}
+          {isLive ? (
+            <FreshnessStamp freshness={kept.freshness} night={night} />
+          ) : (
+            <SelfPoweredLine summary={summary} />
+          )}
         </View>
         <FlowPicture
           record={flowRecord}
