@@ -77,8 +77,12 @@ function decodeBody(text: string): PortalBody | undefined {
   return body as PortalBody;
 }
 
+// 429 (too many tries) is a refusal too: its body carries the portal's own words for the wait,
+// which the screens show like any other refusal's message.
+const REFUSALS = [400, 401, 403, 404, 429];
+
 function isHandledByScreens(status: number): boolean {
-  return (status >= 200 && status <= 299) || [400, 401, 403, 404].includes(status);
+  return (status >= 200 && status <= 299) || REFUSALS.includes(status);
 }
 
 /**

@@ -13,7 +13,8 @@ export const homeTimings = {
 export const homeTexts = {
   liveError: 'Error fetching power flow data: ',
   summaryError: 'Error ',
-  noResponse: 'no response',
+  /** After a failure prefix, for anything that went wrong on the phone itself. */
+  unexpected: 'Something went wrong. Please try again.',
   homeUsage: 'Home Usage',
   toGrid: 'To Grid',
   fromGrid: 'From Grid',

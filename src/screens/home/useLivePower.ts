@@ -9,7 +9,7 @@ import {
   useAppDispatch,
 } from '../../state';
 import { liveConnectionRule, type FlowRecord } from './flowRules';
-import { CallFailed, errorText, NoResponse, text, type HomeCalls } from './homeCalls';
+import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
 import { asRecord, batteryCountOf, hasFields, type Fields } from './readers';
@@ -82,8 +82,7 @@ export function useLivePower(
           calledOff = true;
           return;
         }
-        if (inverter.kind === 'failed') throw new CallFailed(inverter);
-        if (inverter.kind === 'empty') throw new NoResponse();
+        if (inverter.kind === 'failed' || inverter.kind === 'empty') throw new CallFailed(inverter);
         if (inverter.status === 200) {
           const body = asRecord(inverter.body);
           const name = text(body.inverter_name ?? asRecord(body.data).inverter_name);
@@ -107,8 +106,7 @@ export function useLivePower(
           calledOff = true;
           return;
         }
-        if (flow.kind === 'failed') throw new CallFailed(flow);
-        if (flow.kind === 'empty') throw new NoResponse();
+        if (flow.kind === 'failed' || flow.kind === 'empty') throw new CallFailed(flow);
         if (flow.kind === 'expired' || battery.kind === 'expired') {
           sessionExpired(flow.kind === 'expired' ? flow : battery);
           return;
