@@ -13,14 +13,13 @@ import {
 } from '../../app';
 import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
 import { formatCount, readNumber } from '../../energy';
-import { Fontfamily } from '../../service';
+import { Fontfamily, readText } from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
 import {
   batterySummary,
   readBatteryDetails,
   showsBatteries,
-  textOf,
   type BatteryDetails,
   type BatteryRecord,
 } from './batteryDetails';
@@ -36,7 +35,7 @@ export function BatteryScreen() {
   const api = useAuthConnector();
   const focused = useIsFocused();
   const batteryCount = useAppSelector((state) => state.customReducer.useHasBattery);
-  const siteId = useAppSelector((state) => textOf(state.userDataReducer.userData.site_id));
+  const siteId = useAppSelector((state) => readText(state.userDataReducer.userData.site_id));
   // The home dashboard learns the count; a tab opened before it answered fetches once it has.
   const enabled = batteryCount > 0;
   const lastStarted = useRef<number | undefined>(undefined);
@@ -104,7 +103,7 @@ function BatteryList({ details }: { details: BatteryDetails }) {
       contentContainerStyle={styles.list}
       data={details.batteries ?? []}
       initialNumToRender={2}
-      keyExtractor={(battery, index) => `${textOf(battery.battery_serial_number)}-${index}`}
+      keyExtractor={(battery, index) => `${readText(battery.battery_serial_number)}-${index}`}
       ListHeaderComponent={details.batteries ? <SummaryHeader details={details} /> : null}
       renderItem={({ item }) => <BatteryCard battery={item} />}
     />

@@ -30,6 +30,3 @@ export class CallFailed extends Error {
 export const errorText = (failure: unknown): string =>
   failure instanceof CallFailed ? failure.message : homeTexts.unexpected;
 
-/** A portal field as request text: a text as it is, a number written out, anything else empty. */
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
