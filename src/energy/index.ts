@@ -13,6 +13,7 @@ export {
   formateDateDDMMYYYY,
   formateDateDDMM,
   getTimeAndDate,
+  formatTimeOfDay,
 } from './dates';
 export {
   finiteNumber,
