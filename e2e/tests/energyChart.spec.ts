@@ -64,7 +64,7 @@ const labelTexts = (page: Page) =>
         left: text.left - content.left,
         right: text.right - content.left,
         width: content.width,
-        lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+        lines: new Set(Array.from(range.getClientRects()).map((line) => Math.round(line.top))).size,
       };
     }),
   );
@@ -265,7 +265,7 @@ test.describe('on a phone at UTC', () => {
     const lines = await legend.evaluate((node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
-      return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      return new Set(Array.from(range.getClientRects()).map((line) => Math.round(line.top))).size;
     });
     expect(lines).toBe(1);
     const exportBox = (await page.getByTestId('energy-export').boundingBox())!;
