@@ -60,8 +60,9 @@ test('the battery home steps back a day and a month through its energy history',
   ]);
   await page.screenshot({ path: `${SCREENS}/energy-day.png` });
 
-  // A long press on the chart shows the four values at that quarter hour.
-  const plot = page.getByTestId('energy-chart-touch');
+  // A long press on the chart shows the four values at that quarter hour. The day opens
+  // scrolled to the evening: press inside the part on screen.
+  const plot = page.getByTestId('energy-chart-scroll');
   await plot.scrollIntoViewIfNeeded();
   const box = (await plot.boundingBox())!;
   await page.mouse.move(box.x + 150, box.y + 120);
