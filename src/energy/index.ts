@@ -14,9 +14,13 @@ export {
   formateDateDDMM,
   getTimeAndDate,
 } from './dates';
+export { FIGURE_RANGES, withinRange } from './figureRanges';
+export type { FigureKind, FigureRange } from './figureRanges';
 export {
   finiteNumber,
   readNumber,
+  readFigure,
+  finiteFigure,
   numberOrZero,
   plainNumber,
   readText,
@@ -58,3 +62,11 @@ export type {
   YearGraph,
 } from './graphParsers';
 export { spokenAmount, spokenUnit } from './spoken';
+export {
+  energyShares,
+  selfPoweredShare,
+  solarUsedShare,
+  SELF_POWERED_LABEL,
+  SOLAR_USED_LABEL,
+} from './shares';
+export type { EnergyShare } from './shares';
