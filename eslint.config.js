@@ -81,6 +81,30 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: upwardImportZones }],
     },
   },
+  // The tooling runs downwards too: benchmarks may use the browser tests and the scripts, the
+  // browser tests may use the scripts, and the scripts use neither.
+  {
+    files: ['scripts/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './scripts',
+              from: ['./e2e', './bench'],
+              message: 'Scripts sit below the browser tests and benchmarks.',
+            },
+            {
+              target: './e2e',
+              from: './bench',
+              message: 'The browser tests sit below the benchmarks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Colours come from the theme (src/controls/theme.ts), never as literals in a screen or control.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -8,8 +8,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/support/chromium';
-import { PHONE } from '../e2e/support/env';
+import { findChromium } from '../scripts/support/chromium';
+import { PHONE } from '../scripts/support/phone';
 import { buildBenchPage } from './chart/build';
 import type { BenchSize } from './chart/fixture';
 

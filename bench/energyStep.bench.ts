@@ -4,7 +4,7 @@
 // that wait plus at most 60 ms, and at most 20 ms a call at the median.
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { PHONE } from '../e2e/support/env';
+import { PHONE } from '../scripts/support/phone';
 import { accounts, signIn } from '../e2e/support/portal';
 import { runBench, withPortalAndBrowser } from './support';
 

@@ -6,7 +6,7 @@
 // requests per refresh.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { PHONE } from '../e2e/support/env';
+import { PHONE } from '../scripts/support/phone';
 import { accounts, signIn } from '../e2e/support/portal';
 import { runBench, withPortalAndBrowser } from './support';
 

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPortal } from '../devportal/src/main';
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium } from '../scripts/support/chromium';
 import { exportWeb } from '../scripts/webExport';
 
 /**

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startPortal } from '../devportal/src/main';
 import { exportIsFor, exportWeb } from '../scripts/webExport';
-import { findChromium } from './support/chromium';
+import { findChromium } from '../scripts/support/chromium';
 import {
   E2E_HOST,
   E2E_PORT,

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './support/chromium';
-import { E2E_PORTAL_URL, E2E_REPORT_DIR, PHONE } from './support/env';
+import { findChromium } from '../scripts/support/chromium';
+import { PHONE } from '../scripts/support/phone';
+import { E2E_PORTAL_URL, E2E_REPORT_DIR } from './support/env';
 
 // Browser tests: the web export served by the local portal, system Chromium at a phone size.
 export default defineConfig({

@@ -7,8 +7,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from '../e2e/support/chromium';
-import { PHONE } from '../e2e/support/env';
+import { findChromium } from './support/chromium';
+import { PHONE } from './support/phone';
 
 const KB = 1024;
 export const BUDGETS = {

@@ -26,11 +26,3 @@ export const E2E_REPORT_DIR = `report/${E2E_PORT}`;
 
 // Screenshots to look at, next to the test report (git-ignored).
 export const SCREENS = 'e2e/report/screens';
-
-// The phone the browser tests and benchmarks emulate.
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};

@@ -60,16 +60,23 @@ async function dev(method: string, path: string, body?: unknown) {
 
 export const portal = {
   url: E2E_PORTAL_URL,
-  /** Fresh demo data, no faults, real time. */
+  /** Fresh demo data on the real clock. */
   async reset() {
-    await dev('POST', 'reset');
     await dev('POST', 'clock', { reset: true });
+    await dev('POST', 'reset');
+  },
+  /**
+   * Fresh demo data seeded at an instant (ISO text), the portal's clock left there (running, or
+   * stopped with `freeze`): every date of the demo homes is then relative to the journey's own
+   * clock, never to the day the suite happens to run.
+   */
+  async resetAt(time: string, freeze = false) {
+    await dev('POST', 'clock', { time, freeze });
+    await dev('POST', 'reset');
   },
   /** The next `count` calls to `path` misbehave as described. */
   fault: (fault: Fault) => dev('POST', 'faults', fault),
   clearFaults: () => dev('DELETE', 'faults'),
-  /** Moves the portal's clock to an instant (ISO text); `freeze` stops it there. */
-  setTime: (time: string, freeze = false) => dev('POST', 'clock', { time, freeze }),
   expireSessions: (email?: string) => dev('POST', 'sessions/expire', { email }),
   /**
    * A portal API call as a demo customer, on a session of its own (the app's stays as it is):

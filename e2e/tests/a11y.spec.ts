@@ -145,7 +145,7 @@ test('a screen reader hears the power flow, the energy cards and the chart in wo
 }) => {
   // A clear noon at the battery home: the panels feed the house and the rest goes to the grid.
   const noon = new Date('2026-06-16T19:00:00Z');
-  await portal.setTime(noon.toISOString());
+  await portal.resetAt(noon.toISOString());
   await page.clock.install({ time: noon });
   await signIn(page, accounts.batteries);
   await expect(page.getByTestId('production')).toContainText('kW', { timeout: 15_000 });
@@ -156,7 +156,7 @@ test('a screen reader hears the power flow, the energy cards and the chart in wo
   const picture = page.getByRole('img', { name: /^Home is currently being powered by Solar/ });
   await expect(picture).toHaveAccessibleName(
     new RegExp(
-      `^Home is currently being powered by Solar, Energy exported to the grid and Battery\\. ` +
+      `^Home is currently being powered by Solar, Energy exported to the grid\\. ` +
         `Solar ${production.replace('.', '\\.')} kilowatts, home [\\d.]+ kilowatts, ` +
         `[\\d.]+ kilowatts to the grid, battery idle\\.$`,
     ),

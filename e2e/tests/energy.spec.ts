@@ -10,8 +10,7 @@ const GRAPH_PATH = '/api/monitoring_app/energy_graph';
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 test.beforeEach(async ({ page }) => {
-  await portal.reset();
-  await portal.setTime(NOW);
+  await portal.resetAt(NOW);
   await page.clock.install({ time: new Date(NOW) });
 });
 

@@ -16,9 +16,8 @@ const SITE = 'HC-1001';
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 test.beforeEach(async ({ page }) => {
-  await portal.reset();
   // Frozen: the journey's own reads of the portal see the same quarter hours as the app.
-  await portal.setTime(NOW, true);
+  await portal.resetAt(NOW, true);
   await page.clock.install({ time: new Date(NOW) });
 });
 

@@ -17,7 +17,7 @@ const MIDNIGHT = new Date('2026-06-17T07:00:00Z');
 
 /** Portal and page both at `time`, and then running; signs in and waits for the home tab. */
 async function openHomeAt(page: Page, account: Account, time: Date) {
-  await portal.setTime(time.toISOString());
+  await portal.resetAt(time.toISOString());
   await page.clock.install({ time });
   const flow = page.waitForResponse((r) => r.url().includes(FLOW_PATH), { timeout: 30_000 });
   await signIn(page, account);
@@ -79,7 +79,7 @@ test('the battery home at a sunny noon shows live power with the sentence and gr
     `Battery${liveText(live.battery.currentPower, live.unit)}`,
   );
   await expect(page.getByTestId('flow-description')).toHaveText(
-    'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+    'Home is currently being powered by Solar, Energy exported to the grid.',
   );
   await expect(page.getByTestId('period-pill')).toHaveText('Live');
   await expect(page.getByTestId('weather-label')).toHaveText('Clear Sky');

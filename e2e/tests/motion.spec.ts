@@ -38,11 +38,11 @@ const arrowAngles = (page: Page) =>
 
 test('with reduced motion the flow lines stand still and arrows show the way', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await portal.setTime(SUNNY_NOON.toISOString());
+  await portal.resetAt(SUNNY_NOON.toISOString());
   await page.clock.install({ time: SUNNY_NOON });
   await signIn(page, accounts.batteries);
   await expect(page.getByTestId('flow-description')).toHaveText(
-    'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+    'Home is currently being powered by Solar, Energy exported to the grid.',
   );
   await expect(page.getByTestId('line-solarActive').locator('svg')).toBeVisible();
 

@@ -16,12 +16,10 @@ const NEWS_TEXT = 'Your permission to operate came through. Your system is live!
 const PENDING_KEY = 'notification';
 
 test.beforeEach(async () => {
-  await portal.reset();
-  await portal.setTime(NEWS_TIME, true);
+  await portal.resetAt(NEWS_TIME, true);
 });
 test.afterEach(async () => {
   await portal.clearFaults();
-  await portal.setTime(new Date().toISOString(), false);
 });
 
 /** What the background handler leaves behind when a push arrives with the app closed. */

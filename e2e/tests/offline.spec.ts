@@ -26,7 +26,7 @@ async function choosePeriod(page: Page, period: string) {
 test('the freshness line ages, and turns into a notice when the portal stops answering', async ({
   page,
 }) => {
-  await portal.setTime(NOON.toISOString());
+  await portal.resetAt(NOON.toISOString());
   await page.clock.install({ time: NOON });
   const flow = page.waitForResponse((r) => r.url().includes(FLOW_PATH), { timeout: 30_000 });
   await signIn(page, accounts.batteries);

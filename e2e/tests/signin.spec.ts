@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, openApp, portal, signIn, signInScreen, type Account } from '../support/portal';
+import { CHECK_MARK_CLOCK, expectCheckMarkHeld } from '../support/checkMark';
 import { SCREENS } from '../support/env';
 
 const SITE_TABS = ['Home', 'Energy', 'Battery'] as const;
-// The check mark's path as the player draws it once the stroke is complete.
-const CHECK_MARK_DRAWN = ' M17,33 C17,33 28,44 28,44 C28,44 47,22 47,22';
 
 test.beforeEach(async () => {
   await portal.reset();
@@ -80,16 +79,69 @@ for (const { name, account } of refusals) {
   });
 }
 
-test('a sign-in the server fails puts "Invalid Credentials!" under the password', async ({
+// Without an answer the password may well be right: only the portal's refusal says it is not.
+const UNREACHABLE = 'Could not reach the Halcyra portal. Please try again.';
+// The request layer's time limit: a call the portal never answers fails after it.
+const REQUEST_TIME_LIMIT_MS = 30_000;
+
+const noAnswers = [
+  { name: 'a server error', fault: { status: 500, body: {} } },
+  { name: 'no answer in time', fault: { hang: true } },
+];
+
+for (const { name, fault } of noAnswers) {
+  test(`${name} at sign-in says the portal could not be reached, not that the password is wrong`, async ({
+    page,
+  }) => {
+    await portal.fault({ path: '/api/users/user_login', ...fault });
+    await openApp(page, { fastClock: true });
+    await typeCredentials(page, accounts.batteries);
+    await page.getByTestId('signin-submit').click();
+    if (fault.hang) {
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
+    }
+    await expect(page.getByText(UNREACHABLE)).toBeVisible();
+    await expect(page.getByText('Invalid Credentials!')).toBeHidden();
+    await expect(page.getByTestId('toast')).toBeHidden();
+    await expect(signInScreen(page)).toHaveValue(accounts.batteries.email);
+    await page.screenshot({
+      path: `${SCREENS}/signin-unreachable-${fault.hang ? 'timeout' : 'server'}.png`,
+      animations: 'disabled',
+    });
+    await portal.clearFaults();
+  });
+}
+
+test('with the network gone after sign-in was tapped, the portal could not be reached', async ({
   page,
 }) => {
-  await portal.fault({ path: '/api/users/user_login', status: 500, body: {} });
   await openApp(page);
   await typeCredentials(page, accounts.batteries);
+  await page.route('**/api/users/user_login', (route) => route.abort('internetdisconnected'));
   await page.getByTestId('signin-submit').click();
-  await expect(page.getByText('Invalid Credentials!')).toBeVisible();
-  await expect(page.getByTestId('toast')).toBeHidden();
-  await expect(signInScreen(page)).toBeVisible();
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+  await expect(page.getByText('Invalid Credentials!')).toBeHidden();
+});
+
+test("too many wrong passwords: the portal's limit is shown in its own words", async ({ page }) => {
+  await openApp(page);
+  const wrong = { ...accounts.batteries, password: 'Wrong#Pass1' };
+  await typeCredentials(page, wrong);
+  const toast = page.getByTestId('toast');
+  let limit = '';
+  // The portal counts wrong passwords per account; past its limit it answers 429.
+  for (let attempt = 0; attempt < 10 && limit === ''; attempt += 1) {
+    const answer = page.waitForResponse((r) => r.url().includes('user_login'));
+    await page.getByTestId('signin-submit').click();
+    const response = await answer;
+    if (response.status() === 429) limit = ((await response.json()) as { message: string }).message;
+    else await expect(toast).toHaveText('Invalid Credentials!');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  }
+  expect(limit).toMatch(/^Too many wrong passwords/);
+  await expect(toast).toHaveText(limit);
+  await page.screenshot({ path: `${SCREENS}/signin-too-many.png`, animations: 'disabled' });
 });
 
 test('"Forgot Email Id" refers the customer to customer care', async ({ page }) => {
@@ -114,6 +166,7 @@ test('"Forgot Email Id" refers the customer to customer care', async ({ page }) 
 test('"Contact Support" lists the portal channels and sends a query to customer care', async ({
   page,
 }) => {
+  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await openApp(page);
   await typeCredentials(page, accounts.noBattery);
   await page.getByText('Contact Support').click();
@@ -142,11 +195,7 @@ test('"Contact Support" lists the portal channels and sends a query to customer 
   await expect(page.getByText('Our Customer Care team will get back to you shortly')).toBeVisible();
   const done = page.getByRole('button', { name: 'Done', exact: true });
   expect((await done.boundingBox())?.width).toBe(submitWidth);
-  // Caught once the check mark's stroke is drawn to its end.
-  await expect(page.getByTestId('check-mark-animation').locator('path')).toHaveAttribute(
-    'd',
-    CHECK_MARK_DRAWN,
-  );
+  await expectCheckMarkHeld(page, page.getByTestId('check-mark-animation'));
   await page.screenshot({ path: `${SCREENS}/contact-query-submitted.png`, animations: 'disabled' });
 
   const [query] = await portal.outbox('care@halcyra.com');

@@ -58,3 +58,11 @@ export type {
   YearGraph,
 } from './graphParsers';
 export { spokenAmount, spokenUnit } from './spoken';
+export {
+  energyShares,
+  selfPoweredShare,
+  solarUsedShare,
+  SELF_POWERED_LABEL,
+  SOLAR_USED_LABEL,
+} from './shares';
+export type { EnergyShare } from './shares';

@@ -4,5 +4,7 @@ export * from './settings';
 export * from './operations';
 export * from './storage';
 export * from './outcome';
+export * from './failureTexts';
 export * from './session';
 export * from './lastData';
+export * from './readers';

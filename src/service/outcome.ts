@@ -1,3 +1,4 @@
+import { FAILURE_TEXTS } from './failureTexts';
 import {
   RequestTimeoutError,
   SERVER_ERROR,
@@ -44,13 +45,15 @@ export function outcomeOf<T>(result: PortalResult<T>): PortalOutcome<T> {
   };
 }
 
+/** A rejected call as a failure, with the plain words a homeowner reads for it. */
 export function failureOf(reason: unknown): PortalOutcome<never> {
-  if (reason === SERVER_ERROR) return { kind: 'failed', reason: 'server', message: 'Server Error' };
-  if (reason instanceof RequestTimeoutError) {
-    return { kind: 'failed', reason: 'timeout', message: reason.message };
+  if (reason === SERVER_ERROR) {
+    return { kind: 'failed', reason: 'server', message: FAILURE_TEXTS.server };
   }
-  const message = reason instanceof Error && reason.message ? reason.message : 'Network Error';
-  return { kind: 'failed', reason: 'network', message };
+  if (reason instanceof RequestTimeoutError) {
+    return { kind: 'failed', reason: 'timeout', message: FAILURE_TEXTS.timeout };
+  }
+  return { kind: 'failed', reason: 'network', message: FAILURE_TEXTS.network };
 }
 
 const OUTCOME_KINDS: ReadonlySet<unknown> = new Set([
@@ -82,7 +85,12 @@ export async function settle<T>(
   }
 }
 
-/** The text a screen puts after its failure prefix: the status for a server error ("500"). */
-export function failureText(outcome: Extract<PortalOutcome, { kind: 'failed' }>): string {
-  return outcome.reason === 'server' ? String(SERVER_ERROR) : outcome.message;
+/**
+ * The text a screen puts after its failure prefix: what went wrong, in plain words. An answer
+ * no screen can read (the empty value) reads like a server error.
+ */
+export function failureText(
+  outcome: Extract<PortalOutcome, { kind: 'failed' }> | { kind: 'empty' },
+): string {
+  return outcome.kind === 'empty' ? FAILURE_TEXTS.server : outcome.message;
 }

@@ -13,6 +13,8 @@ import {
   sendPortalRequest,
 } from './request';
 import { settings } from './settings';
+import { FAILURE_TEXTS } from './failureTexts';
+import { failureText, settle } from './outcome';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -105,6 +107,8 @@ describe('outcome table', () => {
     [400, { status: 400, data: { message: 's400' } }],
     [403, { status: 403, data: { message: 's403' } }],
     [404, { status: 404, data: { message: 's404' } }],
+    // Too many tries: a refusal whose message tells the homeowner how long to wait.
+    [429, { status: 429, data: { message: 's429' } }],
     [422, null],
     [502, null],
     [503, null],
@@ -137,11 +141,22 @@ describe('outcome table', () => {
 
   it('rejects a request that never answers once the time limit passes', async () => {
     settings.requestTimeoutMs = 150;
-    // The home toast shows this text.
     await expect(get('hang')).rejects.toThrow(new RequestTimeoutError(150));
-    await expect(get('hang')).rejects.toHaveProperty('message', 'No answer within 150 ms');
     // headers sent, body never finished: still bounded
     await expect(get('stall-body')).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it.each([
+    ['a server error', 'status/500', 'server', FAILURE_TEXTS.server],
+    ['a dropped connection', 'drop', 'network', FAILURE_TEXTS.network],
+    ['no answer within the time limit', 'hang', 'timeout', FAILURE_TEXTS.timeout],
+  ])('%s settles as a failure in plain words', async (_case, path, reason, text) => {
+    settings.requestTimeoutMs = 150;
+    const outcome = await settle(get(path));
+    expect(outcome).toEqual({ kind: 'failed', reason, message: text });
+    expect(failureText(outcome as Extract<typeof outcome, { kind: 'failed' }>)).toBe(text);
+    // Nothing a homeowner cannot read: no status, no milliseconds, no browser error text.
+    expect(text).not.toMatch(/\d|fetch|ms\b|error/i);
   });
 
   it.each(['', '0', 'soon'])(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { PortalBody } from '../../service';
+import { FAILURE_TEXTS, type PortalBody } from '../../service';
 import { takeEvery } from 'redux-saga/effects';
 import { createAppStore, resetUserData, setUserData, type AppStore } from '../../state';
 import { AppProvider } from '../session/AppProvider';
@@ -104,7 +104,7 @@ describe('useScreenLoad', () => {
     ['an answer it cannot read', 200, { data: { mobile: 5 } }, 'failed Something went wrong'],
     ['a refusal with the portal message', 404, { message: 'No such user' }, 'failed No such user'],
     ['a refusal without one', 403, {}, 'failed Something went wrong'],
-    ['a server error', 500, undefined, 'failed Server Error'],
+    ['a server error', 500, undefined, `failed ${FAILURE_TEXTS.server}`],
     ['a status no screen handles', 418, {}, 'failed Something went wrong'],
   ])('%s: %p -> %p', async (_case, status, body, shown) => {
     await mount(<DetailsScreen />);

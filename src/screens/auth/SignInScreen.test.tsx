@@ -201,31 +201,60 @@ describe('sign-in outcomes', () => {
     expect(password().props.value).toBe(GOOD_PASSWORD);
   });
 
-  it.each`
-    case                        | answer                                                             | fieldError
-    ${'server error (500)'}     | ${{ status: 500, body: { errors: [{ message: 'Server down' }] } }} | ${'Invalid Credentials!'}
-    ${'unhandled status (502)'} | ${{ status: 502, body: {} }}                                       | ${'Invalid Credentials!'}
-  `('$case: "$fieldError" under the password, no toast', async ({ answer, fieldError }) => {
-    answerPortal({ [LOGIN]: answer });
-    await renderSignedOut();
-    await fill('ann@example.com', GOOD_PASSWORD);
-    await tapSignIn();
-    await waitFor(() => expect(screen.getByText(fieldError)).toBeOnTheScreen());
-    expect(toastText()).toBeNull();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-
-  it('no answer at all: "Invalid Credentials!" under the password', async () => {
+  it('a 429 from the portal\'s limit shows the portal\'s own words, not "Invalid Credentials!"', async () => {
+    const limit = 'Too many wrong passwords. Please try again in 15 minutes.';
     answerPortal({
-      [LOGIN]: () => {
-        throw new TypeError('Network request failed');
-      },
+      [LOGIN]: { status: 429, body: { errors: [{ message: limit }], message: limit } },
     });
     await renderSignedOut();
     await fill('ann@example.com', GOOD_PASSWORD);
     await tapSignIn();
-    await waitFor(() => expect(screen.getByText('Invalid Credentials!')).toBeOnTheScreen());
+    await waitFor(() => expect(toastText()).toHaveTextContent(limit));
+    expect(screen.queryByText('Invalid Credentials!')).toBeNull();
+  });
+
+  // Without an answer the password may well be right: only a refusal says it is not.
+  it.each`
+    case                        | answer
+    ${'server error (500)'}     | ${{ status: 500, body: { errors: [{ message: 'Server down' }] } }}
+    ${'unhandled status (502)'} | ${{ status: 502, body: {} }}
+    ${'no answer at all'}       | ${'network'}
+    ${'no answer in time'}      | ${'hang'}
+  `('$case: "could not reach" under the password, no toast', async ({ answer }) => {
+    if (answer === 'network' || answer === 'hang') {
+      jest
+        .spyOn(global, 'fetch')
+        .mockImplementation((_input, init) =>
+          answer === 'network'
+            ? Promise.reject(new TypeError('Network request failed'))
+            : new Promise<Response>((_resolve, reject) =>
+                init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+              ),
+        );
+    } else {
+      answerPortal({ [LOGIN]: answer });
+    }
+    await renderSignedOut();
+    await fill('ann@example.com', GOOD_PASSWORD);
+    // The press settles once the sign-in has; only the request layer's time limit ends a call
+    // that is never answered, so the clock runs on meanwhile.
+    if (answer === 'hang') {
+      await act(async () => {
+        const pressed = tapSignIn();
+        await jest.advanceTimersByTimeAsync(30000);
+        await pressed;
+      });
+    } else {
+      await tapSignIn();
+    }
+    await waitFor(() =>
+      expect(
+        screen.getByText('Could not reach the Halcyra portal. Please try again.'),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.queryByText('Invalid Credentials!')).toBeNull();
     expect(toastText()).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('offline: only the toast, field errors stay as they were, nothing sent', async () => {

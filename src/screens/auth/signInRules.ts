@@ -15,6 +15,8 @@ export const signInTexts = {
   passwordRequired: 'Password is required',
   invalidCredentials: 'Invalid Credentials!',
   somethingWrong: 'Something went wrong',
+  /** No answer, a time-out or a server error: the password may well be right. */
+  unreachable: 'Could not reach the Halcyra portal. Please try again.',
 };
 
 export const SIGN_IN_TOAST_MS = 2000;
@@ -72,9 +74,16 @@ export type SignInOutcome =
   | { kind: 'toast'; message: string }
   | { kind: 'passwordError'; message: string };
 
+/**
+ * No answer the screen can read (server error, no answer, time-out, a status no screen handles):
+ * only a refusal says the credentials are wrong, so this never does. The request layer's
+ * failures carry no error list, so there is no portal text to show instead.
+ */
+const unreachable: SignInOutcome = { kind: 'passwordError', message: signInTexts.unreachable };
+
 /** What the screen does with a settled `login` call. */
 export function classifyAnswer(result: PortalResult): SignInOutcome {
-  if (!result) return { kind: 'passwordError', message: signInTexts.invalidCredentials };
+  if (!result) return unreachable;
   if (result.status === 200) {
     return isHomeowner(result.data)
       ? { kind: 'admitted', record: buildUserRecord(result.data) }
@@ -85,18 +94,6 @@ export function classifyAnswer(result: PortalResult): SignInOutcome {
   return {
     kind: 'toast',
     message: typeof message === 'string' && message !== '' ? message : signInTexts.somethingWrong,
-  };
-}
-
-/** What the screen does when `login` failed (server error, no answer). */
-export function classifyFailure(failure: unknown): SignInOutcome {
-  const errors = isRecord(failure) ? failure.errors : undefined;
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  const message = isRecord(first) ? first.message : undefined;
-  return {
-    kind: 'passwordError',
-    message:
-      typeof message === 'string' && message !== '' ? message : signInTexts.invalidCredentials,
   };
 }
 
@@ -112,6 +109,6 @@ export function classifyLoginOutcome(outcome: PortalOutcome): SignInOutcome {
       return { kind: 'toast', message: outcome.message || signInTexts.somethingWrong };
     case 'failed':
     case 'cancelled':
-      return classifyFailure(undefined);
+      return unreachable;
   }
 }

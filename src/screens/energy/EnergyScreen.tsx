@@ -25,12 +25,14 @@ import {
 } from '../../state';
 import { EnergyChart } from './chart';
 import { CompareToggle, useComparison } from './compare';
+import { DaySentenceLine } from './daySentence';
 import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
 import { ExportButton } from './export';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
+import { EnergyShares } from './shares';
 import { useKeptPeriod } from './useKeptPeriod';
 
 export const SETTLE_MS = 600;
@@ -159,6 +161,8 @@ export function EnergyScreen() {
           hasBattery={Boolean(batteries)}
           productionChange={comparison.change}
         />
+        <EnergyShares totals={monitoringData} />
+        <DaySentenceLine totals={monitoringData} comparison={comparison} />
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
           <Text style={styles.unit} testID="energy-unit">

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppProvider, AuthProvider, ToastProvider } from '../../app';
+import { FAILURE_TEXTS } from '../../service';
 import { createAppStore, setUserData, setUserHasBattery, type AppStore } from '../../state';
 import { HomeScreen } from './HomeScreen';
 import { homeRouteOf as routeOf, type HomeRoute as Route } from './testing/homeRoutes';
@@ -25,8 +26,7 @@ const liveBody = {
   battery: { currentPower: 0.6 },
 };
 
-const SOLAR_EXPORT =
-  'Home is currently being powered by Solar, Energy exported to the grid and Battery.';
+const SOLAR_EXPORT = 'Home is currently being powered by Solar, Energy exported to the grid.';
 
 const defaults: Record<Route, Answer> = {
   inverter: { status: 200, body: { inverter_name: 'SolarEdge' } },
@@ -246,10 +246,10 @@ describe('live refresh', () => {
   });
 
   it.each([
-    ['a server error on the power flow', 'flow', 'reject500', '500'],
-    ['a failed connection on the inverter check', 'inverter', 'network', 'Network request failed'],
-    ['no response from the inverter check', 'inverter', { status: 502 }, 'no response'],
-    ['a power flow that never answers', 'flow', 'hang', 'No answer within 30000 ms'],
+    ['a server error on the power flow', 'flow', 'reject500', FAILURE_TEXTS.server],
+    ['a failed connection on the inverter check', 'inverter', 'network', FAILURE_TEXTS.network],
+    ['no response from the inverter check', 'inverter', { status: 502 }, FAILURE_TEXTS.server],
+    ['a power flow that never answers', 'flow', 'hang', FAILURE_TEXTS.timeout],
   ] as const)('reports %s and keeps the last values', async (_name, route, failure, text) => {
     await showHome();
     await finishRefresh();
@@ -285,6 +285,31 @@ describe('live refresh', () => {
     await finishRefresh();
     expect(appStore.getState().customReducer.useHasBattery).toBe(0);
     expect(opacityOf('battery-card')).toBe(0.6);
+  });
+
+  it('never animates the battery line of a site without batteries', async () => {
+    answers.battery = { status: 200, body: { batteryCount: 0 } };
+    answers.flow = {
+      status: 200,
+      body: {
+        ...liveBody,
+        connections: [
+          { from: 'PV', to: 'Storage' },
+          { from: 'Storage', to: 'Load' },
+        ],
+      },
+    };
+    await showHome();
+    await finishRefresh();
+    expect(screen.getByTestId('line-batteryIdle')).toBeOnTheScreen();
+    expect(screen.queryByTestId('line-batteryCharging')).toBeNull();
+    expect(screen.queryByTestId('line-batteryDischarging')).toBeNull();
+    expect(screen.getByTestId('flow-picture').props.accessibilityLabel).toMatch(/no battery\.$/);
+
+    // The same connections at a site with a battery do move its line.
+    answers.battery = { status: 200, body: { batteryCount: 1 } };
+    await nextRefresh();
+    expect(screen.getByTestId('line-batteryDischarging')).toBeOnTheScreen();
   });
 
   it('signs out with the server message on an expired session, ignoring the battery answer', async () => {
@@ -361,12 +386,12 @@ describe('an Enphase site', () => {
     await showHome();
     await finishRefresh();
     await advance(2000);
-    expect(screen.getByText('Error 500')).toBeOnTheScreen();
+    expect(screen.getByText(`Error ${FAILURE_TEXTS.server}`)).toBeOnTheScreen();
     expect(screen.getByTestId('period-pill')).toHaveTextContent('This Week');
     await advance(60000);
     expect(sentTo('inverter')).toHaveLength(1);
     expect(sentTo('summary')).toHaveLength(1);
-    expect(screen.queryByText('Error 500')).toBeNull();
+    expect(screen.queryByText(`Error ${FAILURE_TEXTS.server}`)).toBeNull();
   });
 });
 
@@ -471,7 +496,7 @@ describe('period selection', () => {
     answers.summary = 'reject500';
     await choose('This Month');
     await advance(2000);
-    expect(screen.getByText('Error 500')).toBeOnTheScreen();
+    expect(screen.getByText(`Error ${FAILURE_TEXTS.server}`)).toBeOnTheScreen();
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
     await finishRefresh();
     expect(sentTo('inverter')).toHaveLength(2);

@@ -12,12 +12,14 @@ import { OfflineBanner, usePushDuties } from '../../app';
 import { colors, LOADING_LABEL, palette, scrims } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
+import { forBatteryCount } from './flowRules';
 import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
 import { BrandMark } from './pictures';
 import { liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
+import { SelfPoweredLine } from './SelfPoweredLine';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useKeptLive } from './useKeptLive';
 import {
@@ -58,7 +60,10 @@ export function HomeScreen() {
   const weatherText = weather.weather;
   const { summary } = home;
   const live = kept.live;
-  const flowRecord = (isLive && kept.keptRecord) || home.flowRecord;
+  const flowRecord = forBatteryCount(
+    (isLive && kept.keptRecord) || home.flowRecord,
+    home.batteryCount,
+  );
 
   const values = isLive
     ? {
@@ -139,7 +144,11 @@ export function HomeScreen() {
           <Text style={[styles.descriptionText, { color: textColour }]} testID="flow-description">
             {flowRecord.descriptionText}
           </Text>
-          {isLive ? <FreshnessStamp freshness={kept.freshness} night={night} /> : null}
+          {isLive ? (
+            <FreshnessStamp freshness={kept.freshness} night={night} />
+          ) : (
+            <SelfPoweredLine summary={summary} />
+          )}
         </View>
         <FlowPicture
           record={flowRecord}

@@ -19,22 +19,13 @@ export function useLatestCalls(calls: HomeCalls): RefObject<HomeCalls> {
   return latest;
 }
 
-export const errorText = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
-
-/** A failed call, with the text its toast shows ("500" for a server error). */
+/** A call that brought no answer the tab can use, with the plain words its toast shows. */
 export class CallFailed extends Error {
-  constructor(outcome: Extract<PortalOutcome, { kind: 'failed' }>) {
+  constructor(outcome: Extract<PortalOutcome, { kind: 'failed' }> | { kind: 'empty' }) {
     super(failureText(outcome));
   }
 }
 
-export class NoResponse extends Error {
-  constructor() {
-    super(homeTexts.noResponse);
-  }
-}
-
-/** A portal field as request text: a text as it is, a number written out, anything else empty. */
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/** The text after a failure toast's prefix: a call's own words, else a plain catch-all. */
+export const errorText = (failure: unknown): string =>
+  failure instanceof CallFailed ? failure.message : homeTexts.unexpected;

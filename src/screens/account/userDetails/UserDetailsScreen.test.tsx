@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUserDetails, type AppStore, type UserData } from '../../../state';
+import { FAILURE_TEXTS } from '../../../service';
 import {
   advance,
   expiredAnswer,
@@ -124,7 +125,7 @@ describe('loading', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal', { status: 404, body: { message: 'No details found' } }, 'No details found'],
-    ['a network failure', 'network', 'An error occurred Network request failed'],
+    ['a network failure', 'network', `An error occurred ${FAILURE_TEXTS.network}`],
   ])('%s toasts and offers "Try Again" instead of an empty card', async (_case, answer, toast) => {
     await showDetails({ [DETAILS]: [answer, ok({ data: personal })] });
     await loaded();

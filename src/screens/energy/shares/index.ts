@@ -1,0 +1,1 @@
+export { EnergyShares } from './EnergyShares';
