@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts } from '../../devportal/src/db';
 import { DEMO_ANSWERS, SECURITY_QUESTIONS } from '../../devportal/src/seed/recoverySeed';
 import { auditScreen } from '../support/audit';
+import { CHECK_MARK_CLOCK, expectCheckMarkHeld } from '../support/checkMark';
 import { shot } from '../support/shots';
 import {
   accounts,
@@ -125,6 +126,7 @@ test('a forgotten password is reset with the code from the e-mail, and only the 
   const complaints = collectComplaints(page);
   const account = accounts.noBattery;
   const newPassword = 'Moon#2027';
+  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await openApp(page);
   await page.getByText('Forgot Password').click();
   await expect(page.getByText('Forgot Password?')).toBeVisible();
@@ -155,7 +157,7 @@ test('a forgotten password is reset with the code from the e-mail, and only the 
   await page.getByTestId('new-password-send').click();
 
   await expect(page.getByText('Password Changed')).toBeVisible();
-  await expect(page.getByTestId('check-mark-animation')).toBeVisible();
+  await expectCheckMarkHeld(page, page.getByTestId('check-mark-animation'));
   await shot(page, 'recovery-password-changed');
   // The reset grant and the address are gone from the browser's storage.
   const kept = await page.evaluate(() => Object.keys(localStorage).join(' '));

@@ -125,9 +125,7 @@ describe('offline', () => {
     );
     expect(screen.getByText('5.5 kW')).toBeOnTheScreen();
     expect(
-      screen.getByText(
-        'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
-      ),
+      screen.getByText('Home is currently being powered by Solar, Energy exported to the grid.'),
     ).toBeOnTheScreen();
     expect(stamp()).toHaveTextContent('Offline – last updated 2 h ago');
     expect(screen.getByTestId('temperature')).toHaveTextContent('64° F');
