@@ -29,4 +29,3 @@ export class CallFailed extends Error {
 /** The text after a failure toast's prefix: a call's own words, else a plain catch-all. */
 export const errorText = (failure: unknown): string =>
   failure instanceof CallFailed ? failure.message : homeTexts.unexpected;
-
