@@ -24,6 +24,7 @@ import {
   type BatteryRecord,
 } from './batteryDetails';
 import { BatteryPicture } from './BatteryPicture';
+import { BatteryRuntimeLine, useBatteryRuntime, type Runtime } from './runtime';
 
 /** The battery details are fetched again every twenty minutes while the tab is in front. */
 export const BATTERY_REFRESH_MS = 1200000;
@@ -52,6 +53,13 @@ export function BatteryScreen() {
   useEffect(() => {
     if (answered && answered.fields > 0) keep(answered.body);
   }, [answered, keep]);
+  // Only with fresh details: kept ones show while offline, when the figure is never given.
+  const runtime = useBatteryRuntime(
+    answered ?? NO_DETAILS,
+    kept?.savedAt,
+    2 * BATTERY_REFRESH_MS,
+    offline,
+  );
 
   // While the tab is in front: the next fetch twenty minutes after the last one started, at
   // once when that is already past (the tab was away for longer).
@@ -93,10 +101,12 @@ export function BatteryScreen() {
     );
   }
   if (!showsBatteries(state.value)) return <EmptyBattery />;
-  return <BatteryList details={state.value} />;
+  return <BatteryList details={state.value} runtime={runtime} />;
 }
 
-function BatteryList({ details }: { details: BatteryDetails }) {
+const NO_DETAILS = readBatteryDetails({});
+
+function BatteryList({ details, runtime }: { details: BatteryDetails; runtime?: Runtime }) {
   return (
     <FlatList<BatteryRecord>
       style={styles.screen}
@@ -104,7 +114,14 @@ function BatteryList({ details }: { details: BatteryDetails }) {
       data={details.batteries ?? []}
       initialNumToRender={2}
       keyExtractor={(battery, index) => `${readText(battery.battery_serial_number)}-${index}`}
-      ListHeaderComponent={details.batteries ? <SummaryHeader details={details} /> : null}
+      ListHeaderComponent={
+        details.batteries ? (
+          <>
+            <SummaryHeader details={details} />
+            <BatteryRuntimeLine runtime={runtime} />
+          </>
+        ) : null
+      }
       renderItem={({ item }) => <BatteryCard battery={item} />}
     />
   );
