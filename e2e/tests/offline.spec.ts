@@ -80,7 +80,8 @@ test('opened without a network, the app shows the last data with the banner', as
   await expect(page.getByTestId('production')).toContainText(
     `${live.production.currentPower} ${live.unit}`,
   );
-  await expect(stamp(page)).toHaveText(/^Offline – last updated (just now|\d+ min ago)$/);
+  // One statement of what shows and from when: the banner's, without a second line.
+  await expect(stamp(page)).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/home-offline.png`, animations: 'disabled' });
 
   await choosePeriod(page, 'Month');

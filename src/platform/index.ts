@@ -13,3 +13,5 @@ export * from './pdf';
 export * from './systemAlert';
 export * from './records';
 export * from './shareFile';
+export * from './onDemand';
+export * from './topLayer';
