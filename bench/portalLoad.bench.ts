@@ -1,6 +1,7 @@
 // The local portal under load: 1,000 keep-alive connections on 127.0.0.1 asking for the energy
 // graph as the app asks (one day, one year) and with a ten-year YEAR range, while a probe times
-// an unrelated call. The connections are shared by a few load processes (one Node process
+// an unrelated call; then one request for a day far in the future, alone, and how long a probe
+// sent just after it waits. The connections are shared by a few load processes (one Node process
 // cannot send and read that many answers without becoming the bottleneck itself); the probe
 // runs in this one. Every connection is open before the timed window starts. Bounded in
 // requests and in time; figures only, no thresholds.
@@ -21,6 +22,8 @@ const MAX_REQUESTS_PER_PROCESS = 100_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const PROBE_EVERY_MS = 250;
 const PROBE_AFTER_MS = 3000;
+// Time for the far-future request to reach the portal before the probe follows it.
+const FAR_PROBE_DELAY_MS = 20;
 const SITE = 'HC-1001';
 
 const call = (agent: Agent, port: number, path: string, token?: string, body?: unknown) =>
@@ -166,10 +169,15 @@ function startPortal(port: number, dbFile: string): Promise<ChildProcess> {
 }
 
 /**
- * A fresh portal per case, on a port of its own, so that neither work nor connections left
- * over from one case slow the next.
+ * A fresh portal on a port of its own, so that neither work nor connections left over from one
+ * case slow the next; `measure` gets it signed in and warmed with `warmPath` (the portal
+ * simulates a site's history on its first question).
  */
-async function runCase(port: number, name: string, path: string) {
+async function withPortal(
+  port: number,
+  warmPath: string,
+  measure: (token: string) => Promise<void>,
+): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'halcyra-load-'));
   const portal = await startPortal(port, join(dir, 'portal.sqlite'));
   try {
@@ -180,8 +188,35 @@ async function runCase(port: number, name: string, path: string) {
     });
     const token = (JSON.parse(signIn.body) as { token?: string }).token;
     if (!token) throw new Error(`sign-in failed (${signIn.status})`);
-    // One request first: the portal simulates a site's history on its first question.
-    await call(agent, port, path, token);
+    await call(agent, port, warmPath, token);
+    await measure(token);
+  } finally {
+    portal.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const timed = (answer: { status: number; ms: number }) =>
+  answer.status === TIMED_OUT
+    ? `no answer within ${REQUEST_TIMEOUT_MS / 1000} s`
+    : `${answer.status} after ${answer.ms.toFixed(0)} ms`;
+
+/**
+ * One request for a day far ahead while nothing else runs, and a probe sent just after it on
+ * another connection: the probe waits as long as that one request holds the portal.
+ */
+async function runFarFutureCase(port: number, name: string, path: string, warmPath: string) {
+  await withPortal(port, warmPath, async (token) => {
+    const agents = [new Agent({ keepAlive: false }), new Agent({ keepAlive: false })];
+    const far = call(agents[0], port, path, token);
+    await new Promise((wait) => setTimeout(wait, FAR_PROBE_DELAY_MS));
+    const probed = await call(agents[1], port, '/api/monitoring_app/inverter_details', token);
+    process.stdout.write(`${name}: ${timed(await far)}; probe ${timed(probed)}\n`);
+  });
+}
+
+async function runCase(port: number, name: string, path: string) {
+  await withPortal(port, path, async (token) => {
     const f = await load(port, token, path);
     process.stdout.write(
       `${name}: ${f.perSecond.toFixed(0)} answers/s, p50 ${f.p50.toFixed(0)} ms, ` +
@@ -189,10 +224,7 @@ async function runCase(port: number, name: string, path: string) {
         `${f.timeouts} timeouts at ${REQUEST_TIMEOUT_MS / 1000} s ` +
         `(${f.statuses}); probe p50 ${f.probeP50.toFixed(0)} ms, max ${f.probeMax.toFixed(0)} ms\n`,
     );
-  } finally {
-    portal.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 async function main() {
@@ -214,6 +246,16 @@ async function main() {
       `probe = inverter details\n`,
   );
   for (const [index, [name, path]] of cases.entries()) await runCase(PORT + index, name, path);
+  const todayPath = cases[0][1];
+  const farDays = ['2200-01-01', '9999-12-31'];
+  for (const [index, day] of farDays.entries()) {
+    await runFarFutureCase(
+      PORT + cases.length + index,
+      `energy graph, one day on ${day}, alone`,
+      `${graph}&time_interval=DAY&start_time=${day}&end_time=${day}`,
+      todayPath,
+    );
+  }
 }
 
 const fail = (error: unknown) => {

@@ -157,7 +157,7 @@ describe('development controls answer only the portal itself', () => {
     payload?: string,
   ) => kit.app.inject({ method, url, headers: { host: '127.0.0.1:8090', ...headers }, payload });
 
-  test('a foreign origin, a foreign host or a cross-site fetch is refused with 403', async () => {
+  test('a foreign origin or a cross-site fetch is refused with 403, a foreign host with 421', async () => {
     const cases: [string, Record<string, string>, number][] = [
       ['own host, no browser headers (scripts, tests)', {}, 200],
       ['own origin', { origin: 'http://127.0.0.1:8090', 'sec-fetch-site': 'same-origin' }, 200],
@@ -167,14 +167,50 @@ describe('development controls answer only the portal itself', () => {
       ['another port of this machine', { origin: 'http://127.0.0.1:8081' }, 403],
       ['a sandboxed page', { origin: 'null' }, 403],
       ['a cross-site request without Origin', { 'sec-fetch-site': 'cross-site' }, 403],
-      ['a rebound DNS name', { host: 'evil.test:8090' }, 403],
-      ['the loopback on another port', { host: 'localhost:9999' }, 403],
+      ['a rebound DNS name', { host: 'evil.test:8090' }, 421],
+      ['the loopback on another port', { host: 'localhost:9999' }, 421],
     ];
     for (const [name, headers, status] of cases) {
       const answer = await send('GET', '/__dev/outbox', headers);
       assert.equal(answer.statusCode, status, name);
       assert.equal(answer.headers['access-control-allow-origin'], undefined, name);
     }
+  });
+
+  test('every spelling of the path the router accepts is guarded the same way', async () => {
+    kit.ctx.sendMail('batteries@halcyra.test', 'Your Halcyra verification code', 'code 123456');
+    const spellings = [
+      '/__dev/outbox',
+      '//__dev/outbox',
+      '///__dev/outbox/',
+      '/%5F%5Fdev/outbox',
+      '/%5f%5fdev/outbox',
+      '/__de%76/outbox',
+      '//%5F_dev//outbox//',
+      '/__dev/outbox?to=batteries@halcyra.test',
+    ];
+    for (const url of spellings) {
+      const read = await send('GET', url, { origin: 'http://evil.test' });
+      assert.equal(read.statusCode, 403, url);
+      assert.doesNotMatch(read.body, /123456/, url);
+      assert.equal(read.headers['access-control-allow-origin'], undefined, url);
+      const preflight = await send('OPTIONS', url, {
+        origin: 'http://evil.test',
+        'access-control-request-method': 'POST',
+      });
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined, url);
+      // The portal's own pages still reach the control by any of its spellings.
+      assert.equal((await send('GET', url, {})).statusCode, 200, url);
+    }
+  });
+
+  test('a Host that is not the portal is refused, whatever the path', async () => {
+    for (const url of ['/__dev/outbox', '//__dev/outbox', INVERTER, '/api/users/user_login']) {
+      const answer = await send('GET', url, { host: 'evil.test:8090' });
+      assert.equal(answer.statusCode, 421, url);
+      assert.doesNotMatch(answer.body, /"data"/, url);
+    }
+    assert.equal((await send('GET', INVERTER, { host: 'localhost:8090' })).statusCode, 401);
   });
 
   test('a page elsewhere cannot reset the data with a simple cross-site POST', async () => {

@@ -19,30 +19,68 @@ export interface Fault {
   hang?: boolean;
 }
 
-export function isDevPath(url: string): boolean {
-  return url.startsWith('/__dev/') || url === '/__dev';
+/**
+ * A path as the router reads it: percent-escapes decoded, repeated and trailing slashes
+ * dropped, without its query: "//__dev/outbox/", "/%5F%5Fdev/outbox" and "__dev/outbox?x=1"
+ * all name "/__dev/outbox".
+ */
+export function routedPath(url: string): string {
+  const raw = url.split('?')[0].split('#')[0];
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // A broken escape is matched as it stands.
+  }
+  const bare = decoded.replace(/\/+/g, '/').replace(/^\/|\/$/g, '');
+  return `/${bare}`;
+}
+
+const DEV_PREFIX = '/__dev';
+
+function isDevPathText(path: string): boolean {
+  const lower = path.toLowerCase();
+  return lower === DEV_PREFIX || lower.startsWith(`${DEV_PREFIX}/`);
+}
+
+/**
+ * Whether a request is for the development controls, however its path is spelt: the route the
+ * router matched decides, and for requests no route matched (preflights, unknown paths) the
+ * path as the router would read it.
+ */
+export function isDevRequest(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  if (route !== undefined && isDevPathText(route)) return true;
+  return isDevPathText(routedPath(request.url));
 }
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Whether a request to the development controls comes from the portal's own origin: a page of
- * another site open in the same browser must not read the outbox or reset the data. The Host
- * must name the portal (a rebound DNS name does not), and a browser's Origin and
- * Sec-Fetch-Site must say the request comes from the portal's own pages or from no page.
+ * Whether a Host header names the portal: its own address, or on the loopback interface any
+ * of the names 127.0.0.1, localhost and [::1] with its port. A rebound DNS name does not.
  */
-export function isOwnRequest(request: FastifyRequest, publicUrl: string): boolean {
+export function isOwnHost(host: string | undefined, publicUrl: string): boolean {
   const own = new URL(publicUrl);
-  const { origin, host } = request.headers;
-  const site = request.headers['sec-fetch-site'];
-  if (origin !== undefined && origin !== own.origin) return false;
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   if (host === own.host) return true;
-  // On the loopback interface, 127.0.0.1, localhost and [::1] name the same portal.
   if (!host || !LOOPBACK_NAMES.has(own.hostname)) return false;
   const port = own.port || (own.protocol === 'https:' ? '443' : '80');
-  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host);
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host.toLowerCase());
   return match !== null && LOOPBACK_NAMES.has(match[1]) && (match[2] ?? '80') === port;
+}
+
+/**
+ * Whether a request to the development controls comes from the portal's own origin: a page of
+ * another site open in the same browser must not read the outbox or reset the data. The Host
+ * must name the portal, and a browser's Origin and Sec-Fetch-Site must say the request comes
+ * from the portal's own pages or from no page.
+ */
+export function isOwnRequest(request: FastifyRequest, publicUrl: string): boolean {
+  const { origin, host } = request.headers;
+  const site = request.headers['sec-fetch-site'];
+  if (origin !== undefined && origin !== new URL(publicUrl).origin) return false;
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  return isOwnHost(host, publicUrl);
 }
 
 /** onRequest hook: answers 403 to a development control called from anywhere else. */
@@ -51,7 +89,7 @@ export async function refuseForeignDevRequest(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
-  if (!isDevPath(request.url) || isOwnRequest(request, ctx.options.publicUrl)) return undefined;
+  if (!isDevRequest(request) || isOwnRequest(request, ctx.options.publicUrl)) return undefined;
   return replyError(
     reply,
     403,
@@ -60,10 +98,17 @@ export async function refuseForeignDevRequest(
   );
 }
 
-/** "/api/x/" , "api/x?y=1" and "/api/x" name the same path. */
-export function normalisePath(path: string): string {
-  const bare = path.split('?')[0].replace(/^\/+/, '').replace(/\/+$/, '');
-  return `/${bare}`;
+/**
+ * onRequest hook of development mode: a request whose Host is not the portal's own address
+ * (a DNS name rebound to the loopback, say) is refused whatever it asks for.
+ */
+export async function refuseForeignHost(
+  ctx: PortalContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (isOwnHost(request.headers.host, ctx.options.publicUrl)) return undefined;
+  return replyError(reply, 421, ErrorCode.Forbidden, 'This portal answers only at its own address');
 }
 
 export class FaultBoard {
@@ -73,7 +118,7 @@ export class FaultBoard {
   add(fault: Fault): void {
     this.faults.push({
       ...fault,
-      path: normalisePath(fault.path),
+      path: routedPath(fault.path),
       count: Math.max(1, fault.count),
     });
   }
@@ -95,7 +140,7 @@ export class FaultBoard {
 
   /** Takes one use of the first fault matching the request, if any. */
   take(request: FastifyRequest): Fault | undefined {
-    const path = normalisePath(request.url);
+    const path = routedPath(request.url);
     const index = this.faults.findIndex(
       (fault) =>
         fault.path === path && (!fault.method || fault.method.toUpperCase() === request.method),
@@ -109,7 +154,7 @@ export class FaultBoard {
 
   /** onRequest hook: plays the matching fault, or lets the request through. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-    if (request.url.startsWith('/__dev/')) return;
+    if (isDevRequest(request)) return;
     const fault = this.take(request);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -180,7 +225,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PortalContext, faul
   app.post('/__dev/reset', async () => {
     faults.clear();
     resetDatabase(ctx.db, ctx.options.seed, ctx.options.demoPassword, ctx.now());
-    ctx.passwordGuard.reset();
+    ctx.guards.reset();
     return { message: 'Database reset' };
   });
 

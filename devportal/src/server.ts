@@ -3,11 +3,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { PasswordGuard } from './attempts';
+import { Guards } from './attempts';
 import { createClock, type Clock } from './clock';
 import { createRequireUser, replyError, type PortalContext, type PortalOptions } from './context';
 import { openDatabase } from './db';
-import { FaultBoard, isDevPath, refuseForeignDevRequest, registerDevRoutes } from './dev';
+import {
+  FaultBoard,
+  isDevRequest,
+  refuseForeignDevRequest,
+  refuseForeignHost,
+  registerDevRoutes,
+  routedPath,
+} from './dev';
 import { registerDevNotificationRoutes } from './devNotifications';
 import { createRandom } from './random';
 import { registerAccountRoutes } from './routes/account';
@@ -65,7 +72,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     now,
     random: createRandom(portalOptions.seed),
     requireUser: createRequireUser(db, now),
-    passwordGuard: new PasswordGuard(() => clock.now().getTime()),
+    guards: new Guards(() => clock.now().getTime()),
     sendMail(to, subject, body) {
       db.prepare(
         'INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)',
@@ -109,11 +116,14 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   });
 
   if (portalOptions.dev) {
+    // A name rebound to the loopback must not make a page of another site same-origin with
+    // the portal: every request must name the portal's own address.
+    app.addHook('onRequest', async (request, reply) => refuseForeignHost(ctx, request, reply));
     // Other origins (a web build served elsewhere) may call the API; the development
     // controls answer only the portal's own origin and get no CORS headers at all.
     await app.register(cors, {
       delegator: (request, done) =>
-        done(null, { origin: !isDevPath(request.url), credentials: false }),
+        done(null, { origin: !isDevRequest(request), credentials: false }),
     });
     app.addHook('onRequest', async (request, reply) =>
       refuseForeignDevRequest(ctx, request, reply),
@@ -137,7 +147,8 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    const path = routedPath(request.url);
+    const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
     if (serveWeb && request.method === 'GET' && !isApi) {
       // Single-page app: every other address is a route of the web build.
       return reply.type('text/html').sendFile('index.html');

@@ -156,7 +156,7 @@ test('a screen reader hears the power flow, the energy cards and the chart in wo
   const picture = page.getByRole('img', { name: /^Home is currently being powered by Solar/ });
   await expect(picture).toHaveAccessibleName(
     new RegExp(
-      `^Home is currently being powered by Solar, Energy exported to the grid and Battery\\. ` +
+      `^Home is currently being powered by Solar, Energy exported to the grid\\. ` +
         `Solar ${production.replace('.', '\\.')} kilowatts, home [\\d.]+ kilowatts, ` +
         `[\\d.]+ kilowatts to the grid, battery idle\\.$`,
     ),

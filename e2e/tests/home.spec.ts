@@ -79,7 +79,7 @@ test('the battery home at a sunny noon shows live power with the sentence and gr
     `Battery${liveText(live.battery.currentPower, live.unit)}`,
   );
   await expect(page.getByTestId('flow-description')).toHaveText(
-    'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+    'Home is currently being powered by Solar, Energy exported to the grid.',
   );
   await expect(page.getByTestId('period-pill')).toHaveText('Live');
   await expect(page.getByTestId('weather-label')).toHaveText('Clear Sky');

@@ -42,7 +42,7 @@ test('with reduced motion the flow lines stand still and arrows show the way', a
   await page.clock.install({ time: SUNNY_NOON });
   await signIn(page, accounts.batteries);
   await expect(page.getByTestId('flow-description')).toHaveText(
-    'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+    'Home is currently being powered by Solar, Energy exported to the grid.',
   );
   await expect(page.getByTestId('line-solarActive').locator('svg')).toBeVisible();
 

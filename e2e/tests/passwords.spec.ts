@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { auditScreen } from '../support/audit';
+import { CHECK_MARK_CLOCK, expectCheckMarkHeld } from '../support/checkMark';
 import { shot } from '../support/shots';
 import {
   accounts,
@@ -58,9 +59,11 @@ test('a first-time customer sets a password in the sheet and is not asked again'
   await shot(page, 'first-login-sheet-mismatch');
 
   await fillPasswords(page, account.password, newPassword);
+  // From here the test moves the page's clock, to watch the check mark frame by frame.
+  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await page.getByText('Save Password').click();
   await expect(sheet.getByText('Password Updated')).toBeVisible();
-  await expect(sheet.getByTestId('check-mark-animation')).toBeVisible();
+  await expectCheckMarkHeld(page, sheet.getByTestId('check-mark-animation'));
   await shot(page, 'first-login-sheet-updated');
   await page.getByText('Done').click();
   await expect(sheet).toBeHidden();

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, openApp, portal, signIn, signInScreen, type Account } from '../support/portal';
+import { CHECK_MARK_CLOCK, expectCheckMarkHeld } from '../support/checkMark';
 import { SCREENS } from '../support/env';
 
 const SITE_TABS = ['Home', 'Energy', 'Battery'] as const;
-// The check mark's path as the player draws it once the stroke is complete.
-const CHECK_MARK_DRAWN = ' M17,33 C17,33 28,44 28,44 C28,44 47,22 47,22';
 
 test.beforeEach(async () => {
   await portal.reset();
@@ -167,6 +166,7 @@ test('"Forgot Email Id" refers the customer to customer care', async ({ page }) 
 test('"Contact Support" lists the portal channels and sends a query to customer care', async ({
   page,
 }) => {
+  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await openApp(page);
   await typeCredentials(page, accounts.noBattery);
   await page.getByText('Contact Support').click();
@@ -195,11 +195,7 @@ test('"Contact Support" lists the portal channels and sends a query to customer 
   await expect(page.getByText('Our Customer Care team will get back to you shortly')).toBeVisible();
   const done = page.getByRole('button', { name: 'Done', exact: true });
   expect((await done.boundingBox())?.width).toBe(submitWidth);
-  // Caught once the check mark's stroke is drawn to its end.
-  await expect(page.getByTestId('check-mark-animation').locator('path')).toHaveAttribute(
-    'd',
-    CHECK_MARK_DRAWN,
-  );
+  await expectCheckMarkHeld(page, page.getByTestId('check-mark-animation'));
   await page.screenshot({ path: `${SCREENS}/contact-query-submitted.png`, animations: 'disabled' });
 
   const [query] = await portal.outbox('care@halcyra.com');

@@ -8,7 +8,11 @@ export type CheckMarkAnimationProps = {
   resizeMode?: 'contain' | 'cover';
 };
 
-/** The check mark every success message plays, started at once and looping. */
+/**
+ * The check mark every success message plays: started at once, drawn once, and then held
+ * whole. Looping would wipe it and start from an empty stroke every 1.5 s, so a glance (or a
+ * screenshot) would often catch only a short dash. With reduced motion it stands finished.
+ */
 export function CheckMarkAnimation({
   style = { width: 86, height: 86 },
   resizeMode = 'contain',
@@ -16,8 +20,9 @@ export function CheckMarkAnimation({
   return (
     <VectorAnimation
       source={checkMark}
-      loop
+      loop={false}
       autoPlay
+      stillProgress={1}
       resizeMode={resizeMode}
       style={style}
       testID="check-mark-animation"

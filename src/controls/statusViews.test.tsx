@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import checkMark from '../../assets/animations/checkMark.json';
+import { CheckMarkAnimation } from './CheckMarkAnimation';
 import { ErrorView } from './ErrorView';
 import { GradientButton } from './GradientButton';
 import { HeaderCard } from './HeaderCard';
@@ -81,5 +82,17 @@ describe('check mark document', () => {
     const [layer] = checkMark.layers;
     expect(layer).toMatchObject({ ty: 4, nm: 'check' });
     expect(layer.shapes.map((shape) => shape.ty)).toEqual(['sh', 'tm', 'st']);
+  });
+
+  it('plays once and holds its last frame, where the stroke is whole', async () => {
+    await render(<CheckMarkAnimation />);
+    const player = screen.getByTestId('check-mark-animation');
+    expect(player.props).toMatchObject({ loop: false, autoPlay: true });
+    const trim = checkMark.layers[0].shapes.find((shape) => shape.ty === 'tm') as unknown as {
+      e: { k: { t: number; s: number[] }[] };
+    };
+    const keys = trim.e.k;
+    expect(keys[keys.length - 1].s).toEqual([100]);
+    expect(keys[keys.length - 1].t).toBeLessThan(checkMark.op);
   });
 });

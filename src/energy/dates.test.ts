@@ -190,4 +190,30 @@ describe('getTimeAndDate', () => {
     expect(getTimeAndDate('')).toBe('');
     expect(getTimeAndDate('later today')).toBe('');
   });
+
+  // The date constructor would roll these over into real, wrong dates (1 March, 15 February).
+  it.each([
+    '2024-02-30 10:00:00',
+    '2023-02-29 10:00:00',
+    '2024-04-31 10:00:00',
+    '2024-13-45 25:61:00',
+    '2024-00-10 10:00:00',
+    '2024-03-00 10:00:00',
+    '2024-03-07 24:00:00',
+    '2024-03-07 10:60:00',
+    '2024-03-07 10:00:60',
+    '2024-03-07T10:00:00+24:00',
+    '2024-03-07T10:00:00+05:60',
+    'Feb 30 2024 10:00',
+  ])('a stamp with a field out of range is unreadable: %s', (stamp) => {
+    expect(getTimeAndDate(stamp)).toBe('');
+  });
+
+  it.each([
+    ['2024-02-29 23:59:59', '11:59 PM, 29 February 2024'],
+    ['2000-02-29 00:00:00', '00:00 AM, 29 February 2000'],
+    ['0024-03-07 10:00:00', '10:00 AM, 07 March 0024'],
+  ])('the last day, the last second and early years stay as written: %s', (stamp, text) => {
+    expect(getTimeAndDate(stamp)).toBe(text);
+  });
 });

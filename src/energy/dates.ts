@@ -124,29 +124,69 @@ export const formateDateDDMM = (timestamp: string): string => {
 const STAMP =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-const zoneOffsetMinutes = (zone: string): number => {
+// Minutes east of UTC of a zone written "Z", "+05", "+0530" or "+05:30"; `undefined` when its
+// hours or minutes are out of range.
+const zoneOffsetMinutes = (zone: string): number | undefined => {
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2, 4) || 0);
+  if (hours > 23 || minutes > 59) return undefined;
+  return sign * (hours * 60 + minutes);
 };
 
-// A stamp that names a zone is read in that zone; one without is local time.
+interface StampFields extends DateParts {
+  hours: number;
+  minutes: number;
+  seconds: number;
+  ms: number;
+}
+
+// The date and the clock must both exist as written: the date constructor would roll
+// "2024-02-30" over to 1 March and "25:61" into the next day, which reads as a real, wrong date.
+const inRange = (f: StampFields): boolean =>
+  f.month >= 1 &&
+  f.month <= 12 &&
+  f.day >= 1 &&
+  f.day <= (lastDateOfMonth(f.year, f.month) ?? 0) &&
+  f.hours <= 23 &&
+  f.minutes <= 59 &&
+  f.seconds <= 59;
+
+// `setFullYear` keeps years below 100 as written; the constructors would move them to 19xx.
+const localInstant = (f: StampFields): Date => {
+  const date = new Date(2000, 0, 1, f.hours, f.minutes, f.seconds, f.ms);
+  date.setFullYear(f.year, f.month - 1, f.day);
+  return date;
+};
+
+const utcInstant = (f: StampFields): number => {
+  const date = new Date(Date.UTC(2000, 0, 1, f.hours, f.minutes, f.seconds, f.ms));
+  date.setUTCFullYear(f.year, f.month - 1, f.day);
+  return date.getTime();
+};
+
+// A stamp that names a zone is read in that zone; one without is local time. Only the portal's
+// form (date, optional time, optional zone) is read, and only when every field is in range.
 const readStamp = (timestamp: string): Date | undefined => {
   const match = STAMP.exec(timestamp.trim());
-  if (!match) {
-    const parsed = new Date(timestamp);
-    return isValidDate(parsed) ? parsed : undefined;
-  }
+  if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
-  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms];
-  const date = zone
-    ? new Date(
-        Date.UTC(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5], fields[6]) -
-          zoneOffsetMinutes(zone) * 60000,
-      )
-    : new Date(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5], fields[6]);
+  const fields: StampFields = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hours: Number(h),
+    minutes: Number(mi),
+    seconds: Number(s),
+    ms: frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0,
+  };
+  if (!inRange(fields)) return undefined;
+  if (!zone) return localInstant(fields);
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === undefined) return undefined;
+  const date = new Date(utcInstant(fields) - offset * 60000);
   return isValidDate(date) ? date : undefined;
 };
 

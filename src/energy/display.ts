@@ -2,29 +2,11 @@
 // field (texts, records, NaN-like words, 1e+21): every reader here gives a finite number or
 // nothing, and every formatter gives plain decimal text, never exponent notation and never
 // "NaN", "Infinity", "undefined" or "[object Object]".
+// Straight from the file, not the folder: plain Node loads this module too.
+import { finiteNumber, plainDigits, readNumber, readText } from '../service/readers';
 import { applyAmountCommaMask } from './text';
 
-// A decimal number as text: optional sign, digits with an optional fraction, optional exponent.
-const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A finite number sent as a number; anything else (texts included) is `undefined`. */
-export function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/**
- * A finite number sent as a number or as a decimal text ("12.5", " 7 "); `undefined` for
- * anything else: empty or non-numeric texts, "Infinity", hex, booleans, records and lists
- * (whatever their `toString` or `valueOf` say).
- */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!NUMERIC_TEXT.test(text)) return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
-}
+export { finiteNumber, readNumber, readText };
 
 /** `readNumber`, or 0 when the value is not a number. */
 export const numberOrZero = (value: unknown): number => readNumber(value) ?? 0;
@@ -32,33 +14,6 @@ export const numberOrZero = (value: unknown): number => readNumber(value) ?? 0;
 // Float noise from unit arithmetic (0.0071 * 1000 = 7.1000000000000005) goes at 12 significant
 // digits: far beyond anything a screen shows, far below the error of the arithmetic.
 const withoutNoise = (value: number): number => (value === 0 ? 0 : Number(value.toPrecision(12)));
-
-// Digits of a finite number in plain notation, however large or small: the shortest digits
-// that read back as the number ("5e+25" -> "5" and 25 zeros), not its exact binary value.
-// Below 1e-20 a number shows as 0.
-function plainDigits(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, lead, rest = '', exponentText] = match;
-  const exponent = Number(exponentText);
-  const digits = lead + rest;
-  if (exponent >= 0) {
-    return sign + digits + '0'.repeat(Math.max(0, exponent - rest.length));
-  }
-  if (exponent < -20) return '0';
-  return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
-}
-
-/**
- * A portal text as sent; a finite number written out in plain digits, all of them (a serial
- * number sent as 1e21 reads "1000000000000000000000", never "1e+21"); anything else is "".
- */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return Object.is(value, -0) ? '0' : plainDigits(value);
-}
 
 /**
  * A number written as it is, without float noise or exponent notation: 7.1000000000000005

@@ -7,3 +7,4 @@ export * from './outcome';
 export * from './failureTexts';
 export * from './session';
 export * from './lastData';
+export * from './readers';

@@ -1,6 +1,7 @@
 // The last good answers of the live screens, kept per customer so that the app has something
 // true to show without a network. Plain portal data only: no token, nothing of the session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isRecord } from './readers';
 
 export const LAST_DATA_PREFIX = '@hc/lastData/';
 
@@ -14,9 +15,6 @@ export type LastAnswer = { savedAt: number; body: Record<string, unknown> };
 
 const keyOf = (customerId: string, kind: LastDataKind) =>
   `${LAST_DATA_PREFIX}${customerId}/${kind}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored entry as written by `saveLastAnswer`, or `undefined` for anything else. */
 export function readLastAnswer(text: string): LastAnswer | undefined {

@@ -1,4 +1,5 @@
 import { API, type PortalEnv } from './config';
+import { firstErrorOf, isRecord, textOrNothing, type PortalErrorEntry } from './readers';
 import { settings } from './settings';
 
 export type PortalMethod = 'GET' | 'POST' | 'PATCH';
@@ -14,14 +15,13 @@ export type PortalRequest = {
   signal?: AbortSignal;
 };
 
-export type PortalErrorEntry = { error_code?: string; message?: string };
-
 /** The portal's body conventions; the server may send anything, so every field is optional. */
 export type PortalBody<T = unknown> = {
   data?: T;
   message?: string;
   token?: string;
-  errors?: PortalErrorEntry[];
+  /** Read it with `firstErrorOf`: only its first entry counts, and it may be anything. */
+  errors?: unknown;
 };
 
 export type PortalResponse<T = unknown> = { status: number; data?: PortalBody<T> };
@@ -69,8 +69,8 @@ function decodeBody(text: string): PortalBody | undefined {
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const body = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const body = value;
   for (const key of BODY_TEXTS) {
     if (key in body && typeof body[key] !== 'string') delete body[key];
   }
@@ -140,18 +140,8 @@ export async function sendPortalRequest<T = unknown>(
 }
 
 /** Safe reads of the error envelope: only the first entry counts. */
-export function firstError(
-  response: PortalResult | undefined,
-): { error_code?: string; message?: string } | undefined {
-  const errors: unknown = response?.data?.errors;
-  if (!Array.isArray(errors) || errors.length === 0) return undefined;
-  const entry: unknown = errors[0];
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const { error_code, message } = entry as Record<string, unknown>;
-  return {
-    error_code: typeof error_code === 'string' ? error_code : undefined,
-    message: typeof message === 'string' ? message : undefined,
-  };
+export function firstError(response: PortalResult | undefined): PortalErrorEntry | undefined {
+  return firstErrorOf(response?.data);
 }
 
 export const SESSION_EXPIRED_CODE = 'E-10010';
@@ -163,6 +153,5 @@ export function isSessionExpired(response: PortalResult | undefined): boolean {
 
 /** The body's `message` when it is a text. */
 export function responseMessage(response: PortalResult | undefined): string | undefined {
-  const message: unknown = response?.data?.message;
-  return typeof message === 'string' ? message : undefined;
+  return textOrNothing(response?.data?.message);
 }

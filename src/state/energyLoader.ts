@@ -3,6 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, delay, put, select, takeLatest } from 'redux-saga/effects';
 import {
   getEnergyDateRange,
+  firstErrorOf,
   getEnvImpact,
   graphCustomRange,
   SESSION_EXPIRED_CODE,
@@ -72,14 +73,8 @@ type Answers = [PortalOutcome, PortalOutcome, PortalOutcome];
 
 // The message of the first error entry; `null` when the answer has no error list at all.
 function envelopeMessage(answer: Answered): string | null {
-  const errors: unknown = answer.body.errors;
-  if (!Array.isArray(errors)) return null;
-  const entry: unknown = errors[0];
-  const message =
-    typeof entry === 'object' && entry !== null
-      ? (entry as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' ? message : '';
+  if (!Array.isArray(answer.body.errors)) return null;
+  return firstErrorOf(answer.body)?.message ?? '';
 }
 
 // A details answer other than a 200 with data: the details' message, else the graph's, else

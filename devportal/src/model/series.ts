@@ -41,7 +41,9 @@ export function periodBuckets(
   const buckets: Bucket[] = [];
   if (unit === 'DAY') {
     for (const date of datesBetween(start, end)) {
-      const slots = model.day(date);
+      // A day that has not begun has nothing to show: it is never simulated, so a date years
+      // ahead costs no more than tomorrow.
+      const slots = model.utcOf(date, 0) < now ? model.day(date) : undefined;
       for (let i = 0; i < 96; i += 1) {
         const minutes = i * 15;
         const label = `${date} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import { startKit, type Kit } from '../testKit';
 import { periodBuckets, type TimeUnit } from './series';
 import { FLOWS, SiteModel, sunAltitude, type ModelSite } from './solar';
-import { addDays } from './time';
+import { loadSite } from '../routes/monitoring';
+import { addDays, dayNumber } from './time';
 
 const battery = (serial: string) => ({
   serial_number: serial,
@@ -305,6 +306,43 @@ describe('monitoring answers agree with each other', () => {
           assert.match(answer.body.errors[0].message, new RegExp(`${unit} range .* at most`));
         }
       }
+    }
+  });
+
+  test("dates far outside the site's life answer at once, with nothing measured", async () => {
+    // The history never runs past the present, whatever is asked.
+    const site = loadSite(kit.ctx, 'HC-1001')!;
+    const monitoredDays = dayNumber('2026-06-21') - dayNumber(site.row.monitored_from) + 1;
+    const simulatesNoFuture = (label: string) =>
+      assert.ok(site.model.simulatedDays <= monitoredDays, `${label}: ${site.model.simulatedDays}`);
+    // [unit, start, end, points]: days ahead carry their quarter-hours without values, longer
+    // units leave out what has not begun; days before monitoring carry no values either.
+    const asked: [string, string, string, number][] = [
+      ['DAY', '2200-01-01', '2200-01-01', 96],
+      ['DAY', '9999-12-31', '9999-12-31', 96],
+      ['DAY', '9999-12-01', '9999-12-31', 31 * 96],
+      ['WEEK', '9999-12-01', '9999-12-31', 0],
+      ['MONTH', '9999-12-01', '9999-12-31', 0],
+      ['YEAR', '9999-01-01', '9999-12-31', 0],
+      ['DAY', '1900-01-01', '1900-01-01', 96],
+      ['WEEK', '1900-01-01', '1900-01-07', 28],
+    ];
+    for (const [unit, start, end, points] of asked) {
+      const label = `${unit} ${start}..${end}`;
+      const dates = `start_time=${start}&end_time=${end}`;
+      const series = await graph(`time_interval=${unit}&${dates}`);
+      simulatesNoFuture(label);
+      assert.equal(series.status, 200, label);
+      for (const { values } of series.body.data) {
+        assert.equal(values.length, points, label);
+        assert.ok(
+          values.every((point: { value?: number }) => point.value === undefined),
+          label,
+        );
+      }
+      const totals = await details(`time_unit=${unit}&${dates}`);
+      assert.equal(totals.status, 200, label);
+      assert.equal(totals.body.data.total_production, 0, label);
     }
   });
 

@@ -248,6 +248,11 @@ export class SiteModel {
     this.startEnergy.push(this.capacity * START_CHARGE);
   }
 
+  /** How many days of history, from the first monitored day on, are simulated so far. */
+  get simulatedDays(): number {
+    return this.quarters.length;
+  }
+
   get hasBattery(): boolean {
     return this.capacity > 0;
   }

@@ -1,5 +1,10 @@
 import { useCallback } from 'react';
-import { isSessionExpired, type PortalOutcome, type PortalResponse } from '../../service';
+import {
+  firstError,
+  isSessionExpired,
+  type PortalOutcome,
+  type PortalResponse,
+} from '../../service';
 import { useAppContext } from './AppProvider';
 
 export const SESSION_TIMEOUT_MESSAGE = 'Session timeOut Please Login again';
@@ -10,11 +15,7 @@ function expiryMessage(evidence: ExpiryEvidence): string | undefined | false {
   if (!evidence) return false;
   if ('kind' in evidence) return evidence.kind === 'expired' ? (evidence.message ?? '') : false;
   if (!isSessionExpired(evidence)) return false;
-  const errors: unknown = evidence.data?.errors;
-  const entry: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  const message =
-    entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
+  return firstError(evidence)?.message ?? '';
 }
 
 /**

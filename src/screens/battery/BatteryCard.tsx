@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../controls';
 import { Fontfamily } from '../../service';
 import { formatCount, readNumber } from '../../energy';
-import { textOf, type BatteryRecord } from './batteryDetails';
+import { readText } from '../../service';
+import type { BatteryRecord } from './batteryDetails';
 
 export const BATTERY_GREEN = palette.successGreen;
 
 /** One battery: name, serial number, status, stored energy and charge with its bar. */
 export function BatteryCard({ battery }: { battery: BatteryRecord }) {
-  const name = textOf(battery.battery_name);
+  const name = readText(battery.battery_name);
   const percent = readNumber(battery.battery_percentage) ?? 0;
   const fill = Math.max(0, Math.min(percent, 100));
   return (
@@ -16,20 +17,20 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
       style={styles.card}
       testID="battery-unit"
       role="group"
-      aria-label={name !== '' ? name : `Battery ${textOf(battery.battery_serial_number)}`.trim()}
+      aria-label={name !== '' ? name : `Battery ${readText(battery.battery_serial_number)}`.trim()}
     >
       {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.label}>Serial Number</Text>
-          <Text style={styles.value}>{textOf(battery.battery_serial_number)}</Text>
+          <Text style={styles.value}>{readText(battery.battery_serial_number)}</Text>
         </View>
         <View style={styles.column}>
           <Text style={styles.label}>Status</Text>
           <View style={styles.status}>
             <View style={styles.dot} testID="battery-status-dot" />
             <Text style={styles.value} testID="battery-status">
-              {textOf(battery.battery_state)}
+              {readText(battery.battery_state)}
             </Text>
           </View>
         </View>

@@ -13,18 +13,18 @@ import {
 } from '../../app';
 import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
 import { formatCount, readNumber } from '../../energy';
-import { Fontfamily } from '../../service';
+import { Fontfamily, readText } from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
 import {
   batterySummary,
   readBatteryDetails,
   showsBatteries,
-  textOf,
   type BatteryDetails,
   type BatteryRecord,
 } from './batteryDetails';
 import { BatteryPicture } from './BatteryPicture';
+import { BatteryRuntimeLine, useBatteryRuntime, type Runtime } from './runtime';
 
 /** The battery details are fetched again every twenty minutes while the tab is in front. */
 export const BATTERY_REFRESH_MS = 1200000;
@@ -36,7 +36,7 @@ export function BatteryScreen() {
   const api = useAuthConnector();
   const focused = useIsFocused();
   const batteryCount = useAppSelector((state) => state.customReducer.useHasBattery);
-  const siteId = useAppSelector((state) => textOf(state.userDataReducer.userData.site_id));
+  const siteId = useAppSelector((state) => readText(state.userDataReducer.userData.site_id));
   // The home dashboard learns the count; a tab opened before it answered fetches once it has.
   const enabled = batteryCount > 0;
   const lastStarted = useRef<number | undefined>(undefined);
@@ -53,6 +53,13 @@ export function BatteryScreen() {
   useEffect(() => {
     if (answered && answered.fields > 0) keep(answered.body);
   }, [answered, keep]);
+  // Only with fresh details: kept ones show while offline, when the figure is never given.
+  const runtime = useBatteryRuntime(
+    answered ?? NO_DETAILS,
+    kept?.savedAt,
+    2 * BATTERY_REFRESH_MS,
+    offline,
+  );
 
   // While the tab is in front: the next fetch twenty minutes after the last one started, at
   // once when that is already past (the tab was away for longer).
@@ -94,18 +101,27 @@ export function BatteryScreen() {
     );
   }
   if (!showsBatteries(state.value)) return <EmptyBattery />;
-  return <BatteryList details={state.value} />;
+  return <BatteryList details={state.value} runtime={runtime} />;
 }
 
-function BatteryList({ details }: { details: BatteryDetails }) {
+const NO_DETAILS = readBatteryDetails({});
+
+function BatteryList({ details, runtime }: { details: BatteryDetails; runtime?: Runtime }) {
   return (
     <FlatList<BatteryRecord>
       style={styles.screen}
       contentContainerStyle={styles.list}
       data={details.batteries ?? []}
       initialNumToRender={2}
-      keyExtractor={(battery, index) => `${textOf(battery.battery_serial_number)}-${index}`}
-      ListHeaderComponent={details.batteries ? <SummaryHeader details={details} /> : null}
+      keyExtractor={(battery, index) => `${readText(battery.battery_serial_number)}-${index}`}
+      ListHeaderComponent={
+        details.batteries ? (
+          <>
+            <SummaryHeader details={details} />
+            <BatteryRuntimeLine runtime={runtime} />
+          </>
+        ) : null
+      }
       renderItem={({ item }) => <BatteryCard battery={item} />}
     />
   );

@@ -1,8 +1,6 @@
 import { formatDecimals, readNumber, readText } from '../../energy';
 import { isRecord } from '../../platform';
 
-export const textOf = readText;
-
 export type BatteryRecord = Record<string, unknown>;
 
 /** The battery answer as the screen reads it; `fields` says whether anything came at all. */
@@ -24,7 +22,7 @@ export function readBatteryDetails(body: unknown): BatteryDetails {
   return {
     fields: Object.keys(record).length,
     batteryCount: readNumber(record.batteryCount) ?? 0,
-    units: textOf(record.units),
+    units: readText(record.units),
     backupReserve: record.backup_reserve,
     batteries: Array.isArray(list) ? list.filter(isRecord) : undefined,
     body: record,

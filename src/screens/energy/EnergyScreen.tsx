@@ -25,6 +25,7 @@ import {
 } from '../../state';
 import { EnergyChart } from './chart';
 import { CompareToggle, useComparison } from './compare';
+import { DaySentenceLine } from './daySentence';
 import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
@@ -161,6 +162,7 @@ export function EnergyScreen() {
           productionChange={comparison.change}
         />
         <EnergyShares totals={monitoringData} />
+        <DaySentenceLine totals={monitoringData} comparison={comparison} />
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
           <Text style={styles.unit} testID="energy-unit">

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLastAnswer } from '../../app';
-import { formatYYYMMDD } from '../../energy';
+import { finiteNumber, formatYYYMMDD } from '../../energy';
+import { asRecord } from '../../service';
 import type { GraphData } from '../../state';
 import type { PeriodRequest } from './periodRules';
 
@@ -18,11 +19,6 @@ const keyOf = (request: PeriodRequest) => `${request.day}|${request.startTime}|$
 const holdsToday = (request: PeriodRequest, today: string) =>
   request.startTime <= today && today <= request.endTime;
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
 const SERIES = ['total_production', 'imported_from_grid', 'exported_to_grid', 'home_usage'];
 
 /** Kept chart series as the chart takes them: lists of points with finite values, or none. */
@@ -33,7 +29,7 @@ const readSeries = (value: unknown): GraphData | undefined => {
     if (series === undefined) return true;
     return (
       Array.isArray(series) &&
-      series.every((point) => Number.isFinite(asRecord(point).value as number))
+      series.every((point) => finiteNumber(asRecord(point).value) !== undefined)
     );
   });
   return whole ? (graph as GraphData) : undefined;

@@ -125,9 +125,7 @@ describe('offline', () => {
     );
     expect(screen.getByText('5.5 kW')).toBeOnTheScreen();
     expect(
-      screen.getByText(
-        'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
-      ),
+      screen.getByText('Home is currently being powered by Solar, Energy exported to the grid.'),
     ).toBeOnTheScreen();
     // One statement of what shows and from when: the banner's, with no second line.
     expect(screen.queryByTestId('freshness-stamp')).toBeNull();

@@ -26,8 +26,7 @@ const liveBody = {
   battery: { currentPower: 0.6 },
 };
 
-const SOLAR_EXPORT =
-  'Home is currently being powered by Solar, Energy exported to the grid and Battery.';
+const SOLAR_EXPORT = 'Home is currently being powered by Solar, Energy exported to the grid.';
 
 const defaults: Record<Route, Answer> = {
   inverter: { status: 200, body: { inverter_name: 'SolarEdge' } },
@@ -286,6 +285,31 @@ describe('live refresh', () => {
     await finishRefresh();
     expect(appStore.getState().customReducer.useHasBattery).toBe(0);
     expect(opacityOf('battery-card')).toBe(0.6);
+  });
+
+  it('never animates the battery line of a site without batteries', async () => {
+    answers.battery = { status: 200, body: { batteryCount: 0 } };
+    answers.flow = {
+      status: 200,
+      body: {
+        ...liveBody,
+        connections: [
+          { from: 'PV', to: 'Storage' },
+          { from: 'Storage', to: 'Load' },
+        ],
+      },
+    };
+    await showHome();
+    await finishRefresh();
+    expect(screen.getByTestId('line-batteryIdle')).toBeOnTheScreen();
+    expect(screen.queryByTestId('line-batteryCharging')).toBeNull();
+    expect(screen.queryByTestId('line-batteryDischarging')).toBeNull();
+    expect(screen.getByTestId('flow-picture').props.accessibilityLabel).toMatch(/no battery\.$/);
+
+    // The same connections at a site with a battery do move its line.
+    answers.battery = { status: 200, body: { batteryCount: 1 } };
+    await nextRefresh();
+    expect(screen.getByTestId('line-batteryDischarging')).toBeOnTheScreen();
   });
 
   it('signs out with the server message on an expired session, ignoring the battery answer', async () => {

@@ -12,6 +12,7 @@ import { OfflineBanner, usePushDuties } from '../../app';
 import { colors, LOADING_LABEL, palette, scrims } from '../../controls';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
+import { forBatteryCount } from './flowRules';
 import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
@@ -59,7 +60,10 @@ export function HomeScreen() {
   const weatherText = weather.weather;
   const { summary } = home;
   const live = kept.live;
-  const flowRecord = (isLive && kept.keptRecord) || home.flowRecord;
+  const flowRecord = forBatteryCount(
+    (isLive && kept.keptRecord) || home.flowRecord,
+    home.batteryCount,
+  );
 
   const values = isLive
     ? {

@@ -34,7 +34,7 @@ describe('live connection rule', () => {
       'solar with export plays the grid line backwards',
       [c('pv', 'load'), c('load', 'grid')],
       { solarLine: 'solarActive', gridLine: 'gridExport', batteryLine: 'batteryIdle', flow: -1 },
-      'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+      'Home is currently being powered by Solar, Energy exported to the grid.',
     ],
     [
       'grid alone',

@@ -92,7 +92,7 @@ export const liveSentence = ({ solar, battery, grid }: Flags): string => {
     return 'Home is currently being powered by Grid.';
   }
   if (solar && !battery && grid === 'export') {
-    return 'Home is currently being powered by Solar, Energy exported to the grid and Battery.';
+    return 'Home is currently being powered by Solar, Energy exported to the grid.';
   }
   return '';
 };
@@ -110,6 +110,16 @@ export function liveConnectionRule(connections: unknown): FlowRecord {
   }
   record.descriptionText = liveSentence(flags);
   return record;
+}
+
+/**
+ * The record as the picture draws it for a site with `batteryCount` batteries: with none, the
+ * battery line stands idle whatever the connections say. An unknown count (a failed battery
+ * request) leaves the line as the connections set it.
+ */
+export function forBatteryCount(record: FlowRecord, batteryCount: number | ''): FlowRecord {
+  if (batteryCount !== 0 || record.batteryLine === 'batteryIdle') return record;
+  return { ...record, batteryLine: 'batteryIdle' };
 }
 
 export interface SummaryData {

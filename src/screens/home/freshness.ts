@@ -1,8 +1,8 @@
 // How fresh the live values on the home tab are, as one short line under the sentence.
-import { homeTimings } from './homeTimings';
+import { LIVE_STALE_AFTER_MS } from '../../app';
 
 /** Live values older than two refresh periods are no longer taken for live. */
-export const STALE_AFTER_MS = 2 * homeTimings.liveRefreshMs;
+export const STALE_AFTER_MS = LIVE_STALE_AFTER_MS;
 /** The line is written anew this often, without a request. */
 export const FRESHNESS_TICK_MS = 60000;
 

@@ -29,7 +29,3 @@ export class CallFailed extends Error {
 /** The text after a failure toast's prefix: a call's own words, else a plain catch-all. */
 export const errorText = (failure: unknown): string =>
   failure instanceof CallFailed ? failure.message : homeTexts.unexpected;
-
-/** A portal field as request text: a text as it is, a number written out, anything else empty. */
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -11,7 +11,7 @@ const SENTENCES = new Set([
   'Home is currently being powered by Solar, Battery and Grid.',
   'Home is currently being powered by Battery.',
   'Home is currently being powered by Grid.',
-  'Home is currently being powered by Solar, Energy exported to the grid and Battery.',
+  'Home is currently being powered by Solar, Energy exported to the grid.',
   'Home was powered by Solar, Energy imported from the grid',
   'Home was powered by Solar, Energy exported to the grid',
 ]);

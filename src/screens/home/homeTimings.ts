@@ -1,7 +1,9 @@
 // Every wait of the home dashboard, in milliseconds.
+import { LIVE_REFRESH_MS } from '../../app';
+
 export const homeTimings = {
   /** Live power is polled this often while "Live" is selected and the tab has focus. */
-  liveRefreshMs: 300000,
+  liveRefreshMs: LIVE_REFRESH_MS,
   /** Each live refresh and each summary request waits this long before it sends. */
   requestWaitMs: 2000,
   /** The energy tab's calendar is seeded with today this long after the first show. */

@@ -1,9 +1,9 @@
 // Tolerant reads of what the portal sent: a missing or mistyped field gives the zero text,
 // never a crash.
 import { convertToKwhOrTonnes, finiteNumber, formatCount, formatPower } from '../../energy';
-import { asRecord, type Fields } from '../../platform';
+import { asRecord, type Fields } from '../../service';
 
-export { asRecord, hasFields, type Fields } from '../../platform';
+export { asRecord, hasFields, readText, type Fields } from '../../service';
 
 export const ZERO_POWER = '0 kW';
 export const ZERO_ENERGY = '0 kWh';

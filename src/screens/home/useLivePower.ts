@@ -10,10 +10,10 @@ import {
   useAppDispatch,
 } from '../../state';
 import { liveConnectionRule, type FlowRecord } from './flowRules';
-import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
+import { CallFailed, errorText, type HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
-import { asRecord, batteryCountOf, hasFields, type Fields } from './readers';
+import { asRecord, batteryCountOf, hasFields, readText, type Fields } from './readers';
 
 export interface LiveHandlers {
   /** A power flow with data: its picture replaces the one on show. */
@@ -66,7 +66,7 @@ export function useLivePower(
 
   const liveRefresh = useCallback(
     async (withSpinner: boolean) => {
-      const site_id = text(calls.current.userData.site_id);
+      const site_id = readText(calls.current.userData.site_id);
       if (!site_id) return;
       const stillFocused = focusCheck();
       let calledOff = false;
@@ -86,7 +86,7 @@ export function useLivePower(
         if (inverter.kind === 'failed' || inverter.kind === 'empty') throw new CallFailed(inverter);
         if (inverter.status === 200) {
           const body = asRecord(inverter.body);
-          const name = text(body.inverter_name ?? asRecord(body.data).inverter_name);
+          const name = readText(body.inverter_name ?? asRecord(body.data).inverter_name);
           dispatch(setMonitoringApp(name));
           if (name === 'Enphase') {
             setEnphaseSite(true);

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useSessionExpiry, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
 import { periodSummaryRule, type FlowRecord } from './flowRules';
-import { CallFailed, errorText, text, type HomeCalls } from './homeCalls';
+import { CallFailed, errorText, type HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
 import type { HomePeriod } from './PeriodMenu';
-import { asRecord, countOrZero, hasFields, type Fields } from './readers';
+import { asRecord, countOrZero, hasFields, readText, type Fields } from './readers';
 import type { KeptTotals } from './useKeptTotals';
 
 export interface SummaryRequest {
@@ -79,7 +79,7 @@ export function usePeriodSummary(
       const request = summaryRequestFor(period, new Date());
       if (!request) return;
       calledOff.current = undefined;
-      const site_id = text(calls.current.userData.site_id);
+      const site_id = readText(calls.current.userData.site_id);
       setSummaryLoading(true);
       setKeptAt(undefined);
       try {

@@ -1,8 +1,8 @@
 // The weather beside live power: the last record the portal sent and its scene.
 import { useCallback, useState, type RefObject } from 'react';
 import { useSessionExpiry } from '../../app';
-import { text, type HomeCalls } from './homeCalls';
-import { asRecord, type Fields } from './readers';
+import type { HomeCalls } from './homeCalls';
+import { asRecord, readText, type Fields } from './readers';
 import { weatherMapping, type SceneKey } from './weatherScenes';
 
 export function useWeather(calls: RefObject<HomeCalls>, mounted: () => boolean) {
@@ -15,8 +15,8 @@ export function useWeather(calls: RefObject<HomeCalls>, mounted: () => boolean) 
     try {
       const { userData, operations } = calls.current;
       const outcome = await operations.getWeatherApi({
-        lat: text(userData.latitude),
-        long: text(userData.longitude),
+        lat: readText(userData.latitude),
+        long: readText(userData.longitude),
       });
       if (sessionExpired(outcome)) return;
       if (outcome.kind === 'ok' && outcome.status === 200 && mounted()) {

@@ -11,7 +11,7 @@ import {
   headerTextsOf,
   pause,
   projectImages,
-  textOf,
+  readText,
   useTimedRefresh,
   type Fields,
 } from '../hint';
@@ -89,14 +89,14 @@ export function PhotosAndDocScreen() {
             <View key={row} style={styles.gridRow}>
               {pair.map((folder, column) => (
                 <Pressable
-                  key={`${textOf(folder.id)}-${column}`}
+                  key={`${readText(folder.id)}-${column}`}
                   style={styles.tile}
                   accessibilityRole="button"
                   onPress={() => showNotice(COMING_SOON.title, COMING_SOON.message)}
                 >
                   <Image source={projectImages.folder} style={styles.folder} />
                   <Text style={styles.folderName} numberOfLines={2}>
-                    {textOf(folder.category_name)}
+                    {readText(folder.category_name)}
                   </Text>
                 </Pressable>
               ))}

@@ -1,11 +1,11 @@
-import { asList, asRecord, textOf, type Fields } from '../hint';
+import { asList, asRecord, readText, type Fields } from '../hint';
 
 export type FolderLoad = { folders: Fields[]; message: string };
 
 /** The folders of a 200 answer; a missing or mistyped `data` counts as no folders. */
 export const readFolders = (body: { data?: unknown; message?: unknown }): FolderLoad => ({
   folders: asList(body.data).map(asRecord),
-  message: textOf(body.message),
+  message: readText(body.message),
 });
 
 export type FileTile = {
@@ -39,18 +39,18 @@ const withoutExtension = (name: string): string => {
  * The portal's `file_name` is used when it sends one, since its signed addresses end in an id.
  */
 export function fileLabel(record: Fields): string {
-  const name = textOf(record.file_name).trim() || lastSegment(textOf(record.photos_docs));
-  return `${withoutExtension(name)}.${textOf(record.file_type)}`;
+  const name = readText(record.file_name).trim() || lastSegment(readText(record.photos_docs));
+  return `${withoutExtension(name)}.${readText(record.file_type)}`;
 }
 
 /** The files of a folder handed to the signed contract screen (none when it is absent). */
 export function filesOf(folder: unknown): FileTile[] {
   return asList(asRecord(folder).docs_and_photos).map((raw) => {
     const record = asRecord(raw);
-    const type = textOf(record.file_type);
+    const type = readText(record.file_type);
     return {
       record,
-      address: textOf(record.photos_docs),
+      address: readText(record.photos_docs),
       type,
       isImage: IMAGE_TYPES.includes(type.toLowerCase()),
       label: fileLabel(record),

@@ -1,15 +1,9 @@
 // Tolerant reads of portal records for the project screens: a missing or mistyped field gives
 // the empty text, never a crash or "undefined" on screen.
 
-import { readText } from '../../../energy';
-import { asRecord } from '../../../platform';
+import { asRecord, readText } from '../../../service';
 
-export { asRecord, type Fields } from '../../../platform';
-
-export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** A text as sent, a finite number written out plainly; anything else is the empty text. */
-export const textOf = readText;
+export { asList, asRecord, readText, type Fields } from '../../../service';
 
 /** The header texts a screen takes from the menu entry that opened it (route parameter `item`). */
 export function headerTextsOf(
@@ -17,10 +11,10 @@ export function headerTextsOf(
   fallback: { mainText: string; subText: string },
 ): { title: string; subTitle: string } {
   const item = asRecord(asRecord(params).item);
-  const title = textOf(item.mainText);
+  const title = readText(item.mainText);
   return title === ''
     ? { title: fallback.mainText, subTitle: fallback.subText }
-    : { title, subTitle: textOf(item.subText) };
+    : { title, subTitle: readText(item.subText) };
 }
 
 /** The fixed wait some loads keep before they send. */

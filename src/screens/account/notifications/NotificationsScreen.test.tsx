@@ -196,6 +196,26 @@ describe('the notifications list', () => {
     expect(screen.getByText(`${time}, ${day}`)).toBeTruthy();
   });
 
+  it('shows no date for a stamp that names a day or an hour that does not exist', async () => {
+    answers = [
+      {
+        status: 200,
+        body: {
+          data: [
+            { content: 'Leap', created_at: '2024-02-30 10:00:00' },
+            { content: 'Late', created_at: '2024-13-45 25:61:00' },
+          ],
+        },
+      },
+    ];
+    await showMenu();
+    await openList();
+    await advance(10);
+    expect(screen.getByText('Leap')).toBeTruthy();
+    expect(screen.getByText('Late')).toBeTruthy();
+    expect(screen.queryByText(/March 2024|February 2025/)).toBeNull();
+  });
+
   it('writes a message sent as a number plainly, never in exponent form', async () => {
     answers = [{ status: 200, body: { data: [{ content: 1e21 }, { content: 5e-324 }] } }];
     await showMenu();

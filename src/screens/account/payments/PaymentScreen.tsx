@@ -14,7 +14,7 @@ import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../
 import { openUrl } from '../../../platform';
 import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
 import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
-import { HintAnchor, headerTextsOf, projectImages, textOf, type Fields } from '../hint';
+import { HintAnchor, headerTextsOf, projectImages, readText, type Fields } from '../hint';
 import { CardView } from '../cards';
 import {
   groupedDollars,
@@ -60,7 +60,7 @@ export function PaymentScreen() {
   const request = useCallback(async () => {
     const id = await load<string | number>(HC_USER_ID);
     // Without the stored customer id there is nothing to ask for.
-    if (id === null || textOf(id) === '') return null;
+    if (id === null || readText(id) === '') return null;
     return operations.getLoanDetails(id);
   }, [operations]);
   const { state, reload } = useScreenLoad(request, readPayment, {
@@ -146,7 +146,7 @@ export function PaymentScreen() {
 type HintFor = (index: number, label: string) => ReactNode;
 
 function ProductLine({ record, loan }: { record: Fields; loan: boolean }) {
-  const logo = textOf(record.logo);
+  const logo = readText(record.logo);
   let picture: ReactNode = null;
   if (!loan) {
     picture = (

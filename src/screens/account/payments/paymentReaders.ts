@@ -1,5 +1,5 @@
 import { applyAmountCommaMask } from '../../../energy';
-import { asList, asRecord, textOf, type Fields } from '../hint';
+import { asList, asRecord, readText, type Fields } from '../hint';
 
 export type PaymentLoad = { record: Fields; isLoaned: boolean } | null;
 
@@ -12,7 +12,7 @@ export function readPayment(body: { data?: unknown }): PaymentLoad | undefined {
   const first = asList(body.data)[0];
   if (first === undefined) return null;
   const record = asRecord(first);
-  return { record, isLoaned: textOf(record.product).toLowerCase() !== 'cash' };
+  return { record, isLoaned: readText(record.product).toLowerCase() !== 'cash' };
 }
 
 /** A loaded payment record in the store (it starts as an empty list). */
@@ -23,11 +23,11 @@ export const heldPayment = (loanData: unknown, isLoaned: boolean): PaymentLoad |
 
 /** Whether the lender is the one whose logo the app carries. */
 export const isGoodLeap = (record: Fields): boolean =>
-  textOf(record.product).toLowerCase() === 'goodleap';
+  readText(record.product).toLowerCase() === 'goodleap';
 
 // A plain number or numeric text, as sent; anything else counts as nothing.
 const amountOf = (value: unknown): string => {
-  const text = textOf(value).trim();
+  const text = readText(value).trim();
   if (text === '') return '';
   return /^-?\d+(\.\d+)?$/.test(text) ? text : '';
 };

@@ -13,7 +13,7 @@ import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../
 import { VectorAnimation } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import { customerIdOf, useAppSelector } from '../../../state';
-import { headerTextsOf, textOf } from '../hint';
+import { headerTextsOf, readText } from '../hint';
 import gamification from '../../../../assets/animations/Gamification.json';
 import { ReferralConfirmation } from './ReferralConfirmation';
 import { ReferralFormSheet } from './ReferralFormSheet';
@@ -58,7 +58,7 @@ export function ReferralScreen() {
     );
     setSubmitting(false);
     if (outcome.kind === 'ok') {
-      showToast(textOf(outcome.body.message), 2000, 'success');
+      showToast(readText(outcome.body.message), 2000, 'success');
       form.clear();
       setSubmitted(true);
     } else if (outcome.kind === 'refused') {

@@ -1,7 +1,7 @@
 import { palette } from '../../../controls';
 import { formatCount, ordinalSuffix, readNumber, shortMonthNames } from '../../../energy';
 import type { TimelineData } from '../../../state';
-import { asList, asRecord, textOf } from '../hint';
+import { asList, asRecord, readText } from '../hint';
 
 export type StepStatus = 'completed' | 'in_progress' | 'not_started';
 
@@ -52,7 +52,7 @@ export function readTimelineData(body: { data?: unknown }): TimelineData | undef
 
 /** Held timeline data counts as loaded once its `hc_user_id` carries an id. */
 export const isTimelineLoaded = (data: TimelineData): boolean =>
-  textOf(asRecord(data.hc_user_id).id) !== '';
+  readText(asRecord(data.hc_user_id).id) !== '';
 
 // A step number is a count: written plainly, and left out when it is not a number.
 const formatStepNumber = (value: unknown): string =>
@@ -63,12 +63,12 @@ export function stepsOf(data: TimelineData): TimelineStep[] {
     const step = asRecord(raw);
     const timeline = asRecord(step.timeline);
     return {
-      status: textOf(step.status),
-      completedOn: textOf(step.completed_on_date),
+      status: readText(step.status),
+      completedOn: readText(step.completed_on_date),
       stepNumber: formatStepNumber(step.customer_step_number),
-      name: textOf(timeline.step_name),
-      description: textOf(timeline.description),
-      duration: textOf(timeline.duration),
+      name: readText(timeline.step_name),
+      description: readText(timeline.description),
+      duration: readText(timeline.duration),
     };
   });
 }

@@ -18,10 +18,10 @@ export type UserDetailsRecord = {
 
 export const NOT_AVAILABLE = 'N.A';
 
-const textOf = (value: unknown): string => readText(value).trim();
+const trimmedText = (value: unknown): string => readText(value).trim();
 
 const firstFilled = (...values: unknown[]): string =>
-  values.map(textOf).find((text) => text !== '') ?? '';
+  values.map(trimmedText).find((text) => text !== '') ?? '';
 
 /** Builds the record from the `data` of either details answer; each field from its sources. */
 export function userDetailsFrom(data: unknown): UserDetailsRecord {
@@ -44,7 +44,7 @@ export function userDetailsFrom(data: unknown): UserDetailsRecord {
 /** The held record read tolerantly (the store keeps whatever was put there). */
 export function heldDetails(held: Record<string, unknown>): UserDetailsRecord | undefined {
   if (Object.keys(held).length === 0) return undefined;
-  const field = (name: keyof UserDetailsRecord) => textOf(held[name]);
+  const field = (name: keyof UserDetailsRecord) => trimmedText(held[name]);
   return {
     email: field('email'),
     contact: field('contact'),

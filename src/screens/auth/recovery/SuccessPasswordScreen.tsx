@@ -19,10 +19,8 @@ export function SuccessPasswordScreen() {
 
   return (
     <View style={styles.screen} testID="success-password-screen">
-      <CheckMarkAnimation
-        resizeMode="cover"
-        style={{ width: width * 0.25, height: height * 0.25 }}
-      />
+      {/* Fitted inside: covering this tall box cropped both ends of the mark. */}
+      <CheckMarkAnimation style={{ width: width * 0.25, height: height * 0.25 }} />
       <Text style={styles.heading} accessibilityRole="header">
         Password Changed
       </Text>

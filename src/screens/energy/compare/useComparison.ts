@@ -18,7 +18,11 @@ import {
   type ProductionChange,
 } from './previousPeriod';
 
-type Previous = { request: PeriodRequest; line: readonly ChartPoint[]; total: unknown };
+type Previous = {
+  request: PeriodRequest;
+  line: readonly ChartPoint[];
+  totals: Record<string, unknown>;
+};
 
 export type Comparison = {
   /** The comparison is wanted (off until the customer turns it on; remembered). */
@@ -33,15 +37,19 @@ export type Comparison = {
   /** The largest amount on that line, for the chart's scale. */
   lineMax: number;
   change?: ProductionChange;
+  /** The previous period's totals, when they have come. */
+  previousTotals?: Record<string, unknown>;
+  /** The period the screen asked for last. */
+  request?: PeriodRequest;
 };
 
 const largest = (points: readonly ChartPoint[]) =>
   points.reduce((max, point) => Math.max(max, Math.abs(point.value)), 0);
 
-const totalOf = (data: unknown): unknown =>
+const totalsOf = (data: unknown): Record<string, unknown> =>
   data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>).total_production
-    : undefined;
+    ? (data as Record<string, unknown>)
+    : {};
 
 /**
  * The previous period beside the shown one: loaded only while the comparison is on, for the
@@ -99,7 +107,7 @@ export function useComparison(
       } catch {
         return;
       }
-      setPrevious({ request, line, total: totalOf(details.body.data) });
+      setPrevious({ request, line, totals: totalsOf(details.body.data) });
     })();
     return () => {
       current = false;
@@ -116,6 +124,11 @@ export function useComparison(
     word,
     line: shown?.line,
     lineMax: shown ? largest(shown.line) : 0,
-    change: shown && word ? productionChange(currentTotal, shown.total, word) : undefined,
+    change:
+      shown && word
+        ? productionChange(currentTotal, shown.totals.total_production, word)
+        : undefined,
+    previousTotals: shown?.totals,
+    request,
   };
 }

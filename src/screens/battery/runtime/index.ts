@@ -1,0 +1,3 @@
+export { BatteryRuntimeLine } from './BatteryRuntimeLine';
+export { useBatteryRuntime } from './useBatteryRuntime';
+export type { Runtime } from './batteryRuntime';

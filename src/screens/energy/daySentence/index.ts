@@ -1,0 +1,1 @@
+export { DaySentenceLine } from './DaySentenceLine';
