@@ -29,7 +29,7 @@ async function toastOnScreen(page: Page) {
   return toast.evaluate((box) => {
     const rect = box.getBoundingClientRect();
     // Touches pass through a toast, and so does the browser's hit test: let it be hit.
-    const parts = [box, ...box.querySelectorAll('*')] as HTMLElement[];
+    const parts = [box, ...Array.from(box.querySelectorAll('*'))] as HTMLElement[];
     for (const part of parts) part.style.setProperty('pointer-events', 'auto', 'important');
     const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
     for (const part of parts) part.style.removeProperty('pointer-events');
