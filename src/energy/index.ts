@@ -13,10 +13,15 @@ export {
   formateDateDDMMYYYY,
   formateDateDDMM,
   getTimeAndDate,
+  formatTimeOfDay,
 } from './dates';
+export { FIGURE_RANGES, withinRange } from './figureRanges';
+export type { FigureKind, FigureRange } from './figureRanges';
 export {
   finiteNumber,
   readNumber,
+  readFigure,
+  finiteFigure,
   numberOrZero,
   plainNumber,
   readText,

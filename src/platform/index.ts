@@ -15,3 +15,4 @@ export * from './records';
 export * from './shareFile';
 export * from './onDemand';
 export * from './topLayer';
+export * from './touchScrollLock';
