@@ -13,6 +13,7 @@ export {
   formateDateDDMMYYYY,
   formateDateDDMM,
   getTimeAndDate,
+  formatTimeOfDay,
 } from './dates';
 export { FIGURE_RANGES, withinRange } from './figureRanges';
 export type { FigureKind, FigureRange } from './figureRanges';
@@ -21,6 +22,8 @@ export {
   readNumber,
   readFigure,
   finiteFigure,
+  NO_FIGURE,
+  NO_FIGURE_SPOKEN,
   numberOrZero,
   plainNumber,
   readText,
