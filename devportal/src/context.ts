@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { PasswordGuard } from './attempts';
+import type { Guards } from './attempts';
 import type { Clock } from './clock';
 import { ErrorCode } from './errorCodes';
 import type { Random } from './random';
@@ -82,8 +82,8 @@ export interface PortalContext {
   requireUser(request: FastifyRequest, reply: FastifyReply): UserRow | undefined;
   /** Writes one e-mail into the outbox (read by the /__dev/outbox control). */
   sendMail(to: string, subject: string, body: string): void;
-  /** Wrong passwords per account and per address (sign-in, password change). */
-  passwordGuard: PasswordGuard;
+  /** Limits on guesses and sends: passwords, security answers, recovery, contact queries. */
+  guards: Guards;
 }
 
 export interface ErrorEntry {

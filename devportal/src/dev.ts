@@ -225,7 +225,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: PortalContext, faul
   app.post('/__dev/reset', async () => {
     faults.clear();
     resetDatabase(ctx.db, ctx.options.seed, ctx.options.demoPassword, ctx.now());
-    ctx.passwordGuard.reset();
+    ctx.guards.reset();
     return { message: 'Database reset' };
   });
 

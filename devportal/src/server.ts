@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { PasswordGuard } from './attempts';
+import { Guards } from './attempts';
 import { createClock, type Clock } from './clock';
 import { createRequireUser, replyError, type PortalContext, type PortalOptions } from './context';
 import { openDatabase } from './db';
@@ -72,7 +72,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     now,
     random: createRandom(portalOptions.seed),
     requireUser: createRequireUser(db, now),
-    passwordGuard: new PasswordGuard(() => clock.now().getTime()),
+    guards: new Guards(() => clock.now().getTime()),
     sendMail(to, subject, body) {
       db.prepare(
         'INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)',

@@ -41,13 +41,23 @@ async function answerFor(page: Page, email: string) {
   return found[1];
 }
 
+/**
+ * Name and address of the batteries home. The suggestions come from the portal's own list of
+ * places and never offer a customer's home: its address is typed in full.
+ */
 async function fillDetails(page: Page) {
   await page.getByTestId('forgot-email-first-name').fill(batteries.first_name);
   await page.getByTestId('forgot-email-last-name').fill(batteries.last_name);
-  await page.getByTestId('forgot-email-address').pressSequentially('2417 Capitol', { delay: 20 });
-  const suggestion = page.getByText(`${batteries.street}, ${batteries.city}`, { exact: false });
-  await expect(suggestion.first()).toBeVisible();
-  return suggestion.first();
+  const field = page.getByTestId('forgot-email-address');
+  await field.pressSequentially('Capitol', { delay: 20 });
+  const suggestions = page.getByTestId('address-suggestions');
+  await expect(suggestions.getByText(/Capitol Ave/).first()).toBeVisible();
+  await expect(suggestions.getByText(batteries.street, { exact: false })).toHaveCount(0);
+  return async () => {
+    const { street, city, state, zip_code } = batteries;
+    await field.fill(`${street}, ${city}, ${state} ${zip_code}`);
+    await expect(suggestions).toBeHidden();
+  };
 }
 
 // The details screen stays mounted under the question screen: take the arrow on top.
@@ -64,12 +74,11 @@ test('a forgotten e-mail is found by name, address and a security answer', async
   const complaints = collectComplaints(page);
   await openForgotEmail(page);
   await shot(page, 'recovery-forgot-email');
-  const suggestion = await fillDetails(page);
+  const typeHome = await fillDetails(page);
   // The suggestion box takes the place of "Proceed" while it is open.
   await expect(page.getByTestId('forgot-email-proceed')).toBeHidden();
   await shot(page, 'recovery-forgot-email-suggestions');
-  await suggestion.click();
-  await expect(page.getByTestId('address-suggestions')).toBeHidden();
+  await typeHome();
   await page.getByTestId('forgot-email-proceed').click();
 
   await expect(page.getByTestId('security-question')).toBeVisible();
@@ -90,7 +99,9 @@ test('three wrong answers lock the questions, and going back through "Proceed" d
   page,
 }) => {
   await openForgotEmail(page);
-  await (await fillDetails(page)).click();
+  await (
+    await fillDetails(page)
+  )();
   await page.getByTestId('forgot-email-proceed').click();
   await expect(page.getByTestId('security-question')).toBeVisible();
   await submitAnswer(page, 'Not it');

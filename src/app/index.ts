@@ -13,6 +13,8 @@ export {
   SIGN_IN_DELAY_MS,
 } from './session/AppProvider';
 export { SESSION_TIMEOUT_MESSAGE, useSessionExpiry } from './session/useSessionExpiry';
+export { openSession, type Session } from './session/session';
+export { signOutSession, SIGN_OUT_TOAST_MS, type SignOutWork } from './session/signOut';
 export {
   AuthProvider,
   UnauthProvider,

@@ -14,9 +14,13 @@ export {
   formateDateDDMM,
   getTimeAndDate,
 } from './dates';
+export { FIGURE_RANGES, withinRange } from './figureRanges';
+export type { FigureKind, FigureRange } from './figureRanges';
 export {
   finiteNumber,
   readNumber,
+  readFigure,
+  finiteFigure,
   numberOrZero,
   plainNumber,
   readText,

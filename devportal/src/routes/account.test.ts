@@ -260,6 +260,19 @@ describe('account endpoints', () => {
     });
     assert.deepEqual(none.body.data, []);
     assert.equal((await portal.signIn('batteries@halcyra.test')).status, 200);
+    // Signed out, the field must not reveal where customers live.
+    const homes = portal.ctx.db
+      .prepare(
+        "SELECT street, full_address FROM users WHERE is_homeowner = 1 AND full_address != ''",
+      )
+      .all() as { street: string; full_address: string }[];
+    for (const home of homes) {
+      const suggested = await portal.call('POST', '/api/guest_user/auto_suggestion', {
+        payload: { address: home.street },
+      });
+      const texts = (suggested.body.data as string[]).map((text) => text.toLowerCase());
+      assert.ok(!texts.some((text) => text.startsWith(home.street.toLowerCase())), home.street);
+    }
   });
 
   test('referrals are checked, stored, listed and announced newest first', async () => {
@@ -277,12 +290,15 @@ describe('account endpoints', () => {
       { ...referral, first_name: 'J0rdan' },
       { ...referral, phone: '' },
       { ...referral, hc_user: 5002 },
+      { ...referral, address: `1 ${'Long '.repeat(200_000)}St` },
+      { ...referral, first_name: 'J'.repeat(51) },
+      { ...referral, phone: `916555018${' '.repeat(1000)}8` },
     ];
     for (const body of invalid) {
       assert.notEqual(
         (await portal.call('POST', REFERRAL_PATH, { payload: body, token: maya })).status,
         200,
-        JSON.stringify(body),
+        JSON.stringify(body).slice(0, 120),
       );
     }
 
@@ -352,6 +368,24 @@ describe('account endpoints', () => {
     );
     const rows = portal.ctx.db.prepare('SELECT user_id, type FROM push_devices').all();
     assert.deepEqual(rows, [{ user_id: 1002, type: 'android' }]);
+
+    // Tokens are bounded in size, and an account keeps its newest few devices only.
+    const register = (registration_id: string) =>
+      portal.call('POST', '/api/notifications/devices', {
+        payload: { ...device, registration_id },
+        token: maya,
+      });
+    assert.equal((await register('x'.repeat(4096))).status, 400);
+    for (let i = 0; i < 50; i += 1) {
+      assert.equal((await register(`ExponentPushToken[maya-${i}]`)).status, 200);
+    }
+    const kept = portal.ctx.db
+      .prepare('SELECT registration_id FROM push_devices WHERE user_id = 1001 ORDER BY rowid')
+      .all() as { registration_id: string }[];
+    assert.deepEqual(
+      kept.map((row) => row.registration_id),
+      Array.from({ length: 10 }, (_, i) => `ExponentPushToken[maya-${40 + i}]`),
+    );
   });
 });
 

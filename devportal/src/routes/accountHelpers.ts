@@ -35,6 +35,32 @@ export function rawText(body: Body, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Longest texts the portal keeps, by kind of field. */
+export const FIELD_MAX = {
+  name: 50,
+  fullName: 100,
+  // The longest address a mail system delivers to.
+  email: 254,
+  phone: 20,
+  address: 200,
+  query: 2000,
+} as const;
+
+/**
+ * Answers 400 naming the first field longer than its limit, or returns true when all fit:
+ * every text a visitor sends is bounded before it is kept or mailed.
+ */
+export function requireShortFields(
+  reply: FastifyReply,
+  fields: Record<string, [value: string, max: number]>,
+): boolean {
+  const long = Object.entries(fields).find(([, [value, max]]) => value.length > max);
+  if (!long) return true;
+  const [key, [, max]] = long;
+  replyError(reply, 400, BAD_REQUEST_CODE, `${key} may have at most ${max} characters`);
+  return false;
+}
+
 /**
  * Answers 400 E-10007 naming every missing field, or returns true when all are present.
  */

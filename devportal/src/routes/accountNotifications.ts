@@ -5,6 +5,10 @@ import { ErrorCode } from '../errorCodes';
 import { bodyOf, type MediaLinks, requireFields, signedIn } from './accountHelpers';
 
 const DEVICE_TYPES = new Set(['android', 'ios', 'web']);
+// Push tokens are a few hundred characters at most.
+const TOKEN_MAX = 512;
+// Phones an account receives on; a new one beyond them replaces the one heard from longest ago.
+export const DEVICES_PER_ACCOUNT = 10;
 
 interface NotificationRow {
   id: number;
@@ -56,6 +60,9 @@ export function registerNotificationRoutes(
       created_at, updated_at) VALUES (@registration_id, @user_id, @type, @now, @now)
     ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id,
       type = excluded.type, updated_at = excluded.updated_at`);
+  const dropStaleDevices = db.prepare(`DELETE FROM push_devices WHERE user_id = @user_id AND
+    registration_id NOT IN (SELECT registration_id FROM push_devices WHERE user_id = @user_id
+      ORDER BY updated_at DESC, rowid DESC LIMIT @keep)`);
   app.post(
     '/api/notifications/devices',
     signedIn(ctx, (user, request, reply) => {
@@ -66,7 +73,7 @@ export function registerNotificationRoutes(
       if (!DEVICE_TYPES.has(type)) {
         return replyError(reply, 400, ErrorCode.BadRequest, 'type must be android, ios or web');
       }
-      if (registrationId.length > 4096) {
+      if (registrationId.length > TOKEN_MAX) {
         return replyError(reply, 400, ErrorCode.BadRequest, 'registration_id is too long');
       }
       const owner = textField(body, 'hc_user_id');
@@ -78,12 +85,15 @@ export function registerNotificationRoutes(
           'Devices can only be registered for your own account',
         );
       }
-      upsertDevice.run({
-        registration_id: registrationId,
-        user_id: user.id,
-        type,
-        now: ctx.now().toISOString(),
-      });
+      db.transaction(() => {
+        upsertDevice.run({
+          registration_id: registrationId,
+          user_id: user.id,
+          type,
+          now: ctx.now().toISOString(),
+        });
+        dropStaleDevices.run({ user_id: user.id, keep: DEVICES_PER_ACCOUNT });
+      })();
       return {
         message: 'Device registered successfully',
         data: { registration_id: registrationId, type },

@@ -193,7 +193,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: PortalContext):
       const current = rawText(body, 'current_password');
       const password = rawText(body, 'password');
       if (!requireFields(reply, { current_password: current, password })) return reply;
-      const check = ctx.passwordGuard.begin(user.email, request.ip);
+      const check = ctx.guards.passwords.begin(user.email, request.ip);
       if (check.waitMs > 0) return replyTooManyWrongPasswords(reply, check.waitMs);
       if (!(await verifyPassword(current, user.password_hash))) {
         return replyError(

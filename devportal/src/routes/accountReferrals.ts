@@ -2,7 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import { customerIdOf, replyError, textField, type PortalContext } from '../context';
 import { ErrorCode } from '../errorCodes';
-import { bodyOf, EMAIL_PATTERN, NAME_PATTERN, requireFields, signedIn } from './accountHelpers';
+import {
+  bodyOf,
+  EMAIL_PATTERN,
+  FIELD_MAX,
+  NAME_PATTERN,
+  requireFields,
+  requireShortFields,
+  signedIn,
+} from './accountHelpers';
 import { addNotification } from './accountNotifications';
 
 interface ReferralRow {
@@ -51,6 +59,14 @@ export function registerReferralRoutes(app: FastifyInstance, ctx: PortalContext)
         address: textField(body, 'address'),
       };
       if (!requireFields(reply, fields)) return reply;
+      const fits = requireShortFields(reply, {
+        first_name: [fields.first_name, FIELD_MAX.name],
+        last_name: [fields.last_name, FIELD_MAX.name],
+        email: [fields.email, FIELD_MAX.email],
+        phone: [fields.phone, FIELD_MAX.phone],
+        address: [fields.address, FIELD_MAX.address],
+      });
+      if (!fits) return reply;
       const referrer = textField(body, 'hc_user');
       if (
         referrer !== '' &&

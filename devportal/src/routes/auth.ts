@@ -91,7 +91,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: PortalContext): vo
     if (!email || !password) {
       return replyError(reply, 400, ErrorCode.MissingFields, 'Email and password are required');
     }
-    const check = ctx.passwordGuard.begin(email, request.ip);
+    const check = ctx.guards.passwords.begin(email, request.ip);
     if (check.waitMs > 0) return replyTooManyWrongPasswords(reply, check.waitMs);
     const user = findUser.get(email);
     // An unknown e-mail is hashed too: both answers take the same time.

@@ -75,4 +75,45 @@ describe('help endpoints', () => {
       .get() as { body: string };
     assert.match(mail.body, /My app shows no data since Monday\./);
   });
+
+  test('the signed-out form cannot be used as a mailer: bounded texts, few sends', async () => {
+    portal.ctx.guards.reset();
+    const long = [
+      { name: 'A'.repeat(500_000), email: 'victim@example.com', description: 'Hi' },
+      { name: 'Pat', email: `${'a'.repeat(250)}@example.com`, description: 'Hi' },
+    ];
+    for (const body of long) {
+      const answer = await portal.call('POST', CONTACT_PATH, { payload: body });
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.message, /at most \d+ characters/);
+    }
+    const sendTo = (email: string, ip: string) =>
+      portal.app
+        .inject({
+          method: 'POST',
+          url: CONTACT_PATH,
+          remoteAddress: ip,
+          payload: { name: 'Pat Kim', email, description: 'Please call me.' },
+        })
+        .then((answer) => answer.statusCode);
+    const mailsTo = (email: string) =>
+      (
+        portal.ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_address = ?')
+          .get(email) as { n: number }
+      ).n;
+    // One recipient, from many clients at once: a few mails, then 429.
+    const toOne = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => sendTo('victim@example.com', `10.0.0.${i}`)),
+    );
+    assert.equal(toOne.filter((status) => status === 200).length, 3);
+    assert.equal(toOne.filter((status) => status === 429).length, 27);
+    assert.equal(mailsTo('victim@example.com'), 3);
+    // One client, many recipients: stopped too; another client is not.
+    const fromOne = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => sendTo(`person${i}@example.com`, '10.0.1.1')),
+    );
+    assert.equal(fromOne.filter((status) => status === 200).length, 10);
+    assert.equal(await sendTo('pat@example.com', '10.0.1.2'), 200);
+  });
 });

@@ -6,15 +6,16 @@ import { CUSTOMER_CARE_EMAIL, helpData } from '../seed/helpSeed';
 import {
   bodyOf,
   EMAIL_PATTERN,
+  FIELD_MAX,
   NAME_PATTERN,
   requireFields,
+  requireShortFields,
   BAD_REQUEST_CODE,
 } from './accountHelpers';
+import { minutesText } from '../attempts';
 import { ErrorCode } from '../errorCodes';
 
 export { helpData };
-
-const QUERY_LIMIT = 2000;
 
 interface FaqRow {
   id: number;
@@ -60,18 +61,28 @@ export function registerHelpRoutes(app: FastifyInstance, ctx: PortalContext): vo
     const email = textField(body, 'email');
     const description = textField(body, 'description');
     if (!requireFields(reply, { name, email, description })) return reply;
+    const fits = requireShortFields(reply, {
+      name: [name, FIELD_MAX.fullName],
+      email: [email, FIELD_MAX.email],
+      description: [description, FIELD_MAX.query],
+    });
+    if (!fits) return reply;
     if (!NAME_PATTERN.test(name)) {
       return replyError(reply, 400, BAD_REQUEST_CODE, 'User name only require Alphabet and space');
     }
     if (!EMAIL_PATTERN.test(email)) {
       return replyError(reply, 400, ErrorCode.InvalidEmail, 'Email id entered is not valid ');
     }
-    if (description.length > QUERY_LIMIT) {
+    // The form answers signed-out visitors and mails the address it is given: a few queries
+    // per address written to and per client, or it becomes a mailer for anyone.
+    const sending = ctx.guards.queries.begin(email, request.ip);
+    if (sending.waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(sending.waitMs / 1000)));
       return replyError(
         reply,
-        400,
-        BAD_REQUEST_CODE,
-        `The query may have at most ${QUERY_LIMIT} characters`,
+        429,
+        ErrorCode.LimitExceeded,
+        `Too many queries. Please try again in ${minutesText(sending.waitMs)}.`,
       );
     }
     const id = insertQuery.run(name, email, description, ctx.now().toISOString())

@@ -14,7 +14,11 @@ function mailsTo(portal: Kit, to: string): { subject: string; body: string }[] {
     .all(to) as { subject: string; body: string }[];
 }
 
-function lastCode(portal: Kit, to: string): number {
+/** The portal mails a code just after it answers. */
+const answered = () => new Promise((done) => setImmediate(done));
+
+async function lastCode(portal: Kit, to: string): Promise<number> {
+  await answered();
   const mails = mailsTo(portal, to);
   const match = /\b(\d{6})\b/.exec(mails.at(-1)?.body ?? '');
   assert.ok(match, 'a six-digit code was mailed');
@@ -34,7 +38,7 @@ describe('forgot password', () => {
 
     const sent = await portal.call('POST', OTP_PATH, { payload: { email_id: email } });
     assert.equal(sent.status, 200);
-    const code = lastCode(portal, email);
+    const code = await lastCode(portal, email);
     assert.ok(code >= 100000, 'no leading zero, since the app sends the code as a number');
 
     const wrong = await portal.call('POST', VERIFY_PATH, {
@@ -101,6 +105,7 @@ describe('forgot password', () => {
     });
     assert.equal(unknown.status, 200);
     assert.equal(unknown.body.message, known.body.message);
+    await answered();
     const afterCount = portal.ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as {
       n: number;
     };
@@ -115,7 +120,7 @@ describe('forgot password', () => {
   test('a code expires after ten minutes and five wrong tries use it up', async () => {
     const email = 'batteries@halcyra.test';
     await portal.call('POST', OTP_PATH, { payload: { email_id: email } });
-    const expiring = lastCode(portal, email);
+    const expiring = await lastCode(portal, email);
     portal.ctx.clock.set(new Date(portal.ctx.now().getTime() + 11 * 60 * 1000), true);
     assert.equal(
       (await portal.call('POST', VERIFY_PATH, { payload: { email, otp: expiring } })).status,
@@ -123,7 +128,7 @@ describe('forgot password', () => {
     );
 
     await portal.call('POST', OTP_PATH, { payload: { email_id: email } });
-    const code = lastCode(portal, email);
+    const code = await lastCode(portal, email);
     const wrong = code === 999999 ? 100000 : code + 1;
     const codes: (string | undefined)[] = [];
     for (let i = 0; i < 5; i += 1) {
@@ -141,9 +146,9 @@ describe('forgot password', () => {
   test('a new code replaces the previous one', async () => {
     const email = 'newhome@halcyra.test';
     await portal.call('POST', OTP_PATH, { payload: { email_id: email } });
-    const first = lastCode(portal, email);
+    const first = await lastCode(portal, email);
     await portal.call('POST', OTP_PATH, { payload: { email_id: email } });
-    const second = lastCode(portal, email);
+    const second = await lastCode(portal, email);
     if (first !== second) {
       assert.equal(
         (await portal.call('POST', VERIFY_PATH, { payload: { email, otp: first } })).status,
@@ -250,5 +255,107 @@ describe('forgot e-mail', () => {
       assert.equal(errorCode(wrong), 'E-10039');
     }
     assert.equal((await ask('Biscuit')).status, 429, 'locked after five wrong answers');
+  });
+});
+
+describe('recovery limits hold under races and tell nothing about who exists', () => {
+  let portal: Kit;
+  before(async () => {
+    portal = await startKit();
+  });
+  after(() => portal.close());
+
+  const MAYA = { first_name: 'Maya', last_name: 'Ortega' };
+  const HOME = '2417 Capitol Ave, Sacramento, CA 95816';
+  const PET_QUESTION = 1;
+  const from = (ip: string, url: string, payload: unknown) =>
+    portal.app
+      .inject({ method: 'POST', url, remoteAddress: ip, payload: payload as object })
+      .then((answer) => ({ status: answer.statusCode, body: answer.json() }));
+
+  test('answers sent all at once are counted before their hash', async () => {
+    portal.ctx.guards.reset();
+    const answers = Array.from({ length: 40 }, (_, i) => (i === 29 ? 'Biscuit' : `Rover ${i}`));
+    const results = await Promise.all(
+      answers.map((answer) =>
+        from('10.0.0.1', EMAIL_PATH, { hc_user_id: 5001, question: PET_QUESTION, answer }),
+      ),
+    );
+    const statuses = results.map((result) => result.status);
+    assert.ok(!statuses.includes(200), 'the right answer among the guesses is not checked');
+    assert.ok(statuses.filter((status) => status === 422).length <= 5);
+    const right = await from('10.0.0.2', EMAIL_PATH, {
+      hc_user_id: 5001,
+      question: PET_QUESTION,
+      answer: 'Biscuit',
+    });
+    assert.equal(right.status, 429, 'locked from any address');
+  });
+
+  test('name-and-address guesses are limited per name and per address', async () => {
+    portal.ctx.guards.reset();
+    const guesses = Array.from({ length: 50 }, (_, i) => ({
+      ...MAYA,
+      address: `${2400 + i} Capitol Ave, Sacramento, CA 95816`,
+    }));
+    const results = await Promise.all(
+      guesses.map((guess) => from('10.0.0.1', QUESTIONS_PATH, guess)),
+    );
+    const statuses = results.map((result) => result.status);
+    assert.equal(statuses.filter((status) => status === 404).length, 5);
+    assert.equal(statuses.filter((status) => status === 429).length, 45);
+    assert.equal(
+      results.find((result) => result.status === 200),
+      undefined,
+    );
+    const right = await from('10.0.0.2', QUESTIONS_PATH, { ...MAYA, address: HOME });
+    assert.equal(right.status, 429, 'the name is locked from any address');
+    assert.match(right.body.message, /Too many tries/);
+
+    // One address guessing many names is stopped too; another address is not.
+    portal.ctx.guards.reset();
+    const names = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        from('10.0.0.3', QUESTIONS_PATH, {
+          first_name: 'Maya',
+          last_name: `Ortega ${i}`,
+          address: HOME,
+        }),
+      ),
+    );
+    assert.equal(names.filter((result) => result.status === 404).length, 20);
+    assert.equal((await from('10.0.0.3', QUESTIONS_PATH, { ...MAYA, address: HOME })).status, 429);
+    assert.equal((await from('10.0.0.4', QUESTIONS_PATH, { ...MAYA, address: HOME })).status, 200);
+  });
+
+  test('a known and an unknown customer or address are answered alike, limits included', async () => {
+    portal.ctx.guards.reset();
+    const answersFor = async (customerId: number, ip: string) => {
+      const seen: string[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        const answer = await from(ip, EMAIL_PATH, {
+          hc_user_id: customerId,
+          question: PET_QUESTION,
+          answer: 'Rover',
+        });
+        seen.push(`${answer.status} ${answer.body.message}`);
+      }
+      return seen;
+    };
+    const known = await answersFor(5001, '10.0.1.1');
+    assert.deepEqual(await answersFor(987654, '10.0.1.2'), known);
+    assert.equal(known.at(-1)?.slice(0, 3), '429');
+
+    const codesFor = async (email: string) => {
+      const seen: string[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        const answer = await portal.call('POST', OTP_PATH, { payload: { email_id: email } });
+        seen.push(`${answer.status} ${errorCode(answer) ?? ''} ${answer.body.message}`);
+      }
+      return seen;
+    };
+    const homeowner = await codesFor('enphase@halcyra.test');
+    assert.deepEqual(await codesFor('nobody@halcyra.test'), homeowner);
+    assert.match(homeowner.at(-1) ?? '', /^400 E-10002/);
   });
 });

@@ -1,10 +1,11 @@
 // Signed-out recovery: a one-time code by e-mail to reset a forgotten password, and security
 // questions to find a forgotten sign-in e-mail.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { minutesText } from '../attempts';
 import { hashToken, replyError, textField, type PortalContext, type UserRow } from '../context';
 import { hashPassword } from '../passwords';
-import { answerMatches, recoveryData } from '../seed/recoverySeed';
+import { answerMatches, hashAnswer, recoveryData } from '../seed/recoverySeed';
 import {
   BAD_REQUEST_CODE,
   bodyOf,
@@ -20,11 +21,7 @@ export { recoveryData };
 
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 export const GRANT_LIFETIME_MS = 15 * 60 * 1000;
-const OTP_SENDS_PER_HOUR = 5;
 const OTP_ATTEMPTS = 5;
-const ANSWER_FAILURES = 5;
-const ANSWER_WINDOW_MS = 30 * 60 * 1000;
-const HOUR_MS = 3600 * 1000;
 
 export const OTP_SENT_MESSAGE =
   'If an account exists for this email id, a verification code has been sent to it';
@@ -33,6 +30,12 @@ const WRONG_CODE = 'Wrong code. Please try again';
 const NO_MATCH = 'Name, Address do not match. Try again or contact Halcyra.';
 const WRONG_ANSWER =
   'Security question and answer you have enterned is not correct. Please try again';
+
+/** 429 with the wait, for a recovery step tried too often. */
+function replyTooManyTries(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+  reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+  return replyError(reply, 429, ErrorCode.LimitExceeded, message);
+}
 
 function codeHash(otpId: number | bigint, code: string): string {
   return createHash('sha256').update(`${otpId}:${code}`).digest('hex');
@@ -50,9 +53,6 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
   const { db } = ctx;
   const homeownerByEmail = db.prepare<[string], UserRow>(
     'SELECT * FROM users WHERE email = ? AND is_homeowner = 1',
-  );
-  const sendsSince = db.prepare<[number, number], { count: number }>(
-    'SELECT COUNT(*) AS count FROM password_otps WHERE user_id = ? AND created_at > ?',
   );
   const retireCodes = db.prepare(
     'UPDATE password_otps SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
@@ -87,11 +87,10 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
     if (!EMAIL_PATTERN.test(email)) {
       return replyError(reply, 400, ErrorCode.InvalidEmail, 'Email id entered is not valid ');
     }
-    // The same answer whether or not the address is known, so it cannot be used to probe.
-    const user = homeownerByEmail.get(email);
-    if (!user) return { message: OTP_SENT_MESSAGE };
-    const now = ctx.now().getTime();
-    if (sendsSince.get(user.id, now - HOUR_MS)!.count >= OTP_SENDS_PER_HOUR) {
+    // Known or not, an address is answered the same way, limit included, and at the same cost:
+    // the code is made and mailed once the answer has gone.
+    const key = email.toLowerCase();
+    if (ctx.guards.resetCodes.retryAfterMs(key) > 0) {
       return replyError(
         reply,
         400,
@@ -99,6 +98,14 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
         'OTP limit exceeded. Please try again later',
       );
     }
+    ctx.guards.resetCodes.fail(key);
+    const user = homeownerByEmail.get(email);
+    if (user) setImmediate(() => sendCode(user));
+    return { message: OTP_SENT_MESSAGE };
+  });
+
+  function sendCode(user: UserRow): void {
+    const now = ctx.now().getTime();
     // Leading zeros would be lost: the app sends the code as a JSON number.
     const code = String(randomInt(100000, 1000000));
     db.transaction(() => {
@@ -111,8 +118,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
       'Your Halcyra verification code',
       `Hi ${user.first_name},\n\nYour code to reset your Halcyra password is ${code}. It expires in 10 minutes.\n\nIf you did not ask for it, you can ignore this e-mail.`,
     );
-    return { message: OTP_SENT_MESSAGE };
-  });
+  }
 
   app.post(
     '/api/guest_user/guest_user/verify_forgot_password_email_otp',
@@ -201,6 +207,14 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
     const first = normaliseForMatch(fields.first_name);
     const last = normaliseForMatch(fields.last_name);
     const address = normaliseForMatch(fields.address);
+    const check = ctx.guards.details.begin(`${first} ${last}`, request.ip);
+    if (check.waitMs > 0) {
+      return replyTooManyTries(
+        reply,
+        check.waitMs,
+        `Too many tries. Please try again in ${minutesText(check.waitMs)} or contact Halcyra.`,
+      );
+    }
     const user = homeowners
       .all()
       .find(
@@ -210,6 +224,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
           normaliseForMatch(row.full_address) === address,
       );
     if (!user) return replyError(reply, 404, ErrorCode.NoMatchingAccount, NO_MATCH);
+    check.passed();
     const hcUser = { id: user.hc_user_id ?? user.id };
     return {
       message: 'Security questions fetched successfully',
@@ -223,12 +238,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
   const answerOf = db.prepare<[number, string], { answer_hash: string }>(
     'SELECT answer_hash FROM security_answers WHERE user_id = ? AND question_id = ?',
   );
-  const failuresSince = db.prepare<[number, number], { count: number }>(
-    "SELECT COUNT(*) AS count FROM recovery_failures WHERE user_id = ? AND kind = 'answer' AND at > ?",
-  );
-  const addFailure = db.prepare(
-    "INSERT INTO recovery_failures (user_id, kind, at) VALUES (?, 'answer', ?)",
-  );
+  // Checked in place of a missing answer, so an unknown customer costs the same hash.
+  const noAnswerHash = hashAnswer(randomBytes(16).toString('hex'));
 
   app.post('/api/guest_user/guest_user/get_user_email_id', async (request, reply) => {
     const body = bodyOf(request);
@@ -239,24 +250,25 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: PortalContext)
     if (!/^\d+$/.test(customerId) || !/^\d+$/.test(question)) {
       return replyError(reply, 400, BAD_REQUEST_CODE, 'hc_user_id and question must be ids');
     }
-    const user = byCustomerId.get(customerId, customerId);
-    // A wrong answer is 422 (not 400): the sign-in flow counts only that kind of refusal as a
-    // wrong answer; a 4xx it handles itself would send the customer on with no e-mail.
-    if (!user) return replyError(reply, 422, ErrorCode.WrongSecurityAnswer, WRONG_ANSWER);
-    const now = ctx.now().getTime();
-    if (failuresSince.get(user.id, now - ANSWER_WINDOW_MS)!.count >= ANSWER_FAILURES) {
-      return replyError(
+    // Counted before the hash, for known and unknown customers alike: answers sent all at once
+    // stay within the limit, and the limit tells nothing about which ids exist.
+    const check = ctx.guards.answers.begin(customerId, request.ip);
+    if (check.waitMs > 0) {
+      return replyTooManyTries(
         reply,
-        429,
-        ErrorCode.LimitExceeded,
+        check.waitMs,
         'Too many wrong answers. Please contact the Halcyra Team.',
       );
     }
-    const stored = answerOf.get(user.id, question);
-    if (!stored || !(await answerMatches(answer, stored.answer_hash))) {
-      addFailure.run(user.id, now);
+    const user = byCustomerId.get(customerId, customerId);
+    const stored = user ? answerOf.get(user.id, question) : undefined;
+    const matches = await answerMatches(answer, stored?.answer_hash ?? noAnswerHash);
+    // A wrong answer is 422 (not 400): the sign-in flow counts only that kind of refusal as a
+    // wrong answer; a 4xx it handles itself would send the customer on with no e-mail.
+    if (!user || !stored || !matches) {
       return replyError(reply, 422, ErrorCode.WrongSecurityAnswer, WRONG_ANSWER);
     }
+    check.passed();
     return { message: 'Email id fetched successfully', data: user.email };
   });
 }

@@ -128,7 +128,7 @@ export const AREA_CODES: Record<string, readonly string[]> = {
   WA: ['206', '253', '360', '425', '509', '564'],
 };
 
-/** Addresses offered by the suggestion field (the demo homes' own addresses are added too). */
+/** Addresses offered by the suggestion field: public places, none of them a customer's home. */
 export const SUGGESTED_ADDRESSES: readonly string[] = [
   '2401 Capitol Ave, Sacramento, CA 95816, USA',
   '2419 J St, Sacramento, CA 95816, USA',

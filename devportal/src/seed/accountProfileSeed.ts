@@ -28,14 +28,14 @@ CREATE TABLE counties (
 );
 `;
 
-export function seedPlaces(db: Database.Database, users: UserSeedRow[]): void {
+export function seedPlaces(db: Database.Database): void {
   const insertCode = db.prepare('INSERT OR IGNORE INTO area_codes (code, state) VALUES (?, ?)');
   for (const [state, codes] of Object.entries(AREA_CODES)) {
     for (const code of codes) insertCode.run(code, state);
   }
   const insertAddress = db.prepare('INSERT OR IGNORE INTO address_book (address) VALUES (?)');
+  // Its own list, never the customers' homes: the field answers signed-out visitors too.
   for (const address of SUGGESTED_ADDRESSES) insertAddress.run(address);
-  for (const user of users) if (user.full_address) insertAddress.run(`${user.full_address}, USA`);
   const insertCounty = db.prepare(
     'INSERT INTO counties (county, state, zip_codes, permit_office, permit_days, utility_companies) VALUES (?, ?, ?, ?, ?, ?)',
   );

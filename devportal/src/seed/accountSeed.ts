@@ -27,7 +27,7 @@ export function seedAccount(db: Database.Database, info: SeedInfo): void {
     .all();
   // File ids are handed out in this order: the lender's logo, each design's files, avatars.
   const files = new SeedFiles(db, info.seededAt);
-  seedPlaces(db, users);
+  seedPlaces(db);
   seedProfiles(db, users);
   seedPayments(db, users, files);
   seedDesigns(db, users, files, info.random, seededAt);

@@ -1,5 +1,5 @@
-// Recovery tables: security questions with hashed answers, one-time codes, reset grants and
-// failed-answer records. Demo customers get three questions each.
+// Recovery tables: security questions with hashed answers, one-time codes and reset grants.
+// Demo customers get three questions each.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { DataModule } from '../dataModule';
@@ -34,13 +34,6 @@ CREATE TABLE password_reset_grants (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   used_at INTEGER
-);
-
-CREATE TABLE recovery_failures (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  kind TEXT NOT NULL,
-  at INTEGER NOT NULL
 );
 `;
 

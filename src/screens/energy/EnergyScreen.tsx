@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
+import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
@@ -98,7 +98,6 @@ export function EnergyScreen() {
   const { periodName, monitoringData, graphData, envData } = kept.shown ?? loaded;
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
-  const operations = useAuthConnector();
   const monitoringApp = useAppSelector((s) => s.customReducer.monitoring_app);
   const batteries = useAppSelector((s) => s.customReducer.useHasBattery);
 
@@ -126,17 +125,15 @@ export function EnergyScreen() {
     (request, marks) => {
       follow(request);
       noteRequest(request);
-      dispatch(requestEnergyData(payloadFor(request), operations, marks));
+      dispatch(requestEnergyData(payloadFor(request), marks));
     },
-    [dispatch, payloadFor, operations, follow, noteRequest],
+    [dispatch, payloadFor, follow, noteRequest],
   );
 
   const retry = () => {
     const request = periodRequestOf(graphServerPayload);
     if (request) follow(request);
-    dispatch(
-      requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }, operations),
-    );
+    dispatch(requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }));
   };
 
   let body;

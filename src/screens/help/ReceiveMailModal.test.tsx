@@ -130,6 +130,14 @@ describe('query form', () => {
     },
   );
 
+  it('bounds every entry, as the portal does', async () => {
+    await render(<Host />);
+    const limits = ['query-name', 'query-email', 'query-text'].map(
+      (testID) => screen.getByTestId(testID).props.maxLength,
+    );
+    expect(limits).toEqual([100, 254, 2000]);
+  });
+
   it('the close icon closes the form', async () => {
     answerQuery(200);
     await render(<Host />);

@@ -33,6 +33,9 @@ export const queryTexts = {
 };
 
 type QueryField = 'fullName' | 'email' | 'query';
+
+/** Longest entries the form takes (the portal refuses longer ones). */
+export const QUERY_MAX: Record<QueryField, number> = { fullName: 100, email: 254, query: 2000 };
 type QueryErrors = Partial<Record<QueryField, string>>;
 
 /** All three checks run; the result holds an entry for every field (undefined when it is fine). */
@@ -139,6 +142,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         testID="query-name"
         label="Full Name"
         autoCapitalize="words"
+        maxLength={QUERY_MAX.fullName}
         value={form.values.fullName}
         onChangeText={(text) => form.change('fullName', text)}
         error={form.errors.fullName}
@@ -150,6 +154,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        maxLength={QUERY_MAX.email}
         value={form.values.email}
         onChangeText={(text) => form.change('email', text)}
         error={form.errors.email}
@@ -159,6 +164,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         testID="query-text"
         label="Enter your Query here."
         multiline
+        maxLength={QUERY_MAX.query}
         value={form.values.query}
         onChangeText={(text) => form.change('query', text)}
         error={form.errors.query}

@@ -236,6 +236,26 @@ describe('live refresh', () => {
     expect(screen.getByText('From Grid')).toBeOnTheScreen();
   });
 
+  it('shows figures beyond anything a home can mean as not available, never as digits', async () => {
+    answers.flow = {
+      status: 200,
+      body: {
+        ...liveBody,
+        production: { currentPower: 1e21 },
+        home_usage: { currentPower: -1e-9 },
+      },
+    };
+    answers.weather = {
+      status: 200,
+      body: { data: { weather: 'clear', temperature: 1e308, daytime: 'day' } },
+    };
+    await showHome();
+    await finishRefresh();
+    expect(screen.getAllByText('0 kW')).toHaveLength(2);
+    expect(screen.getByText('2.5 kW')).toBeOnTheScreen();
+    expect(screen.getByTestId('temperature')).toHaveTextContent('0° F');
+  });
+
   it('empties the live values on another status and keeps the sentence', async () => {
     await showHome();
     await finishRefresh();
