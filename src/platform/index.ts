@@ -14,3 +14,6 @@ export * from './systemAlert';
 export * from './records';
 export * from './shareFile';
 export * from './webApp';
+export * from './onDemand';
+export * from './topLayer';
+export * from './touchScrollLock';

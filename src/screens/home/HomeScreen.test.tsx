@@ -549,6 +549,10 @@ describe('scenes', () => {
     await finishRefresh();
     expect(screen.getByTestId('scene-thunderstorm-day')).toBeOnTheScreen();
     expect(screen.getByText('Thunder Storm')).toBeOnTheScreen();
+    // The gradient reaches the bottom edge: no step to the flat grey under part of the screen.
+    const backdrop = StyleSheet.flatten(screen.getByTestId('home-backdrop').props.style);
+    expect(backdrop).toMatchObject({ position: 'absolute', bottom: 0 });
+    expect(backdrop.height).toBeUndefined();
 
     answers.weather = { status: 200, body: { data: { temperature: 'warm' } } };
     await nextRefresh();

@@ -89,6 +89,16 @@ export function HomeScreen() {
           halcyra
         </Text>
       </View>
+      <LinearGradient
+        colors={[
+          colourWithOpacity(backdrop.gradient[0]),
+          colourWithOpacity(backdrop.gradient[1]),
+          colourWithOpacity(backdrop.gradient[2]),
+        ]}
+        locations={gradientStops}
+        style={styles.backdrop}
+        testID="home-backdrop"
+      />
       {isLive && kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
       {!isLive && home.summaryKeptAt !== undefined ? (
         <OfflineBanner savedAt={home.summaryKeptAt} />
@@ -98,16 +108,6 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         testID="home-scroll"
       >
-        <LinearGradient
-          colors={[
-            colourWithOpacity(backdrop.gradient[0]),
-            colourWithOpacity(backdrop.gradient[1]),
-            colourWithOpacity(backdrop.gradient[2]),
-          ]}
-          locations={gradientStops}
-          style={[styles.backdrop, { height: window.height * 0.6 }]}
-          testID="home-backdrop"
-        />
         <SceneView
           key={`scene-${restartKey}`}
           kind={backdrop.scene}
@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
   },
   brand: { fontFamily: Fontfamily.SemiBold, fontSize: 18, letterSpacing: 0.5 },
   content: { paddingBottom: 20 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Behind everything under the band, to the bottom edge: no step to a flat colour below it.
+  backdrop: { position: 'absolute', top: BAND_HEIGHT, left: 0, right: 0, bottom: 0 },
   weatherRow: {
     flexDirection: 'row',
     alignItems: 'center',

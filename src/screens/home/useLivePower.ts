@@ -2,6 +2,7 @@
 // by the focus cycle of the dashboard.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useSessionExpiry, useToast } from '../../app';
+import { getReachability } from '../../platform';
 import {
   setAnimationEnabled,
   setMonitoringApp,
@@ -131,7 +132,11 @@ export function useLivePower(
         }
       } catch (failure) {
         setLastRead((read) => ({ ...read, failed: true }));
-        showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
+        // Offline, the connectivity toast has said why nothing came, and the banner says what
+        // shows instead: an error toast would only contradict them.
+        if ((await getReachability()).isConnected) {
+          showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
+        }
       } finally {
         setLiveLoading(false);
         // Every refresh that ran starts the animations over.
