@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { OfflineBanner, usePushDuties } from '../../app';
 import { colors, LOADING_LABEL, palette, scrims } from '../../controls';
+import { NO_FIGURE } from '../../energy';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
 import { forBatteryCount } from './flowRules';
@@ -65,7 +66,12 @@ export function HomeScreen() {
     home.batteryCount,
   );
 
-  const values = isLive
+  // A read or a period whose answer was refused has no figures to show: never zeros, nor the
+  // figures of another period.
+  const noFigures = isLive
+    ? home.liveFailed && kept.keptAt === undefined
+    : home.summaryFailed && home.summaryKeptAt === undefined;
+  const read = isLive
     ? {
         homeUsage: liveValueText(live, 'home_usage'),
         grid: liveValueText(live, 'grid'),
@@ -80,6 +86,9 @@ export function HomeScreen() {
         production: summaryAmountText(summary.total_production),
         gridTitle: flowRecord.importedGrid === true ? homeTexts.fromGrid : homeTexts.toGrid,
       };
+  const values = noFigures
+    ? { ...read, homeUsage: NO_FIGURE, grid: NO_FIGURE, battery: NO_FIGURE, production: NO_FIGURE }
+    : read;
 
   return (
     <View style={[styles.screen, { backgroundColor: colourWithOpacity(backdrop.gradient[2]) }]}>
@@ -147,7 +156,7 @@ export function HomeScreen() {
           {isLive ? (
             <FreshnessStamp freshness={kept.freshness} night={night} />
           ) : (
-            <SelfPoweredLine summary={summary} />
+            <SelfPoweredLine summary={noFigures ? {} : summary} />
           )}
         </View>
         <FlowPicture

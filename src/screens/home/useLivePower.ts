@@ -34,6 +34,8 @@ export function useLivePower(
   // Every call of this screen that meets an expired session signs out (once per session).
   const sessionExpired = useSessionExpiry();
   const [live, setLive] = useState<Fields>({});
+  // The last answer refused the live values: there are none to show, which is not zero.
+  const [liveFailed, setLiveFailed] = useState(false);
   const [liveLoading, setLiveLoading] = useState(false);
   const [lifetimeAvailable, setLifetimeAvailable] = useState(true);
   const [enphaseSite, setEnphaseSite] = useState(false);
@@ -116,10 +118,12 @@ export function useLivePower(
         if (flow.status === 200 && hasFields(body)) {
           setLifetimeAvailable(body.liftime_energy_details === true);
           setLive(body);
+          setLiveFailed(false);
           setLastRead({ at: Date.now(), failed: false });
           onFlowRecord(liveConnectionRule(body.connections ?? []));
         } else {
           setLive({});
+          setLiveFailed(true);
           setLastRead((read) => ({ ...read, failed: true }));
         }
 
@@ -160,6 +164,7 @@ export function useLivePower(
 
   return {
     live,
+    liveFailed,
     liveLoading,
     lifetimeAvailable,
     enphaseSite,
