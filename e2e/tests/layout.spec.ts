@@ -1,5 +1,6 @@
-// How screens use a phone's space at 390 x 844: the user details values line up, the address
-// suggestions fit their rows, and the query text uses its box's width.
+// How screens use a phone's space at 390 x 844: the user details values line up, the payments
+// hint shows whole, the address suggestions fit their rows, and the query text uses its box's
+// width.
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from '../support/shots';
 import { accounts, portal, signIn } from '../support/portal';
@@ -41,6 +42,20 @@ test('the secondary number lines up with the other values', async ({ page }) => 
     return [style.fontFamily, style.fontSize, style.color];
   };
   expect(await input.evaluate(type)).toEqual(await primary.evaluate(type));
+});
+
+test('the final cost hint shows whole under the header', async ({ page }) => {
+  await signIn(page, accounts.noBattery);
+  await openFromMenu(page, 'Payments');
+  await expect(page.getByText('Product : Cash')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('payment-hint-0').click();
+  const hint = page.getByTestId('hint-popover');
+  await expect(hint).toContainText('Once all the permits');
+  await shot(page, 'layout-payments-hint');
+  // Under the icon, where the header above the card cannot hide it.
+  const icon = await box(page, 'payment-hint-0');
+  const popover = await hint.boundingBox();
+  expect(popover!.y).toBeGreaterThan(icon.y + icon.height);
 });
 
 test('one address suggestion gets a box of one row, its credit line whole', async ({ page }) => {
