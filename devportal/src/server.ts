@@ -22,8 +22,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerHelpRoutes } from './routes/help';
 import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerRecoveryRoutes } from './routes/recovery';
-import { registerStandInRoutes } from './standIns';
 import { ErrorCode } from './errorCodes';
+import { registerCspReportRoutes, setWebBuildHeaders } from './webHeaders';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
 export const DEFAULT_SEED = 'halcyra-demo';
@@ -57,6 +57,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     sessionTtlMs: options.sessionTtlMs ?? 7 * 24 * 3600 * 1000,
     publicUrl: options.publicUrl ?? DEFAULT_PUBLIC_URL,
+    standInUrl: options.standInUrl ?? '',
   };
   const db = openDatabase(options.dbFile, {
     seed: portalOptions.seed,
@@ -131,6 +132,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
     registerDevRoutes(app, ctx, faults);
     registerDevNotificationRoutes(app, ctx);
+    registerCspReportRoutes(app);
   }
 
   registerAuthRoutes(app, ctx);
@@ -138,12 +140,16 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   registerAccountRoutes(app, ctx);
   registerHelpRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx);
-  registerStandInRoutes(app, ctx);
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const serveWeb = distDir !== undefined && existsSync(resolve(distDir, 'index.html'));
   if (serveWeb) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: true,
+      index: 'index.html',
+      setHeaders: (response) => setWebBuildHeaders(ctx, response),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
