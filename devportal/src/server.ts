@@ -23,6 +23,7 @@ import { registerHelpRoutes } from './routes/help';
 import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { ErrorCode } from './errorCodes';
+import { registerWebCompression, webCacheOptions } from './webDelivery';
 import { registerCspReportRoutes, setWebBuildHeaders } from './webHeaders';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
@@ -144,11 +145,16 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const serveWeb = distDir !== undefined && existsSync(resolve(distDir, 'index.html'));
   if (serveWeb) {
+    await registerWebCompression(app);
     await app.register(fastifyStatic, {
       root: distDir,
       wildcard: true,
       index: 'index.html',
-      setHeaders: (response) => setWebBuildHeaders(ctx, response),
+      ...webCacheOptions,
+      setHeaders: (reply, path) => {
+        webCacheOptions.setHeaders(reply, path);
+        setWebBuildHeaders(ctx, reply);
+      },
     });
   }
 

@@ -2,7 +2,7 @@
 // home's week totals, the month totals and an expired session.
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { convertToKwhOrTonnes } from '../../src/energy';
-import { accounts, portal, signIn, type Account } from '../support/portal';
+import { accounts, portal, signIn, type Account, type Fault } from '../support/portal';
 import { SCREENS } from '../support/env';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -15,9 +15,13 @@ const SUNNY_NOON = new Date('2026-06-16T19:00:00Z');
 // The midnight after it, when the batteries carry the house.
 const MIDNIGHT = new Date('2026-06-17T07:00:00Z');
 
-/** Portal and page both at `time`, and then running; signs in and waits for the home tab. */
-async function openHomeAt(page: Page, account: Account, time: Date) {
+/**
+ * Portal (fresh data, then `faults`) and page both at `time`, and then running; signs in and
+ * waits for the home tab.
+ */
+async function openHomeAt(page: Page, account: Account, time: Date, faults: Fault[] = []) {
   await portal.resetAt(time.toISOString());
+  for (const fault of faults) await portal.fault(fault);
   await page.clock.install({ time });
   const flow = page.waitForResponse((r) => r.url().includes(FLOW_PATH), { timeout: 30_000 });
   await signIn(page, account);
@@ -175,12 +179,13 @@ test('"This Month" shows the totals the portal answers for the month so far', as
 
 test('an expired session on the power flow signs out with the portal message', async ({ page }) => {
   const message = 'Your session has ended, please sign in again';
-  await portal.fault({
-    path: FLOW_PATH,
-    status: 401,
-    body: { errors: [{ error_code: 'E-10010', message }], message },
-  });
-  await openHomeAt(page, accounts.batteries, SUNNY_NOON);
+  await openHomeAt(page, accounts.batteries, SUNNY_NOON, [
+    {
+      path: FLOW_PATH,
+      status: 401,
+      body: { errors: [{ error_code: 'E-10010', message }], message },
+    },
+  ]);
   await expect(page.getByTestId('toast')).toHaveText(message);
   await expect(page.getByTestId('signin-email')).toBeVisible();
 });

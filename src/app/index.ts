@@ -1,6 +1,12 @@
 // What screens and the navigation above them use from the app shell. The navigators and the
 // screen table live in src/navigation, above the screens, so nothing here imports a screen.
-export { useToast, ToastProvider, type ShowToast } from './toast/ToastProvider';
+export {
+  useToast,
+  useToastClearance,
+  ToastProvider,
+  TOAST_BOTTOM,
+  type ShowToast,
+} from './toast/ToastProvider';
 export { TOAST_COLORS, toastColor } from './toast/toastKinds';
 export {
   AppProvider,
@@ -13,6 +19,8 @@ export {
   SIGN_IN_DELAY_MS,
 } from './session/AppProvider';
 export { SESSION_TIMEOUT_MESSAGE, useSessionExpiry } from './session/useSessionExpiry';
+export { openSession, type Session } from './session/session';
+export { signOutSession, SIGN_OUT_TOAST_MS, type SignOutWork } from './session/signOut';
 export {
   AuthProvider,
   UnauthProvider,

@@ -17,6 +17,8 @@ import {
   readNumber,
   readText,
   trimmedDecimals,
+  FIGURE_RANGES,
+  type FigureKind,
 } from './index';
 import { hostileValue, runs, UNREADABLE } from '../testing/hostile';
 
@@ -101,8 +103,11 @@ describe('formatters', () => {
     ['power', () => formatPower(3.2, 'kW'), '3.2 kW'],
     ['power as text', () => formatPower('1.5', 'kW'), '0 kW'],
     ['power zero', () => formatPower(0, 'W'), '0 kW'],
-    ['power huge', () => formatPower(1e21, 'kW'), '1000000000000000000000 kW'],
-    ['power tiny', () => formatPower(1e-7, 'kW'), '0.0000001 kW'],
+    ['power huge', () => formatPower(1e21, 'kW'), '0 kW'],
+    ['power tiny', () => formatPower(1e-7, 'kW'), '0 kW'],
+    ['power in watts', () => formatPower(5e6, 'W'), '5000000 W'],
+    ['power in watts, beyond any home', () => formatPower(2e8, 'W'), '0 kW'],
+    ['power in megawatts, beyond any home', () => formatPower(200, 'MW'), '0 kW'],
     ['power object', () => formatPower({}, 'kW'), '0 kW'],
     ['power bad unit', () => formatPower(2, { a: 1 }), '2 kW'],
     ['percent', () => formatPercent(45), '45 %'],
@@ -113,15 +118,23 @@ describe('formatters', () => {
     ['tonnes NaN', () => formatTonnes(NaN), '0 tonnes'],
     ['tonnes object', () => formatTonnes({}), '0 tonnes'],
     ['temperature', () => formatTemperature(72), '72° F'],
-    ['temperature huge', () => formatTemperature(1e21), '1000000000000000000000° F'],
-    ['decimals', () => formatDecimals(3.14159, 2), '3.14'],
-    ['decimals absent', () => formatDecimals(null, 2), '0.00'],
+    ['temperature huge', () => formatTemperature(1e21), '0° F'],
+    ['temperature at a record low', () => formatTemperature(-128.6), '-128.6° F'],
+    ['temperature in kelvin', () => formatTemperature(295.4), '0° F'],
+    ['decimals', () => formatDecimals(3.14159, 2, 'count'), '3.14'],
+    ['decimals absent', () => formatDecimals(null, 2, 'percent'), '0.00'],
+    ['decimals tiny negative', () => formatDecimals(-0.001, 2, 'percent'), '0.00'],
+    ['decimals huge', () => formatDecimals(5e20, 2, 'percent'), '0.00'],
+    ['battery above full', () => formatDecimals(120, 2, 'percent'), '120.00'],
+    ['percent above full', () => formatPercent(120), '120 %'],
+    ['count as percent', () => formatCount(120, 'percent'), '120'],
     ['axis', () => formatAxisLabel(1.074 * 2), '2.15'],
     ['axis negative zero', () => formatAxisLabel(-0.001), '0'],
     ['energy', () => formatEnergy(0.1 + 0.2, 'kWh'), '0.3 kWh'],
     ['money', () => formatMoney(1234567.891), '1,234,567.891'],
     ['money text keeps fraction', () => formatMoney('12345.60'), '12,345.60'],
-    ['money huge', () => formatMoney(1e21), '1,000,000,000,000,000,000,000'],
+    ['money huge', () => formatMoney(1e21), '0'],
+    ['money large', () => formatMoney(2500000), '2,500,000'],
     ['money object', () => formatMoney({ toString: () => '5' }), '0'],
     ['money word', () => formatMoney('lots'), '0'],
   ])('%s', (_name, format, text) => {
@@ -131,10 +144,17 @@ describe('formatters', () => {
   it('turns the unit helpers of non-finite or extreme amounts into plain texts', () => {
     expect(getPowerAndUnitsData(Infinity, 'Year')).toBe('0 MWh');
     expect(getPowerAndUnitsData(0.0071, 'Day')).toBe('7.1 Wh');
-    expect(getPowerAndUnitsData(1e24, 'Day')).toBe('1000000000000000000000 MWh');
-    expect(getPowerAndUnitsData(1e-10, 'Day')).toBe('0.0000001 Wh');
+    expect(getPowerAndUnitsData(1e24, 'Day')).toBe('0 Wh');
+    expect(getPowerAndUnitsData(1e-10, 'Day')).toBe('0 Wh');
+    expect(getPowerAndUnitsData(9.94475337611e-20, 'Day')).toBe('0 Wh');
+    expect(getPowerAndUnitsData(-1e-20, 'Week')).toBe('0 kWh');
+    expect(getPowerAndUnitsData(0.000002, 'Day')).toBe('0.002 Wh');
+    expect(getPowerAndUnitsData(7500000, 'Year')).toBe('7500 MWh');
     expect(convertToKwhOrTonnes(-Infinity)).toBe('0 kWh');
-    expect(convertToKwhOrTonnes(1e25)).toBe('10000000000000000000000.00 MWh');
+    expect(convertToKwhOrTonnes(1e25)).toBe('0 kWh');
+    expect(convertToKwhOrTonnes(-0.001)).toBe('0.00 kWh');
+    expect(formatEnergy(2e7, 'kWh')).toBe('0 kWh');
+    expect(formatEnergy(2e7, 'Wh')).toBe('20000000 Wh');
   });
 });
 
@@ -145,7 +165,7 @@ describe('every formatter on any value', () => {
     formatCount,
     formatTonnes,
     formatTemperature,
-    (v) => formatDecimals(v, 2),
+    (v) => formatDecimals(v, 2, 'percent'),
     formatAxisLabel,
     (v) => formatEnergy(v, 'kWh'),
     formatMoney,
@@ -166,5 +186,77 @@ describe('every formatter on any value', () => {
       }),
       runs(10000),
     );
+  });
+});
+
+describe('figures beyond what a home can mean', () => {
+  // Each formatter with the kind of figure it writes, its numbers in kW or kWh.
+  const formatsOf: [FigureKind, (value: unknown) => string][] = [
+    ['power', (v) => formatPower(v, 'kW')],
+    ['percent', formatPercent],
+    ['count', formatCount],
+    ['tonnes', formatTonnes],
+    ['temperature', formatTemperature],
+    ['percent', (v) => formatDecimals(v, 2, 'percent')],
+    ['energy', (v) => formatDecimals(v, 2, 'energy')],
+    ['energy', (v) => formatEnergy(v, 'kWh')],
+    ['money', formatMoney],
+    ['energy', (v) => getPowerAndUnitsData(v, 'Day')],
+    ['energy', (v) => getPowerAndUnitsData(v, 'Month')],
+    ['energy', (v) => getPowerAndUnitsData(v, 'Year')],
+    ['energy', convertToKwhOrTonnes],
+  ];
+
+  const outOfRange = (kind: FigureKind) => {
+    const { finest, largest } = FIGURE_RANGES[kind];
+    const size = fc.oneof(
+      fc.double({ min: largest, noNaN: true, noDefaultInfinity: true }).filter((v) => v > largest),
+      fc.double({ min: Number.MIN_VALUE, max: finest, noNaN: true }).filter((v) => v < finest),
+    );
+    return fc.tuple(size, fc.boolean()).map(([v, negative]) => (negative ? -v : v));
+  };
+
+  it.each(formatsOf)(
+    '%s: shown as not available, exactly as a missing value is',
+    (kind, format) => {
+      fc.assert(
+        fc.property(outOfRange(kind), fc.boolean(), (value, asText) => {
+          const sent = asText ? String(value) : value;
+          expect(format(sent)).toBe(format(undefined));
+        }),
+        runs(300),
+      );
+    },
+  );
+
+  // Every number a text holds, thousands separators taken out.
+  const numbersIn = (text: string) =>
+    text.replace(/(\d),(?=\d{3})/g, '$1').match(/-?\d+(\.\d+)?/g) ?? [];
+
+  it('never writes a negative zero, nor more than eleven digits before the point', () => {
+    const anyFormat = [...formatsOf.map(([, format]) => format), formatAxisLabel];
+    fc.assert(
+      fc.property(hostileValue, (value) => {
+        for (const format of anyFormat) {
+          for (const number of numbersIn(format(value))) {
+            if (number.startsWith('-') && Number(number) === 0) {
+              throw new Error(`"${format(value)}" from ${fc.stringify(value)}`);
+            }
+            if (format !== formatAxisLabel && /\d{12}/.test(number.split('.')[0])) {
+              throw new Error(`"${format(value)}" from ${fc.stringify(value)}`);
+            }
+          }
+        }
+      }),
+      runs(10000),
+    );
+  });
+
+  it('keeps every range wide enough for the odd but real readings a home gives', () => {
+    expect(formatPercent(120)).toBe('120 %');
+    expect(formatTemperature(134)).toBe('134° F');
+    expect(formatPower(-12.5, 'kW')).toBe('-12.5 kW');
+    expect(getPowerAndUnitsData(4400, 'Year')).toBe('4.4 MWh');
+    expect(getPowerAndUnitsData(0.0004, 'Day')).toBe('0.4 Wh');
   });
 });

@@ -13,10 +13,17 @@ export {
   formateDateDDMMYYYY,
   formateDateDDMM,
   getTimeAndDate,
+  formatTimeOfDay,
 } from './dates';
+export { FIGURE_RANGES, withinRange } from './figureRanges';
+export type { FigureKind, FigureRange } from './figureRanges';
 export {
   finiteNumber,
   readNumber,
+  readFigure,
+  finiteFigure,
+  NO_FIGURE,
+  NO_FIGURE_SPOKEN,
   numberOrZero,
   plainNumber,
   readText,

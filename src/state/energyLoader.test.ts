@@ -528,4 +528,24 @@ describe('the app store', () => {
     await settle();
     expect(store.getState().calenderReducer.monitoringData).toEqual({ total_production: 99 });
   });
+
+  it("sends the load through the session's operations, which the action does not carry", async () => {
+    const store = createAppStore();
+    const sent: string[] = [];
+    const answer = (name: string, body: object) => async () => {
+      sent.push(name);
+      return { kind: 'ok' as const, status: 200, body };
+    };
+    store.handOverSessionOperations({
+      graphCustomRange: answer('graph', { data: [] }),
+      getEnergyDateRange: answer('details', { data: { total_production: 5 } }),
+      getEnvImpact: answer('impact', { data: {} }),
+    });
+    const action = requestEnergyData(dayRequest);
+    expect(JSON.parse(JSON.stringify(action))).toEqual(action);
+    store.dispatch(action);
+    await settle();
+    expect(sent.sort()).toEqual(['details', 'graph', 'impact']);
+    expect(store.getState().calenderReducer.monitoringData).toEqual({ total_production: 5 });
+  });
 });

@@ -1,6 +1,15 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, cancelled, delay, put, select, takeLatest } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  cancelled,
+  delay,
+  getContext,
+  put,
+  select,
+  takeLatest,
+} from 'redux-saga/effects';
 import {
   getEnergyDateRange,
   firstErrorOf,
@@ -40,9 +49,14 @@ export type EnergyOperations = Pick<
 
 export type EnergyFetchAction = PayloadAction<EnergyRequest | undefined> & {
   firstTime?: boolean;
-  /** The session's operations; without them the request's own `AuthHeader` is sent. */
-  operations?: EnergyOperations;
 };
+
+/**
+ * The saga context entry where the signed-in session leaves its operations for the loader
+ * (the store's `handOverSessionOperations`). Without them the request's own `AuthHeader` is
+ * sent as it is.
+ */
+export const SESSION_OPERATIONS = 'sessionOperations';
 
 export const LOADER_TOAST_MS = 2000;
 export const NO_GRAPH_DATA_MESSAGE = 'Graph data not available';
@@ -50,12 +64,10 @@ export const SERVER_ERROR_MESSAGE = 'Server Error';
 
 export const requestEnergyData = (
   payload: EnergyRequest,
-  operations?: EnergyOperations,
   marks?: { firstTime?: boolean },
 ): EnergyFetchAction => ({
   type: USER_FETCH_REQUESTED,
   payload,
-  ...(operations ? { operations } : {}),
   ...marks,
 });
 
@@ -146,9 +158,10 @@ const isAnswered = (outcome: PortalOutcome): outcome is Answered =>
 /** One energy load. A newer request cancels it wherever it waits. */
 export function* loadEnergyData(action: EnergyFetchAction): SagaIterator {
   const request: EnergyRequest = action.payload ?? {};
-  const operations = action.operations ?? withGivenHeader(request.AuthHeader);
   let toastShowing = false;
   try {
+    const handedOver: EnergyOperations | undefined = yield getContext(SESSION_OPERATIONS);
+    const operations = handedOver ?? withGivenHeader(request.AuthHeader);
     const { periodName, isCalendarOpen }: CalendarState = yield select(selectCalendar);
     yield put(dispatchLoader());
     let outcome: Outcome;

@@ -1,9 +1,10 @@
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { accountReducer } from './accountReducer';
 import { calenderReducer } from './calenderReducer';
 import { customReducer } from './customReducer';
+import { SESSION_OPERATIONS, type EnergyOperations } from './energyLoader';
 import { rootSaga } from './rootSaga';
 import { userDataReducer } from './userDataReducer';
 
@@ -24,7 +25,14 @@ export function createAppStore(saga: Saga = rootSaga) {
     middleware: () => new Tuple(sagaMiddleware),
   });
   sagaMiddleware.run(saga);
-  return appStore;
+  return Object.assign(appStore, {
+    /**
+     * Gives the store's workers the operations of the session that just opened: the loader
+     * sends its calls through them (token bound, cut off at sign-out).
+     */
+    handOverSessionOperations: (operations: EnergyOperations) =>
+      sagaMiddleware.setContext({ [SESSION_OPERATIONS]: operations }),
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -34,3 +42,4 @@ export const store = createAppStore();
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -8,7 +8,7 @@ import {
 } from '../../platform';
 import { onBackgroundMessage, onNotificationTap } from './handlers';
 import { NOTIFICATION_CHANNEL } from './localNotification';
-import { setLaunchedByNotificationTap } from './pushFlags';
+import { setLaunchedByNotificationTap } from '../session/notificationFlags';
 
 let initialised = false;
 

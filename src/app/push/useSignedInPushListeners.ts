@@ -10,7 +10,7 @@ import { NOTIFICATION_KEY, storeAsString } from '../../service';
 import { hasSite, setStoreNotificationDot, useAppDispatch, useAppSelector } from '../../state';
 import { ACCOUNTS_DETAILS, NOTIFICATION } from '../routes';
 import { PENDING_NEWS, onForegroundMessage } from './handlers';
-import { takeLaunchedByNotificationTap } from './pushFlags';
+import { takeLaunchedByNotificationTap } from '../session/notificationFlags';
 import { OPEN_LIST_PARAMS, openAccountsFromStack } from './routesToList';
 
 /**

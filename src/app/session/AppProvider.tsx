@@ -31,12 +31,8 @@ import {
   type StoredUserRecord,
 } from '../../state';
 import { useToast } from '../toast/ToastProvider';
-import {
-  setclickWhenAppisActive,
-  setisFromNotificationBar,
-  setNotificationDotEnable,
-} from './notificationFlags';
-import { endSession } from './sessionGeneration';
+import { openSession, type Session } from './session';
+import { signOutSession } from './signOut';
 
 export const LOGIN_ACTIONS = {
   LOGGED_IN: 'Logged In',
@@ -48,9 +44,6 @@ export type LoginAction = (typeof LOGIN_ACTIONS)[keyof typeof LOGIN_ACTIONS];
 export const RESTORE_DELAY_MS = 300;
 /** The session switches this long after a sign-in has put the record into the store. */
 export const SIGN_IN_DELAY_MS = 300;
-export const SIGN_OUT_TOAST_MS = 3000;
-// The toast of a forced sign-out is already up when the stacks swap.
-export const signOutDelayMs = (os: string = Platform.OS) => (os === 'ios' ? 600 : 400);
 
 export type SignOut = (showMessage?: boolean, message?: string) => void;
 /** Opens the signed-in session for a record the portal just admitted. */
@@ -61,6 +54,8 @@ export type AppContextValue = {
   storeIsAuth: (state: LoginAction) => void;
   LOGIN_ACTIONS: typeof LOGIN_ACTIONS;
   authContextApi: { signOut: SignOut; signIn: SignIn };
+  /** The session the signed-in stack opens with: its operations are tied to it. */
+  currentSession: () => Session;
 };
 
 const AppContext = createContext<AppContextValue | null>(null);
@@ -145,37 +140,26 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
-  // Several calls may meet the expired session in the same tick: only the first one signs out.
-  const signingOut = useRef(false);
+  // The session under way, or the next one to open: a sign-out ends it, and the one after it
+  // opens when the signed-out stack shows.
+  const session = useRef<Session>(openSession());
+  const currentSession = useCallback(() => session.current, []);
 
   const signOut = useCallback<SignOut>(
     (showMessage = false, message = '') => {
-      if (signingOut.current) return;
-      signingOut.current = true;
-      if (showMessage) showToast(message, SIGN_OUT_TOAST_MS, 'red', true);
-      // From here on, answers to this session's requests are dropped.
-      endSession();
-      setTimeout(() => {
-        setNotificationDotEnable(false);
-        // A tap of this session must not lead the next one to the list.
-        setisFromNotificationBar(false);
-        setclickWhenAppisActive(false);
-        // Storage writes are fire-and-forget; they never raise.
-        void store(HC_USER_ID, '');
-        void store(USERDETAILS, '');
-        // The token must not outlive its session.
-        void remove(JWT_TOKEN);
-        // The customer's last live answers go with the rest of their data.
-        void removeLastAnswers();
-        dispatch(resetUserData());
-        dispatch(resetCalendarState());
-        dispatch(resetAccountData());
-        dispatch(resetCustomeReducer());
-        setIsAuth(LOGIN_ACTIONS.LOGOUT);
-        void remove(NOTIFICATION_KEY);
-        void clearAllNotifications();
-        signingOut.current = false;
-      }, signOutDelayMs());
+      signOutSession(
+        {
+          session: session.current,
+          dispatch,
+          showToast,
+          showSignedOut: () => {
+            session.current = openSession();
+            setIsAuth(LOGIN_ACTIONS.LOGOUT);
+          },
+        },
+        showMessage,
+        message,
+      );
     },
     [dispatch, showToast],
   );
@@ -186,8 +170,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       storeIsAuth: setIsAuth,
       LOGIN_ACTIONS,
       authContextApi: { signOut, signIn },
+      currentSession,
     }),
-    [isAuth, signOut, signIn],
+    [isAuth, signOut, signIn, currentSession],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

@@ -6,8 +6,9 @@ import {
   type SessionOperations,
   type SignedOutOperations,
 } from '../../service';
-import { useAppSelector } from '../../state';
-import { bindToSession, currentSession, sessionSignal } from './sessionGeneration';
+import { useAppSelector, useAppStore } from '../../state';
+import { useAppContext } from './AppProvider';
+import { bindToSession } from './session';
 
 /**
  * The signed-in operations, bound to the session's token: each call settles with a
@@ -30,13 +31,17 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const token = useAppSelector((state) => state.userDataReducer.authToken);
   // The session this stack was opened for: sign-out aborts its requests, and its operations
   // settle as cancelled from then on.
+  const { currentSession } = useAppContext();
   const [session] = useState(currentSession);
-  const [signal] = useState(sessionSignal);
 
-  const operations = useMemo<AuthOperations>(
-    () => bindToSession(sessionOperations(token, { signal }), session),
-    [token, session, signal],
-  );
+  const appStore = useAppStore();
+  const operations = useMemo<AuthOperations>(() => {
+    const bound = bindToSession(sessionOperations(token, { signal: session.signal }), session);
+    // Handed over here rather than in an effect: the screens' effects run first and may ask
+    // the energy loader for a period at once.
+    appStore.handOverSessionOperations(bound);
+    return bound;
+  }, [token, session, appStore]);
   const authConnector = useCallback(() => operations, [operations]);
   const value = useMemo(() => ({ authConnector }), [authConnector]);
   return <AuthConnectorContext.Provider value={value}>{children}</AuthConnectorContext.Provider>;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../controls';
 import { Fontfamily } from '../../service';
-import { formatCount, readNumber } from '../../energy';
+import { formatCount, readFigure } from '../../energy';
 import { readText } from '../../service';
 import type { BatteryRecord } from './batteryDetails';
 
@@ -10,7 +10,7 @@ export const BATTERY_GREEN = palette.successGreen;
 /** One battery: name, serial number, status, stored energy and charge with its bar. */
 export function BatteryCard({ battery }: { battery: BatteryRecord }) {
   const name = readText(battery.battery_name);
-  const percent = readNumber(battery.battery_percentage) ?? 0;
+  const percent = readFigure(battery.battery_percentage, 'percent') ?? 0;
   const fill = Math.max(0, Math.min(percent, 100));
   return (
     <View
@@ -39,12 +39,12 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
         <View style={styles.column}>
           <Text style={styles.label}>Available Energy</Text>
           <Text style={styles.value}>
-            {`${formatCount(battery.available_energy)} kWh of ${formatCount(battery.battery_capacity)} kWh`}
+            {`${formatCount(battery.available_energy, 'energy')} kWh of ${formatCount(battery.battery_capacity, 'energy')} kWh`}
           </Text>
         </View>
         <View style={styles.column}>
           <Text style={styles.label}>Energy Available</Text>
-          <Text style={styles.value}>{`${formatCount(percent)}%`}</Text>
+          <Text style={styles.value}>{`${formatCount(percent, 'percent')}%`}</Text>
         </View>
       </View>
       <View

@@ -130,9 +130,22 @@ describe('batteries of the site', () => {
       ['0.00% (10.40 )', '13.50  x 1', '%', '0%'],
     ],
     [
-      'a count and a name sent as huge numbers are written out, not as "1e+21"',
+      'a name sent as a huge number is written out, not as "1e+21"; a count that large is none',
       { batteryCount: '1e+21', units: 'kWh', batteries: [battery({ battery_name: 1e21 })] },
-      ['13.50 kWh x 1000000000000000000000', '1000000000000000000000'],
+      ['13.50 kWh x 0', '1000000000000000000000'],
+    ],
+    [
+      'charges and energies beyond any battery read as not available; no "-0.00"',
+      {
+        batteryCount: 2,
+        units: 'kWh',
+        backup_reserve: 5e20,
+        batteries: [
+          battery({ battery_percentage: 5e20, available_energy: 1e30 }),
+          battery({ battery_percentage: -0.001, available_energy: -0.001 }),
+        ],
+      },
+      ['0.00% (0.00 kWh)', '%', '0%', '0 kWh of 13.5 kWh'],
     ],
   ])('%s', async (_name, body, texts) => {
     fakePortal({ [DETAILS]: ok(body) });

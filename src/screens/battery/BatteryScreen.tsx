@@ -12,7 +12,7 @@ import {
   useScreenLoad,
 } from '../../app';
 import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
-import { formatCount, readNumber } from '../../energy';
+import { formatCount, readFigure } from '../../energy';
 import { Fontfamily, readText } from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
@@ -130,7 +130,9 @@ function BatteryList({ details, runtime }: { details: BatteryDetails; runtime?: 
 function SummaryHeader({ details }: { details: BatteryDetails }) {
   const { average, available, capacity } = batterySummary(details.batteries ?? []);
   const reserve =
-    readNumber(details.backupReserve) === undefined ? '' : formatCount(details.backupReserve);
+    readFigure(details.backupReserve, 'percent') === undefined
+      ? ''
+      : formatCount(details.backupReserve, 'percent');
   return (
     <View style={styles.header} testID="battery-summary">
       <View style={styles.headerColumn}>

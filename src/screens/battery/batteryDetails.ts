@@ -1,4 +1,4 @@
-import { formatDecimals, readNumber, readText } from '../../energy';
+import { formatDecimals, readFigure, readNumber, readText } from '../../energy';
 import { isRecord } from '../../platform';
 
 export type BatteryRecord = Record<string, unknown>;
@@ -42,18 +42,18 @@ export type BatterySummary = { average: string; available: string; capacity: str
  */
 export function batterySummary(batteries: readonly BatteryRecord[]): BatterySummary {
   const percentages = batteries
-    .map((battery) => readNumber(battery.battery_percentage))
+    .map((battery) => readFigure(battery.battery_percentage, 'percent'))
     .filter((value): value is number => value !== undefined);
   const average =
     percentages.length > 0 ? percentages.reduce((a, b) => a + b, 0) / percentages.length : 0;
   const available = batteries.reduce(
-    (sum, battery) => sum + (readNumber(battery.available_energy) ?? 0),
+    (sum, battery) => sum + (readFigure(battery.available_energy, 'energy') ?? 0),
     0,
   );
   const last = batteries[batteries.length - 1];
   return {
-    average: formatDecimals(average, 2),
-    available: formatDecimals(available, 2),
-    capacity: formatDecimals(last?.battery_capacity, 2),
+    average: formatDecimals(average, 2, 'percent'),
+    available: formatDecimals(available, 2, 'energy'),
+    capacity: formatDecimals(last?.battery_capacity, 2, 'energy'),
   };
 }

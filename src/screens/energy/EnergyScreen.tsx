@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext, useAuthConnector } from '../../app';
+import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
@@ -30,6 +30,7 @@ import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
 import { ExportButton } from './export';
+import { LoadFailure } from './failure';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
 import { EnergyShares } from './shares';
@@ -96,9 +97,10 @@ export function EnergyScreen() {
   });
   // Offline, the kept figures of the current period stand in for a load that brought none.
   const { periodName, monitoringData, graphData, envData } = kept.shown ?? loaded;
+  // A failed load shows no figure at all, unless kept figures of the period stand in for it.
+  const failed = useAppSelector((s) => s.calenderReducer.loadFailed) && kept.shown === undefined;
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
-  const operations = useAuthConnector();
   const monitoringApp = useAppSelector((s) => s.customReducer.monitoring_app);
   const batteries = useAppSelector((s) => s.customReducer.useHasBattery);
 
@@ -126,17 +128,15 @@ export function EnergyScreen() {
     (request, marks) => {
       follow(request);
       noteRequest(request);
-      dispatch(requestEnergyData(payloadFor(request), operations, marks));
+      dispatch(requestEnergyData(payloadFor(request), marks));
     },
-    [dispatch, payloadFor, operations, follow, noteRequest],
+    [dispatch, payloadFor, follow, noteRequest],
   );
 
   const retry = () => {
     const request = periodRequestOf(graphServerPayload);
     if (request) follow(request);
-    dispatch(
-      requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }, operations),
-    );
+    dispatch(requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }));
   };
 
   let body;
@@ -146,7 +146,7 @@ export function EnergyScreen() {
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
-  } else if (hasEnergyData(monitoringData, envData, graphData)) {
+  } else if (failed ? !settling : hasEnergyData(monitoringData, envData, graphData)) {
     const max = Math.max(
       numberOr(graphData.max),
       Math.abs(numberOr(graphData.maxNegative)),
@@ -156,47 +156,61 @@ export function EnergyScreen() {
     body = (
       <View testID="energy-content">
         <SummaryCards
-          totals={monitoringData}
+          totals={failed ? undefined : monitoringData}
           periodName={periodName}
           hasBattery={Boolean(batteries)}
-          productionChange={comparison.change}
+          productionChange={failed ? undefined : comparison.change}
         />
-        <EnergyShares totals={monitoringData} />
-        <DaySentenceLine totals={monitoringData} comparison={comparison} />
+        {failed ? null : (
+          <>
+            <EnergyShares totals={monitoringData} />
+            <DaySentenceLine totals={monitoringData} comparison={comparison} />
+          </>
+        )}
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
-          <Text style={styles.unit} testID="energy-unit">
-            {calculateYaxiseLabel(periodName)}
-          </Text>
-          <View style={styles.chartTools} testID="energy-tools">
-            {comparison.word ? (
-              <CompareToggle
-                on={comparison.on}
-                word={comparison.word}
-                onToggle={comparison.toggle}
+          {failed ? null : (
+            <Text style={styles.unit} testID="energy-unit">
+              {calculateYaxiseLabel(periodName)}
+            </Text>
+          )}
+          {failed ? (
+            <LoadFailure onRetry={retry} />
+          ) : (
+            <>
+              <View style={styles.chartTools} testID="energy-tools">
+                {comparison.word ? (
+                  <CompareToggle
+                    on={comparison.on}
+                    word={comparison.word}
+                    onToggle={comparison.toggle}
+                  />
+                ) : (
+                  <View />
+                )}
+                <View style={styles.export}>
+                  <ExportButton graph={graphData} periodName={periodName} />
+                </View>
+              </View>
+              <EnergyChart
+                total_production={graphData.total_production}
+                imported_from_grid={graphData.imported_from_grid}
+                exported_to_grid={graphData.exported_to_grid}
+                home_usage={graphData.home_usage}
+                min={graphData.min}
+                max={max}
+                maxNegative={graphData.maxNegative}
+                periodName={periodName}
+                monitoring_app={monitoringApp}
+                previous={comparison.line}
               />
-            ) : (
-              <View />
-            )}
-            <ExportButton graph={graphData} periodName={periodName} />
-          </View>
-          <EnergyChart
-            total_production={graphData.total_production}
-            imported_from_grid={graphData.imported_from_grid}
-            exported_to_grid={graphData.exported_to_grid}
-            home_usage={graphData.home_usage}
-            min={graphData.min}
-            max={max}
-            maxNegative={graphData.maxNegative}
-            periodName={periodName}
-            monitoring_app={monitoringApp}
-            previous={comparison.line}
-          />
+            </>
+          )}
         </View>
-        {hasFields(monitoringData) ? (
+        {!failed && hasFields(monitoringData) ? (
           <SolarOffset totals={monitoringData} periodName={periodName} />
         ) : null}
-        <EnvironmentCards env={envData} />
+        <EnvironmentCards env={failed ? undefined : envData} />
       </View>
     );
   } else if (settling) {
@@ -245,13 +259,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.borderGrey,
   },
+  // Switch and legend keep one line; "Export CSV" moves to a row of its own, on the right,
+  // when the legend leaves it no room beside them.
   chartTools: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
     marginBottom: 8,
   },
+  export: { marginLeft: 'auto' },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   unit: {
     marginTop: 2,

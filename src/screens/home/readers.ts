@@ -19,8 +19,9 @@ export function summaryAmountText(value: unknown): string {
   return amount === undefined || amount === 0 ? ZERO_ENERGY : convertToKwhOrTonnes(amount);
 }
 
-/** The temperature to show, as text: the number sent, or 0. */
-export const temperatureOf = (weather: Fields): string => formatCount(weather.temperature);
+/** The temperature to show, as text: the number sent, or 0 (also when out of range). */
+export const temperatureOf = (weather: Fields): string =>
+  formatCount(weather.temperature, 'temperature');
 
 /** A count sent as a number, or 0: a count sent as text counts as mistyped here. */
 export const countOrZero = (value: unknown): number => finiteNumber(value) ?? 0;

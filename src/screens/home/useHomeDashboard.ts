@@ -118,6 +118,7 @@ export function useHomeDashboard() {
 
   return {
     live: live.live,
+    liveFailed: live.liveFailed,
     liveLoading: live.liveLoading,
     lastRead: live.lastRead,
     sceneKey,
@@ -129,6 +130,7 @@ export function useHomeDashboard() {
     menuOpen,
     summaryLoading: summary.summaryLoading,
     summary: summary.summary,
+    summaryFailed: summary.summaryFailed,
     summaryKeptAt: summary.summaryKeptAt,
     focused,
     animationEnabled,

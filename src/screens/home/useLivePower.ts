@@ -2,6 +2,7 @@
 // by the focus cycle of the dashboard.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useSessionExpiry, useToast } from '../../app';
+import { getReachability } from '../../platform';
 import {
   setAnimationEnabled,
   setMonitoringApp,
@@ -33,6 +34,8 @@ export function useLivePower(
   // Every call of this screen that meets an expired session signs out (once per session).
   const sessionExpired = useSessionExpiry();
   const [live, setLive] = useState<Fields>({});
+  // The last answer refused the live values: there are none to show, which is not zero.
+  const [liveFailed, setLiveFailed] = useState(false);
   const [liveLoading, setLiveLoading] = useState(false);
   const [lifetimeAvailable, setLifetimeAvailable] = useState(true);
   const [enphaseSite, setEnphaseSite] = useState(false);
@@ -115,10 +118,12 @@ export function useLivePower(
         if (flow.status === 200 && hasFields(body)) {
           setLifetimeAvailable(body.liftime_energy_details === true);
           setLive(body);
+          setLiveFailed(false);
           setLastRead({ at: Date.now(), failed: false });
           onFlowRecord(liveConnectionRule(body.connections ?? []));
         } else {
           setLive({});
+          setLiveFailed(true);
           setLastRead((read) => ({ ...read, failed: true }));
         }
 
@@ -131,7 +136,11 @@ export function useLivePower(
         }
       } catch (failure) {
         setLastRead((read) => ({ ...read, failed: true }));
-        showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
+        // Offline, the connectivity toast has said why nothing came, and the banner says what
+        // shows instead: an error toast would only contradict them.
+        if ((await getReachability()).isConnected) {
+          showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
+        }
       } finally {
         setLiveLoading(false);
         // Every refresh that ran starts the animations over.
@@ -155,6 +164,7 @@ export function useLivePower(
 
   return {
     live,
+    liveFailed,
     liveLoading,
     lifetimeAvailable,
     enphaseSite,

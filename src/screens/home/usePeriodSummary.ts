@@ -56,6 +56,8 @@ export function usePeriodSummary(
   const sessionExpired = useSessionExpiry();
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [summary, setSummary] = useState<Fields>({});
+  // The chosen period's totals did not come: none show, rather than another period's.
+  const [summaryFailed, setSummaryFailed] = useState(false);
   // A period whose request the tab called off by losing focus during the wait.
   const calledOff = useRef<HomePeriod | undefined>(undefined);
   // When the totals on show are a kept copy (the phone was offline), when they were read.
@@ -69,6 +71,7 @@ export function usePeriodSummary(
     (data: Fields) => {
       const result = periodSummaryRule(data);
       setSummary(result.summary);
+      setSummaryFailed(false);
       onSummary(result.record, countOrZero(data.battery_count));
     },
     [onSummary],
@@ -104,6 +107,8 @@ export function usePeriodSummary(
           setKeptAt(undefined);
           show(data);
           latestKept.current?.keepFor(period, data);
+        } else if (mounted()) {
+          setSummaryFailed(true);
         }
       } catch (failure) {
         // Offline, the last totals kept for the period stand in, with their time.
@@ -130,5 +135,12 @@ export function usePeriodSummary(
     [runSummary],
   );
 
-  return { summary, summaryLoading, summaryKeptAt: keptAt, runSummary, resumeSummary };
+  return {
+    summary,
+    summaryFailed,
+    summaryLoading,
+    summaryKeptAt: keptAt,
+    runSummary,
+    resumeSummary,
+  };
 }

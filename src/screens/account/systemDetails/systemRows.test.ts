@@ -49,11 +49,12 @@ describe('system specifications', () => {
       '950 kWh ',
     ],
     ['an empty system size is left out', { system_size: '' }, 'System Size', undefined],
+    ['a size sent as text is written plainly', { system_size: '7.2e+0' }, 'System Size', '7.2 kW'],
     [
-      'a size sent as text is written plainly',
+      'a size beyond any home is left out, as a missing one is',
       { system_size: '1e+21' },
       'System Size',
-      '1000000000000000000000 kW',
+      undefined,
     ],
     ['a size that is no number is left out', { system_size: 'NaN' }, 'System Size', undefined],
   ])('%s', (_name, record, title, value) => {

@@ -1,4 +1,4 @@
-import { applyAmountCommaMask, formatCount, readNumber } from '../../../energy';
+import { applyAmountCommaMask, formatCount, readFigure, readNumber } from '../../../energy';
 import type { SystemRecord } from './systemRecord';
 import { isRecord } from '../../../platform';
 
@@ -14,7 +14,7 @@ const valueText = (value: unknown): string =>
 
 /** An amount (size, count, price) as text: a number or numeric text plainly, else empty. */
 const amountText = (value: unknown): string =>
-  readNumber(value) !== undefined ? formatCount(value) : '';
+  readFigure(value, 'count') !== undefined ? formatCount(value) : '';
 
 const filled = (value: unknown): boolean => amountText(value) !== '';
 

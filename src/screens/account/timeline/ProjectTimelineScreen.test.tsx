@@ -218,9 +218,10 @@ describe('step numbers', () => {
   it.each<[unknown, string]>([
     [3, 'STEP 3'],
     ['4', 'STEP 4'],
-    ['5e-324', 'STEP 0'],
     ['Infinity', 'STEP '],
-    [1e21, 'STEP 1000000000000000000000'],
+    // Beyond any count a timeline holds: left out, as a step without a number is.
+    ['5e-324', 'STEP '],
+    [1e21, 'STEP '],
   ])('%p reads "%s"', async (number, text) => {
     answer = answerWith([{ ...step(1, 'completed'), customer_step_number: number }]);
     await open();

@@ -1,5 +1,5 @@
 import { palette } from '../../../controls';
-import { formatCount, ordinalSuffix, readNumber, shortMonthNames } from '../../../energy';
+import { formatCount, ordinalSuffix, readFigure, shortMonthNames } from '../../../energy';
 import type { TimelineData } from '../../../state';
 import { asList, asRecord, readText } from '../hint';
 
@@ -56,7 +56,7 @@ export const isTimelineLoaded = (data: TimelineData): boolean =>
 
 // A step number is a count: written plainly, and left out when it is not a number.
 const formatStepNumber = (value: unknown): string =>
-  readNumber(value) === undefined ? '' : formatCount(value);
+  readFigure(value, 'count') === undefined ? '' : formatCount(value);
 
 export function stepsOf(data: TimelineData): TimelineStep[] {
   return asList(data.customer_timeline_data).map((raw) => {

@@ -1,10 +1,4 @@
-import {
-  bindToSession,
-  CANCELLED,
-  currentSession,
-  endSession,
-  sessionSignal,
-} from './sessionGeneration';
+import { bindToSession, CANCELLED, openSession } from './session';
 
 function deferredOperation() {
   const calls: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
@@ -17,7 +11,7 @@ function deferredOperation() {
 describe('session-bound operations', () => {
   it('settle normally while their session lasts', async () => {
     const { operation, calls } = deferredOperation();
-    const ops = bindToSession({ fetchThing: operation, label: 'kept' });
+    const ops = bindToSession({ fetchThing: operation, label: 'kept' }, openSession());
     expect(ops.label).toBe('kept');
     const answer = ops.fetchThing();
     calls[0].resolve('data');
@@ -30,11 +24,11 @@ describe('session-bound operations', () => {
 
   it('settle as cancelled once their session has ended, and are not even sent afterwards', async () => {
     const { operation, calls } = deferredOperation();
-    const ops = bindToSession({ fetchThing: operation }, currentSession());
-    const signal = sessionSignal();
+    const session = openSession();
+    const ops = bindToSession({ fetchThing: operation }, session);
     const pending = [ops.fetchThing(), ops.fetchThing()];
-    endSession();
-    expect(signal.aborted).toBe(true);
+    session.end();
+    expect(session.signal.aborted).toBe(true);
     calls[0].resolve('late answer');
     calls[1].reject(new Error('late failure'));
     await expect(Promise.all(pending)).resolves.toEqual([CANCELLED, CANCELLED]);
@@ -42,11 +36,12 @@ describe('session-bound operations', () => {
     await expect(ops.fetchThing()).resolves.toBe(CANCELLED);
     expect(operation).toHaveBeenCalledTimes(2);
 
-    // A set handed out in the new session works, with a signal of its own.
-    expect(sessionSignal().aborted).toBe(false);
-    const fresh = bindToSession({ fetchThing: operation });
-    const next = fresh.fetchThing();
+    // A set handed out in the next session works, with a signal of its own.
+    const next = openSession();
+    expect(next.signal.aborted).toBe(false);
+    const fresh = bindToSession({ fetchThing: operation }, next);
+    const answer = fresh.fetchThing();
     calls[2].resolve('new');
-    await expect(next).resolves.toBe('new');
+    await expect(answer).resolves.toBe('new');
   });
 });
