@@ -7,7 +7,7 @@
 // BENCH_BASELINE=<commit> builds that commit too and alternates the two run by run.
 import type { Browser, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
-import { PHONE } from '../e2e/support/env';
+import { PHONE } from '../scripts/support/phone';
 import { findChromium } from '../scripts/support/chromium';
 import { runBench } from './support';
 import { withWebSides, type WebSide } from './webSides';
