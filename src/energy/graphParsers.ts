@@ -1,5 +1,4 @@
 import { LABEL_COLOR } from './colours';
-import { finiteNumber } from './display';
 import { roundFixed } from './rounding';
 
 /** One point of a server series: a "YYYY-MM-DD HH:mm:ss" stamp and a kWh value, maybe more. */
@@ -60,34 +59,21 @@ const isOwnField = (field: string): boolean =>
   field === 'labelTextStyle' ||
   field === '__proto__';
 
-// Copies the server point with its new value: a readable date stays, a label comes only from
-// the parser. Plain field copy rather than spread: this runs for every point of a 31-day range
-// at five minutes.
-function chartPoint(point: PointLike, date: string | undefined, value: number, label?: string) {
-  const out: ChartPoint = date === undefined ? { value } : { date, value };
-  if (point !== null && typeof point === 'object') {
-    for (const field in point) {
-      if (!isOwnField(field)) out[field] = point[field];
-    }
+// Adds the fields a server point carries besides date and value; labels come only from the
+// parser.
+function copyExtraFields(out: ChartPoint, point: object): void {
+  for (const field in point) {
+    if (!isOwnField(field)) out[field] = (point as SeriesPoint)[field];
   }
-  if (label !== undefined) {
-    out.label = label;
-    out.labelTextStyle = labelStyle();
-  }
-  return out;
 }
 
-// String builtins (indexOf, startsWith, slice) cost more than the rest of a point's work, so
-// the common "YYYY-MM-DD HH:mm:ss" form is read by character codes; other forms take the slow way.
-const BLANK = 32;
 const ZERO = 48;
 const NINE = 57;
-const COLON = 58;
 
-const dateEnd = (date: string): number => {
-  if (date.length > 10 && date.charCodeAt(10) === BLANK) return 10;
+// Everything before the first blank of a stamp: its date part.
+const datePartOf = (date: string): string => {
   const blank = date.indexOf(' ');
-  return blank < 0 ? date.length : blank;
+  return blank < 0 ? date : date.substring(0, blank);
 };
 
 const isDigits = (text: string): boolean => {
@@ -97,29 +83,6 @@ const isDigits = (text: string): boolean => {
     if (code < ZERO || code > NINE) return false;
   }
   return true;
-};
-
-// Day labels: the four quarter-day marks, each with a leading blank; only on full hours.
-const dayLabel = (date: string): string | undefined => {
-  const blank = dateEnd(date);
-  if (date.length - blank !== 9) return undefined;
-  if (
-    date.charCodeAt(blank + 4) !== ZERO ||
-    date.charCodeAt(blank + 5) !== ZERO ||
-    date.charCodeAt(blank + 7) !== ZERO ||
-    date.charCodeAt(blank + 8) !== ZERO ||
-    date.charCodeAt(blank + 3) !== COLON ||
-    date.charCodeAt(blank + 6) !== COLON
-  ) {
-    return undefined;
-  }
-  const tens = date.charCodeAt(blank + 1);
-  const ones = date.charCodeAt(blank + 2);
-  if (tens === ZERO && ones === ZERO) return ' 12am';
-  if (tens === ZERO && ones === ZERO + 6) return ' 6am';
-  if (tens === ZERO + 1 && ones === ZERO + 2) return ' 12pm';
-  if (tens === ZERO + 1 && ones === ZERO + 8) return ' 6pm';
-  return undefined;
 };
 
 export const ordinalSuffix = (day: number): string => {
@@ -136,12 +99,9 @@ export const ordinalSuffix = (day: number): string => {
   }
 };
 
-// The pieces of a date part "YYYY-MM-DD" between its dashes, as written.
-const datePieces = (date: string, end: number): string[] => date.slice(0, end).split('-');
-
 // The day as written with its ordinal ("07th"); nothing when the date has no day in digits.
-const weekLabel = (date: string, end: number): string | undefined => {
-  const day = datePieces(date, end)[2];
+const weekLabel = (datePart: string): string | undefined => {
+  const day = datePart.split('-')[2];
   return day !== undefined && isDigits(day) ? day + ordinalSuffix(parseInt(day, 10)) : undefined;
 };
 
@@ -150,8 +110,8 @@ const isMonthLabelPosition = (index: number): boolean =>
   index === 0 || index === 6 || index === 13 || index === 20 || index === 27;
 
 // "3/7"; nothing when month or day are not digits.
-const monthLabel = (date: string): string | undefined => {
-  const [, month, day] = datePieces(date, dateEnd(date));
+const monthLabel = (datePart: string): string | undefined => {
+  const [, month, day] = datePart.split('-');
   if (month === undefined || day === undefined || !isDigits(month) || !isDigits(day)) {
     return undefined;
   }
@@ -166,74 +126,36 @@ const QUARTER_LABELS: Readonly<Record<string, string>> = {
 };
 
 // The month is whatever stands between the first two dashes of the date part.
-const yearLabel = (date: string): string | undefined => {
-  const end = dateEnd(date);
-  const first = date.indexOf('-');
-  if (first < 0 || first >= end) return undefined;
-  const second = date.indexOf('-', first + 1);
-  const month = date.slice(first + 1, second < 0 || second > end ? end : second);
-  return Object.prototype.hasOwnProperty.call(QUARTER_LABELS, month)
+const yearLabel = (datePart: string): string | undefined => {
+  const month = datePart.split('-')[1];
+  return month !== undefined && Object.prototype.hasOwnProperty.call(QUARTER_LABELS, month)
     ? QUARTER_LABELS[month]
     : undefined;
 };
 
-// The date part of the previous point while a week series is read, kept as the range of
-// stamps that share it: stamps that start with "<date> " are exactly those in
-// ["<date> ", "<date>!"), as the blank sorts just before "!", so most points cost two
-// comparisons instead of cutting out their date part.
-interface WeekState {
-  previousDate: string | undefined;
-  dayFrom: string;
-  dayUntil: string;
-}
+// Day labels: the four quarter-day marks, each with a leading blank, on the stamps whose time
+// part is one of these.
+const DAY_LABELS: Readonly<Record<string, string>> = {
+  '00:00:00': ' 12am',
+  '06:00:00': ' 6am',
+  '12:00:00': ' 12pm',
+  '18:00:00': ' 6pm',
+};
 
-// The first point of every day.
-function weekLabelAt(state: WeekState, date: string | undefined): string | undefined {
-  if (date === undefined) {
-    state.previousDate = undefined;
-    state.dayFrom = state.dayUntil = '';
-    return undefined;
-  }
-  if ((date >= state.dayFrom && date < state.dayUntil) || date === state.previousDate) {
-    return undefined;
-  }
-  const end = dateEnd(date);
-  const previousDate = date.substring(0, end);
-  state.previousDate = previousDate;
-  state.dayFrom = previousDate + ' ';
-  state.dayUntil = previousDate + '!';
-  return weekLabel(date, end);
-}
-
-const toWh = (kwh: number): number => roundFixed(kwh * 1000, 1);
-const toMwh = (kwh: number): number => roundFixed(kwh / 1000, 2);
+const dayLabel = (date: string): string | undefined => {
+  const blank = date.indexOf(' ');
+  if (blank < 0) return undefined;
+  const time = date.substring(blank + 1);
+  return Object.prototype.hasOwnProperty.call(DAY_LABELS, time) ? DAY_LABELS[time] : undefined;
+};
 
 // The four parsers differ only in how they convert and label a point, and in how the day
-// chart forms its extremes. The loop below asks this table rather than calling a function
+// chart forms its extremes. The loop below branches on flags rather than calling a function
 // handed in: a call through one shared site that sees four different functions costs V8 a
-// third of the loop's time here.
+// third of the loop's time here, and every call costs Hermes, which compiles nothing at run
+// time.
 const Period = { Day: 0, Week: 1, Month: 2, Year: 3 } as const;
 type PeriodKind = (typeof Period)[keyof typeof Period];
-
-/** The value in the chart's unit, before negation. */
-function convert(period: PeriodKind, kwh: number): number {
-  if (period === Period.Day) return toWh(kwh);
-  if (period === Period.Year) return toMwh(kwh);
-  return kwh;
-}
-
-function labelAt(
-  period: PeriodKind,
-  week: WeekState,
-  date: string | undefined,
-  index: number,
-): string | undefined {
-  if (period === Period.Week) return weekLabelAt(week, date);
-  if (date === undefined) return undefined;
-  if (period === Period.Day) return dayLabel(date);
-  if (period === Period.Month) return isMonthLabelPosition(index) ? monthLabel(date) : undefined;
-  return yearLabel(date);
-}
 
 interface Parsed extends GraphScale {
   data: ChartPoint[];
@@ -245,6 +167,12 @@ const finite = (extreme: number): number =>
 // The one loop over a series' points. A point whose value is not a finite number is drawn as 0
 // and moves no extreme; a date that is not a text gets no label. So whatever the server sends,
 // every chart point has a finite value. Without `build` only the extremes are worked out.
+//
+// Week and year labels depend on a point's date part (before the first blank). A series runs
+// through its dates in order, so the loop keeps the date part of the previous point as the
+// range of stamps that share it: stamps that start with "<date> " are exactly those in
+// ["<date> ", "<date>!"), as the blank sorts just before "!". Most points then cost two
+// comparisons instead of cutting out their date part.
 function parsePoints(
   series: readonly PointLike[],
   negate: boolean,
@@ -253,23 +181,58 @@ function parsePoints(
 ): Parsed {
   const count = series.length;
   const data: ChartPoint[] = build ? new Array(count) : [];
-  const week: WeekState = { previousDate: undefined, dayFrom: '', dayUntil: '' };
+  const day = period === Period.Day;
+  const week = period === Period.Week;
+  const month = period === Period.Month;
+  const year = period === Period.Year;
   // The day chart's maximum follows the drawn (negated) value and its floor is the axis
   // unless something is negated; the longer periods take their maximum before negation, and
   // their minimum follows the highest value unless negated.
-  const day = period === Period.Day;
   let min = negate ? Infinity : -Infinity;
   let max = -Infinity;
+  let datePart: string | undefined;
+  let sameFrom = '';
+  let sameUntil = '';
+  // The year label of the date part in hand.
+  let partLabel: string | undefined;
   for (let i = 0; i < count; i += 1) {
     const point = series[i];
-    const rawDate = point?.date;
-    const date = typeof rawDate === 'string' ? rawDate : undefined;
-    const text = labelAt(period, week, date, i);
-    const kwh = finiteNumber(point?.value);
+    let date: string | undefined;
+    let raw: unknown;
+    if (typeof point === 'object' && point !== null) {
+      const rawDate = point.date;
+      if (typeof rawDate === 'string') date = rawDate;
+      raw = point.value;
+    }
+
+    let label: string | undefined;
+    if (date === undefined) {
+      datePart = partLabel = undefined;
+      sameFrom = sameUntil = '';
+    } else if (day) {
+      // Only a stamp ending in "00:00" can carry a day label. Two characters cost far less
+      // than cutting out the time part, and a day at five minutes has one such stamp an hour.
+      const length = date.length;
+      if (date[length - 4] === '0' && date[length - 5] === '0') label = dayLabel(date);
+    } else if (month) {
+      if (i < 28 && isMonthLabelPosition(i)) label = monthLabel(datePartOf(date));
+    } else if (!(date >= sameFrom && date < sameUntil)) {
+      const part = datePartOf(date);
+      if (part !== datePart) {
+        datePart = part;
+        sameFrom = `${part} `;
+        sameUntil = `${part}!`;
+        if (week) label = weekLabel(part);
+        else partLabel = yearLabel(part);
+      }
+    }
+    if (year) label = partLabel;
+
     let value = 0;
-    if (kwh !== undefined) {
-      const converted = convert(period, kwh);
-      if (Number.isFinite(converted)) {
+    // x - x is 0 for every finite number and NaN for the rest.
+    if (typeof raw === 'number' && raw - raw === 0) {
+      const converted = day ? roundFixed(raw * 1000, 1) : year ? roundFixed(raw / 1000, 2) : raw;
+      if (converted - converted === 0) {
         value = negate ? -converted : converted;
         if (day) {
           if (negate && value < min) min = value;
@@ -280,7 +243,25 @@ function parsePoints(
         }
       }
     }
-    if (build) data[i] = chartPoint(point, date, value, text);
+    if (build) {
+      // A point with a label always has a date.
+      const out: ChartPoint =
+        label !== undefined
+          ? { date, value, label, labelTextStyle: labelStyle() }
+          : date === undefined
+            ? { value }
+            : { date, value };
+      // Most answers carry nothing else: the copy is worth a look at the fields only.
+      if (typeof point === 'object' && point !== null) {
+        for (const field in point) {
+          if (field !== 'date' && field !== 'value') {
+            copyExtraFields(out, point);
+            break;
+          }
+        }
+      }
+      data[i] = out;
+    }
   }
   return { data, min: finite(min), max: finite(max) };
 }

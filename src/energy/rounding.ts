@@ -1,16 +1,20 @@
 // Rounding that matches Number(x.toFixed(digits)) for 1 or 2 digits without printing the
-// number: the parsers round every point, and toFixed costs far more than arithmetic.
+// number: the parsers round every point, and toFixed costs far more than arithmetic. Plain
+// operators only, no Math calls: on Hermes each call costs more than the sum itself.
 // Only when the scaled value sits at (or within float error of) a half does the exact
 // decimal expansion matter, and there we let toFixed decide.
-const SCALE = [1, 10, 100];
-
 export const roundFixed = (x: number, digits: 1 | 2): number => {
-  const scale = SCALE[digits];
+  const scale = digits === 1 ? 10 : 100;
   const t = x * scale;
-  const frac = t - Math.floor(t);
-  const slack = 1e-9 + Math.abs(t) * 1e-12;
-  if (Math.abs(frac - 0.5) <= slack || !(Math.abs(t) < 4e15)) {
-    return Number(x.toFixed(digits));
-  }
-  return Math.round(t) / scale;
+  if (!(t < 4e15 && t > -4e15)) return Number(x.toFixed(digits));
+  // t % 1 is exact: the part after the point, with the sign of t.
+  const fraction = t % 1;
+  const whole = t - fraction;
+  const size = t < 0 ? -t : t;
+  const offset = fraction < 0 ? -fraction : fraction;
+  const slack = 1e-9 + size * 1e-12;
+  if (offset - 0.5 <= slack && 0.5 - offset <= slack) return Number(x.toFixed(digits));
+  const nearest = offset > 0.5 ? whole + (t < 0 ? -1 : 1) : whole;
+  // toFixed keeps the sign of a negative number that rounds to zero.
+  return (nearest === 0 && t < 0 ? -0 : nearest) / scale;
 };

@@ -1,0 +1,69 @@
+// The energy loader's parsing step under Hermes, the engine the phone app runs on: four series
+// of a 31-day range at five-minute points (8,928 points each) through the parser of each
+// period, and the decoding of that answer for comparison. Each figure is the median of several
+// fresh Hermes processes, with the lowest and highest process beside it.
+// Run with `npm run bench`; figures only, no thresholds. The target is one frame (16 ms) per
+// period. BENCH_BASELINE=<commit> runs that commit's parsers in alternate processes too.
+import { join } from 'node:path';
+import { baselineRef, baselineTree, REPO_ROOT, shortHash } from './baseline';
+import { compileForHermes, runHermes } from './hermes';
+import { runBench } from './support';
+import { copyFileSync, mkdirSync } from 'node:fs';
+
+const PROCESSES = Number(process.env.HERMES_BENCH_PROCESSES ?? 9);
+const ENTRY = join('bench', 'hermes', 'parsers.entry.ts');
+const FIGURES = [
+  ['Week', 'custom range (Week parser)'],
+  ['Month', 'Month parser'],
+  ['Day', 'Day parser'],
+  ['Year', 'Year parser'],
+  ['json', 'decoding the answer (JSON.parse)'],
+] as const;
+
+type Figures = Record<string, number>;
+type Side = { name: string; bytecode: string; runs: Figures[] };
+
+async function side(name: string, root: string, outDir: string): Promise<Side> {
+  // The entry program is this checkout's, whichever parsers it measures.
+  const entry = join(root, ENTRY);
+  if (root !== REPO_ROOT) {
+    mkdirSync(join(root, 'bench', 'hermes'), { recursive: true });
+    copyFileSync(join(REPO_ROOT, ENTRY), entry);
+  }
+  return { name, bytecode: await compileForHermes(root, entry, outDir), runs: [] };
+}
+
+function spread(values: number[]) {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return { median: sorted[sorted.length >> 1], low: sorted[0], high: sorted[sorted.length - 1] };
+}
+
+const cell = (values: number[]) => {
+  const { median, low, high } = spread(values);
+  return `${median.toFixed(1)} ms (${low.toFixed(1)}-${high.toFixed(1)})`.padEnd(24);
+};
+
+async function main() {
+  const results = join(REPO_ROOT, 'bench', 'results', 'hermes');
+  const sides = [await side('this tree', REPO_ROOT, join(results, 'current'))];
+  const ref = baselineRef();
+  if (ref) {
+    const hash = shortHash(ref);
+    sides.push(await side(hash, baselineTree(ref), join(results, hash)));
+  }
+  // Alternate the sides process by process, so that a busy spell of the machine hits both.
+  for (let i = 0; i < PROCESSES; i += 1) {
+    for (const { bytecode, runs } of sides) runs.push(JSON.parse(runHermes(bytecode)) as Figures);
+  }
+  console.log(
+    'Energy loader parsing step on Hermes (hermes-engine-cli, bytecode built with -O), ' +
+      `4 series x 8,928 points; median of ${PROCESSES} processes (lowest-highest)`,
+  );
+  console.log(`  ${''.padEnd(36)}${sides.map(({ name }) => name.padEnd(24)).join('')}`);
+  for (const [key, label] of FIGURES) {
+    const cells = sides.map(({ runs }) => cell(runs.map((figures) => figures[key])));
+    console.log(`  ${label.padEnd(36)}${cells.join('')}`);
+  }
+}
+
+runBench(main);
