@@ -61,6 +61,8 @@ module.exports = defineConfig([
       'e2e/results/*',
       'bench/results/*',
       '.expo/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

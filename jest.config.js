@@ -23,6 +23,8 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devportal/', '/bench/', '/dist/'],
+  // The mutation run's sandboxes are copies of the project, tests included.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [`node_modules/(?!(?:${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Screen tests render whole screens, and the generated-answer tests render a screen a hundred

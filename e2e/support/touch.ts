@@ -48,3 +48,32 @@ export async function timeOnScreen(page: Page, testID: string) {
       return shown !== undefined && gone !== undefined ? gone - shown : undefined;
     });
 }
+
+/**
+ * One finger put down at (x, y) in page coordinates: move it, then lift it. Real touch events,
+ * so the browser may scroll with the finger as it would on a phone.
+ */
+export async function fingerDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at });
+  await send('touchStart', [{ x, y }]);
+  let at = { x, y };
+  return {
+    /** Slides the finger to (toX, toY) in `steps` moves. */
+    async moveTo(toX: number, toY: number, steps = 8) {
+      const from = at;
+      for (let step = 1; step <= steps; step += 1) {
+        at = {
+          x: from.x + ((toX - from.x) * step) / steps,
+          y: from.y + ((toY - from.y) * step) / steps,
+        };
+        await send('touchMove', [at]);
+      }
+    },
+    async lift() {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}

@@ -60,8 +60,9 @@ test('the battery home steps back a day and a month through its energy history',
   ]);
   await page.screenshot({ path: `${SCREENS}/energy-day.png` });
 
-  // A long press on the chart shows the four values at that quarter hour.
-  const plot = page.getByTestId('energy-chart-touch');
+  // A long press on the chart shows the four values at that quarter hour. The day opens
+  // scrolled to the evening: press inside the part on screen.
+  const plot = page.getByTestId('energy-chart-scroll');
   await plot.scrollIntoViewIfNeeded();
   const box = (await plot.boundingBox())!;
   await page.mouse.move(box.x + 150, box.y + 120);
@@ -134,9 +135,14 @@ test('a ten-day custom range loads as a week with the arrows hidden', async ({ p
   await expect(page.getByTestId('period-previous')).toHaveCount(0);
   await expect(page.getByTestId('period-next')).toHaveCount(0);
   await expect(page.getByTestId('energy-unit')).toHaveText('kWh');
-  // One label per day of the range, the first on the 5th.
-  await expect(page.getByTestId('energy-chart-x-label')).toHaveCount(10);
-  await expect(page.getByTestId('energy-chart-x-label').first()).toHaveText('05th');
+  // Days 20 apart leave room for every second label, the first and the last always drawn.
+  await expect(page.getByTestId('energy-chart-x-label')).toHaveText([
+    '05th',
+    '07th',
+    '09th',
+    '11th',
+    '14th',
+  ]);
   const range = await figures(page);
   expect(range.production).not.toBe(day.production);
   expect(range.curve).not.toBe(day.curve);

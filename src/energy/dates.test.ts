@@ -7,6 +7,7 @@ import {
   formateDateDDMMYYYY,
   formatYYYMMDD,
   get30thDate,
+  formatTimeOfDay,
   getTimeAndDate,
   lastDateOfMonth,
   localDateText,
@@ -215,5 +216,24 @@ describe('getTimeAndDate', () => {
     ['0024-03-07 10:00:00', '10:00 AM, 07 March 0024'],
   ])('the last day, the last second and early years stay as written: %s', (stamp, text) => {
     expect(getTimeAndDate(stamp)).toBe(text);
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  it.each([
+    ['2024-12-25 13:05:00', '1:05 PM'],
+    ['2024-12-25 00:00:00', '12:00 AM'],
+    ['2024-12-25 00:45:00', '12:45 AM'],
+    ['2024-12-25 12:00:00', '12:00 PM'],
+    ['2024-12-25 09:30:00', '9:30 AM'],
+    ['2024-12-25 23:59:59', '11:59 PM'],
+    // The time as written, whatever the phone's zone.
+    ['2024-12-25T06:15:00Z', '6:15 AM'],
+    ['2024-12-25', ''],
+    ['2024-12-25 24:00:00', ''],
+    ['2024-12-25 10:75:00', ''],
+    ['', ''],
+  ])('%p reads %p', (stamp, text) => {
+    expect(formatTimeOfDay(stamp)).toBe(text);
   });
 });

@@ -202,3 +202,15 @@ export const getTimeAndDate = (timestamp: string): string => {
   const day = `${pad2(date.getDate())} ${monthNames[date.getMonth()]} ${pad4(date.getFullYear())}`;
   return `${time}, ${day}`;
 };
+
+/** "1:05 PM": the time of day as a stamp writes it, on a twelve-hour clock without a leading zero. */
+export const formatTimeOfDay = (timestamp: string): string => {
+  if (!timestamp || typeof timestamp !== 'string') return '';
+  const match = /^\d{4}-\d{1,2}-\d{1,2}[ T](\d{1,2}):(\d{2})/.exec(timestamp.trim());
+  if (!match) return '';
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 23 || minutes > 59) return '';
+  const shown = hours % 12 === 0 ? 12 : hours % 12;
+  return `${shown}:${pad2(minutes)} ${hours >= 12 ? 'PM' : 'AM'}`;
+};

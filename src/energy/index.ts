@@ -13,6 +13,7 @@ export {
   formateDateDDMMYYYY,
   formateDateDDMM,
   getTimeAndDate,
+  formatTimeOfDay,
 } from './dates';
 export { FIGURE_RANGES, withinRange } from './figureRanges';
 export type { FigureKind, FigureRange } from './figureRanges';

@@ -13,3 +13,4 @@ export * from './pdf';
 export * from './systemAlert';
 export * from './records';
 export * from './shareFile';
+export * from './touchScrollLock';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // A real server on 127.0.0.1 answered through Node's own fetch. jest-expo replaces the global
 // fetch with the native one (a stub under jest) and keeps Node's as `originalfetch`.
 import http from 'node:http';

@@ -155,12 +155,21 @@ describe('summary cards', () => {
     [
       { solar_offset: { net_energy_grid: 3.5, type: 'Net Export', energy_offset: 120 } },
       { trees_planted: 12, co2_emission_avoided: 1.4 },
-      { bar: 150, percent: '120 %', type: 'Net Export', trees: '12', co2: '1.4 tonnes' },
+      {
+        bar: 150,
+        // No home usage: the area is as tall as the gap and the full bar above it.
+        area: 154,
+        percent: '120 %',
+        type: 'Net Export',
+        trees: '12',
+        co2: '1.4 tonnes',
+      },
     ],
     [
       { home_usage: 40, solar_offset: { energy_offset: 40 } },
       { trees_planted: 0 },
-      { bar: 60, percent: '40 %', type: null, trees: '0', co2: '0 tonnes' },
+      // Home usage 40 and offset 40: two bars of 60 and the gap, no empty field above them.
+      { bar: 60, area: 124, percent: '40 %', type: null, trees: '0', co2: '0 tonnes' },
     ],
   ])('solar offset bars and impact cards for %j', async (totals, env, expected) => {
     portal.handlers.details = () => ({ status: 200, body: { data: totals } });
@@ -170,6 +179,8 @@ describe('summary cards', () => {
 
     expect(screen.getByTestId('bar-offset-blue')).toHaveStyle({ height: expected.bar });
     expect(screen.getByTestId('bar-offset-yellow')).toHaveStyle({ height: expected.bar });
+    expect(screen.getByTestId('bars-usage')).toHaveStyle({ height: expected.area });
+    expect(screen.getByTestId('bars-offset')).toHaveStyle({ height: expected.area });
     expect(screen.getByTestId('energy-offset-percent')).toHaveTextContent(expected.percent);
     if (expected.type) expect(screen.getByText(expected.type)).toBeTruthy();
     else expect(screen.queryByText('Net Export')).toBeNull();

@@ -175,7 +175,9 @@ export function EnergyScreen() {
             ) : (
               <View />
             )}
-            <ExportButton graph={graphData} periodName={periodName} />
+            <View style={styles.export}>
+              <ExportButton graph={graphData} periodName={periodName} />
+            </View>
           </View>
           <EnergyChart
             total_production={graphData.total_production}
@@ -242,13 +244,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.borderGrey,
   },
+  // Switch and legend keep one line; "Export CSV" moves to a row of its own, on the right,
+  // when the legend leaves it no room beside them.
   chartTools: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
     marginBottom: 8,
   },
+  export: { marginLeft: 'auto' },
   heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
   unit: {
     marginTop: 2,

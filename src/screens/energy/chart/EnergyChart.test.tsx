@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
+import { dayGraphParser } from '../../../energy';
 import * as geometry from './chartGeometry';
 import EnergyChart, { type EnergyChartProps } from './EnergyChart';
 import { LONG_PRESS_MS } from './PointerLayer';
+import { LABEL_WIDTH } from './pointerLabel';
 
 const points = (values: number[], day = '2024-03-07') =>
   values.map((value, i) => ({ date: `${day} ${String(i).padStart(2, '0')}:00:00`, value }));
@@ -15,6 +25,37 @@ const week = {
   imported_from_grid: points([-1.25, 0, 0]),
   exported_to_grid: points([0.5, 2, 1]),
 };
+
+// A day in quarter hours as the loader stores it, production peaking at 1 PM.
+const quarterHours = (day = '2024-03-07') => {
+  const stamps = Array.from({ length: 96 }, (_, i) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day} ${pad(Math.floor(i / 4))}:${pad((i % 4) * 15)}:00`;
+  });
+  const flow = (value: (i: number) => number, negate = false) =>
+    dayGraphParser(
+      stamps.map((date, i) => ({ date, value: value(i) })),
+      negate,
+    ).dayData;
+  return {
+    total_production: flow((i) => Math.max(0, 1 - Math.abs(i - 52) / 28)),
+    home_usage: flow(() => 0.3, true),
+    imported_from_grid: flow(() => 0.1, true),
+    exported_to_grid: flow(() => 0.2),
+  };
+};
+
+const scroller = () => screen.getByTestId('energy-chart-scroll');
+const visibleWidth = (): number => StyleSheet.flatten(scroller().props.style).width as number;
+const longPress = async (locationX: number) => {
+  const surface = screen.getByTestId('energy-chart-touch');
+  await fireEvent(surface, 'responderGrant', { nativeEvent: { locationX, locationY: 50 } });
+  await act(() => jest.advanceTimersByTime(LONG_PRESS_MS));
+  return surface;
+};
+const release = (surface: ReturnType<typeof screen.getByTestId>) =>
+  fireEvent(surface, 'responderRelease', { nativeEvent: { locationX: 0, locationY: 50 } });
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 const yLabels = () =>
   screen.getAllByTestId('energy-chart-y-label').map((node) => node.props.children);
@@ -53,21 +94,16 @@ describe('EnergyChart', () => {
     expect(lastX(line.props.d)).toBe(10 + 23 * spacing);
   });
 
-  it('shows the labels the parser attached, and only those', async () => {
-    const labelled = points([1, 2, 3, 4]).map((p, i) =>
-      i % 2 === 0
-        ? {
-            ...p,
-            label: i === 0 ? ' 12am' : ' 6am',
-            labelTextStyle: { color: '#717171', width: 60 },
-          }
-        : p,
-    );
-    await render(<EnergyChart total_production={labelled} max={4} periodName="Day" />);
-    expect(screen.getAllByTestId('energy-chart-x-label').map((n) => n.props.children)).toEqual([
-      ' 12am',
-      ' 6am',
-    ]);
+  it('draws the labels the parser attached, the first against the chart edge', async () => {
+    await render(<EnergyChart {...quarterHours()} max={4} periodName="Day" />);
+    const labels = screen.getAllByTestId('energy-chart-x-label');
+    expect(labels.map((n) => n.props.children)).toEqual([' 12am', ' 6am', ' 12pm', ' 6pm']);
+    expect(StyleSheet.flatten(labels[0].props.style)).toMatchObject({ left: 0, textAlign: 'left' });
+    expect(StyleSheet.flatten(labels[1].props.style)).toMatchObject({
+      left: 10 + 24 * 10 - 30,
+      width: 60,
+      textAlign: 'center',
+    });
   });
 
   it('long press shows the pointer label with absolute values; moving follows the finger', async () => {
@@ -158,5 +194,69 @@ describe('EnergyChart', () => {
     await fireEvent.press(screen.getByText('new max'));
     expect(areaSpy.mock.calls.length).toBe(built + 4);
     areaSpy.mockRestore();
+  });
+
+  describe('on a phone 390 wide', () => {
+    const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+    afterEach(() => Dimensions.set(before));
+
+    it('opens today on the current time and the day before on its peak, once per day', async () => {
+      jest.setSystemTime(new Date(2024, 2, 7, 13, 5));
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      const today = quarterHours('2024-03-07');
+      const view = await render(<EnergyChart {...today} max={4} periodName="Day" />);
+      const opened = scrollTo.mock.calls.at(-1)![0] as { x: number };
+      // The quarter hour from 1 PM (point 52) is on screen, near its right edge.
+      const nowX = geometry.pointX(52, 10);
+      expect(opened.x + visibleWidth() - nowX).toBeGreaterThan(0);
+      expect(opened.x + visibleWidth() - nowX).toBeLessThanOrEqual(60);
+
+      // The comparison line drawn over it leaves the chart where the user has it.
+      const calls = scrollTo.mock.calls.length;
+      await view.rerender(
+        <EnergyChart {...today} max={4} periodName="Day" previous={today.total_production} />,
+      );
+      expect(scrollTo.mock.calls.length).toBe(calls);
+
+      await view.rerender(<EnergyChart {...quarterHours('2024-03-06')} max={4} periodName="Day" />);
+      const peak = (scrollTo.mock.calls.at(-1)![0] as { x: number }).x + visibleWidth() / 2;
+      expect(peak).toBe(geometry.pointX(52, 10));
+      scrollTo.mockRestore();
+    });
+
+    it('keeps the pointer label whole at both edges of what is on screen', async () => {
+      await render(<EnergyChart {...quarterHours()} max={4} periodName="Day" />);
+      const shown = visibleWidth();
+      await fireEvent.scroll(scroller(), {
+        nativeEvent: { contentOffset: { x: 300, y: 0 }, contentSize: {}, layoutMeasurement: {} },
+      });
+      for (const [finger, left] of [
+        [305, 300],
+        [300 + shown - 5, 300 + shown - LABEL_WIDTH],
+      ]) {
+        const surface = await longPress(finger);
+        expect(styleOf('energy-chart-pointer-label').left).toBe(left);
+        // The strip stays on the point under the finger.
+        const index = Math.round((finger - 10) / 10);
+        expect(styleOf('energy-chart-strip').left).toBe(geometry.pointX(index, 10));
+        await release(surface);
+      }
+    });
+  });
+
+  it('tells the time of a point of a day, and holds the chart still while the pointer is held', async () => {
+    await render(<EnergyChart {...quarterHours()} max={4} periodName="Day" />);
+    expect(scroller().props.scrollEnabled).toBe(true);
+    // x 530 is point 52, the quarter hour from 1 PM.
+    const surface = await longPress(530);
+    expect(screen.getByText('07 March, 1:00 PM')).toBeTruthy();
+    expect(scroller().props.scrollEnabled).toBe(false);
+    await fireEvent(surface, 'responderMove', { nativeEvent: { locationX: 540, locationY: 50 } });
+    expect(screen.getByText('07 March, 1:15 PM')).toBeTruthy();
+    await release(surface);
+    expect(screen.queryByTestId('energy-chart-pointer-label')).toBeNull();
+    expect(scroller().props.scrollEnabled).toBe(true);
   });
 });

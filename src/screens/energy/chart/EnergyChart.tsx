@@ -1,8 +1,16 @@
-import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { calculateYaxiseLabel, formateDateDDMM } from '../../../energy';
+import { calculateYaxiseLabel } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import {
   CHART_HEIGHT,
@@ -11,15 +19,16 @@ import {
   contentWidth,
   PLOT_HEIGHT,
   pointSpacing,
-  pointX,
   seriesPaths,
   WIDTH_ALLOWANCE,
-  X_LABEL_WIDTH,
   Y_LABEL_CHAR_WIDTH,
   Y_LABEL_WIDTH,
 } from './chartGeometry';
+import { axisLabels } from './axisLabels';
 import { chartColors, type SeriesKey, seriesStyles } from './chartSeries';
+import { openingOffset } from './openingOffset';
 import PointerLayer from './PointerLayer';
+import type { Viewport } from './pointerLabel';
 import { chartSummary } from './chartSummary';
 import { palette } from '../../../controls';
 
@@ -39,7 +48,6 @@ export interface EnergyChartProps {
 }
 
 const EMPTY: readonly ChartPoint[] = [];
-const formatDate = (date: string): string => formateDateDDMM(date);
 
 // The area chart of the energy tab: four series as one area and one line path each,
 // so a month of quarter hours costs the same number of elements as a single day.
@@ -96,16 +104,50 @@ function EnergyChart({
     [previous, count, spacing, scale.top],
   );
 
+  // The first series drawn carries the labels and the times unless another one is longer.
+  const longest = useMemo(
+    () =>
+      seriesStyles
+        .map((style) => series[style.key])
+        .reduce((best, points) => (points.length > best.length ? points : best)),
+    [series],
+  );
   // Labels sit under the points that carry one; only a handful per chart.
-  const xLabels = useMemo(() => {
-    const labels: { x: number; text: string; color?: string; labelWidth: number }[] = [];
-    // The first series drawn carries the labels unless another one is longer.
-    const longest = seriesStyles
-      .map((style) => series[style.key])
-      .reduce((best, points) => (points.length > best.length ? points : best));
-    collectLabels(longest, labels, spacing);
-    return labels;
-  }, [series, spacing]);
+  const xLabels = useMemo(() => axisLabels(longest, spacing, width), [longest, spacing, width]);
+
+  const scroller = useRef<ScrollView>(null);
+  const scrollX = useRef(0);
+  const opening = useRef<number | null>(null);
+  // New points open where they matter, not at their first point.
+  useEffect(() => {
+    const x = openingOffset({
+      periodName,
+      points: longest,
+      production: total_production,
+      spacing,
+      contentWidth: width,
+      visibleWidth,
+      now: new Date(),
+    });
+    opening.current = x;
+    scrollX.current = x;
+    scroller.current?.scrollTo({ x, animated: false });
+  }, [periodName, longest, total_production, spacing, width, visibleWidth]);
+  // A phone may lay the content out after the effect ran: open there once it has a size.
+  const onContentSizeChange = useCallback(() => {
+    if (opening.current !== null)
+      scroller.current?.scrollTo({ x: opening.current, animated: false });
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.current = event.nativeEvent.contentOffset.x;
+    opening.current = null;
+  }, []);
+  const viewport = useCallback(
+    (): Viewport => ({ left: scrollX.current, width: visibleWidth }),
+    [visibleWidth],
+  );
+  // While the pointer is held the finger moves the pointer, not the chart.
+  const [holding, setHolding] = useState(false);
 
   const plot = useMemo(
     () => (
@@ -192,7 +234,13 @@ function EnergyChart({
         ))}
       </View>
       <ScrollView
+        ref={scroller}
+        testID="energy-chart-scroll"
         horizontal
+        scrollEnabled={!holding}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
         style={{ width: visibleWidth, flexGrow: 0 }}
         contentContainerStyle={{ width }}
         showsHorizontalScrollIndicator={false}
@@ -215,7 +263,7 @@ function EnergyChart({
               numberOfLines={2}
               style={[
                 styles.xLabel,
-                { left: label.x - label.labelWidth / 2, width: label.labelWidth },
+                { left: label.left, width: label.width, textAlign: label.align },
                 label.color ? { color: label.color } : null,
               ]}
             >
@@ -228,29 +276,14 @@ function EnergyChart({
             spacing={spacing}
             width={width}
             unit={calculateYaxiseLabel(periodName)}
-            formatDate={formatDate}
+            periodName={periodName}
+            viewport={viewport}
+            onHoldChange={setHolding}
           />
         </View>
       </ScrollView>
     </View>
   );
-}
-
-function collectLabels(
-  points: readonly ChartPoint[],
-  into: { x: number; text: string; color?: string; labelWidth: number }[],
-  spacing: number,
-) {
-  points.forEach((point, i) => {
-    if (typeof point.label !== 'string' || point.label === '') return;
-    const style = point.labelTextStyle;
-    into.push({
-      x: pointX(i, spacing),
-      text: point.label,
-      color: typeof style?.color === 'string' ? style.color : undefined,
-      labelWidth: typeof style?.width === 'number' ? style.width : X_LABEL_WIDTH,
-    });
-  });
 }
 
 const styles = StyleSheet.create({
@@ -273,7 +306,6 @@ const styles = StyleSheet.create({
   xLabel: {
     position: 'absolute',
     top: PLOT_HEIGHT + 4,
-    textAlign: 'center',
     color: palette.axisGrey,
     fontFamily: Fontfamily.Regular,
     fontSize: 10,

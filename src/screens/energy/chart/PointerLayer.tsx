@@ -3,6 +3,7 @@ import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native
 import Svg, { Line } from 'react-native-svg';
 
 import { formatEnergy } from '../../../energy';
+import { useTouchScrollLock } from '../../../platform';
 import { Fontfamily } from '../../../service';
 
 import {
@@ -15,14 +16,18 @@ import {
   TOP_PAD,
 } from './chartGeometry';
 import { chartColors, pointerRows, type SeriesKey } from './chartSeries';
+import {
+  LABEL_HEIGHT,
+  LABEL_WIDTH,
+  pointerDate,
+  pointerLabelLeft,
+  type Viewport,
+} from './pointerLabel';
 
 export const LONG_PRESS_MS = 300;
 // Further than this before the long press fires means the finger is scrolling.
 const MOVE_SLOP = 10;
 const STRIP_HEIGHT = 200;
-const LABEL_WIDTH = 230;
-const LABEL_HEIGHT = 100;
-const LABEL_SHIFT_X = -110;
 
 type Mode = 'none' | 'focus' | 'pointer';
 
@@ -32,17 +37,35 @@ interface Props {
   spacing: number;
   width: number;
   unit: string;
-  formatDate: (date: string) => string;
+  periodName: string;
+  /** The part of the chart on screen now. */
+  viewport: () => Viewport;
+  /** Told when the pointer is taken up and when it is let go. */
+  onHoldChange: (holding: boolean) => void;
 }
 
 // The touch surface over the chart, with the focus strip and the long-press pointer label.
 // It keeps its own state so that moving the pointer never re-renders the series paths.
-function PointerLayer({ series, count, spacing, width, unit, formatDate }: Props) {
+function PointerLayer({
+  series,
+  count,
+  spacing,
+  width,
+  unit,
+  periodName,
+  viewport,
+  onHoldChange,
+}: Props) {
   const [mode, setMode] = useState<Mode>('none');
   const [index, setIndex] = useState(-1);
+  // Where the chart stood when the pointer was taken up; it cannot scroll while held.
+  const [view, setView] = useState<Viewport>({ left: 0, width });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef({ x: 0, y: 0 });
   const pointerActive = useRef(false);
+  const surface = useRef<View>(null);
+  const held = useCallback(() => pointerActive.current, []);
+  useTouchScrollLock(surface, held);
 
   const clearTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -65,11 +88,13 @@ function PointerLayer({ series, count, spacing, width, unit, formatDate }: Props
       timer.current = setTimeout(() => {
         timer.current = null;
         pointerActive.current = true;
+        onHoldChange(true);
+        setView(viewport());
         setIndex(indexAtX(start.current.x, spacing, count));
         setMode('pointer');
       }, LONG_PRESS_MS);
     },
-    [spacing, count],
+    [spacing, count, viewport, onHoldChange],
   );
 
   const onMove = useCallback(
@@ -99,21 +124,26 @@ function PointerLayer({ series, count, spacing, width, unit, formatDate }: Props
       setMode('focus');
     } else if (pointerActive.current) {
       setMode('none');
+      onHoldChange(false);
     }
     pointerActive.current = false;
-  }, [spacing, count]);
+  }, [spacing, count, onHoldChange]);
 
   const onTerminate = useCallback(() => {
     clearTimer();
-    if (pointerActive.current) setMode('none');
+    if (pointerActive.current) {
+      setMode('none');
+      onHoldChange(false);
+    }
     pointerActive.current = false;
-  }, []);
+  }, [onHoldChange]);
 
   const shown = mode !== 'none' && index >= 0 && index < count;
   const x = shown ? pointX(index, spacing) : 0;
 
   return (
     <View
+      ref={surface}
       testID="energy-chart-touch"
       style={[styles.surface, { width }]}
       onStartShouldSetResponder={() => count > 0}
@@ -144,8 +174,8 @@ function PointerLayer({ series, count, spacing, width, unit, formatDate }: Props
           series={series}
           index={index}
           unit={unit}
-          formatDate={formatDate}
-          left={Math.max(0, Math.min(width - LABEL_WIDTH, x + LABEL_SHIFT_X))}
+          periodName={periodName}
+          left={pointerLabelLeft(x, view, width)}
         />
       ) : null}
     </View>
@@ -156,11 +186,11 @@ interface LabelProps {
   series: Record<SeriesKey, readonly ChartPoint[]>;
   index: number;
   unit: string;
-  formatDate: (date: string) => string;
+  periodName: string;
   left: number;
 }
 
-function PointerLabel({ series, index, unit, formatDate, left }: LabelProps) {
+function PointerLabel({ series, index, unit, periodName, left }: LabelProps) {
   // The date comes from the first series drawn; another series stands in when it is short.
   const dated = [
     series.home_usage,
@@ -172,7 +202,9 @@ function PointerLabel({ series, index, unit, formatDate, left }: LabelProps) {
     .find((date) => typeof date === 'string');
   return (
     <View pointerEvents="none" style={[styles.label, { left }]} testID="energy-chart-pointer-label">
-      <Text style={styles.labelDate}>{typeof dated === 'string' ? formatDate(dated) : ''}</Text>
+      <Text style={styles.labelDate}>
+        {typeof dated === 'string' ? pointerDate(dated, periodName) : ''}
+      </Text>
       {pointerRows.map((row) => (
         <View key={row.key} style={styles.row}>
           <View style={[styles.dot, { backgroundColor: row.dot }]} />

@@ -5,6 +5,7 @@ import { formatPercent, getPowerAndUnitsData } from '../../../energy';
 import { Fontfamily } from '../../../service';
 
 const FULL_BAR = 150;
+const BAR_GAP = 4;
 
 // Height of a bar for a value in percent of a full bar; anything but a number draws nothing.
 export function barHeight(value: unknown): number {
@@ -29,6 +30,10 @@ export function SolarOffset({
   const energyOffset = offset.energy_offset;
   const type = offset.type;
   const units = (value: unknown) => getPowerAndUnitsData(orZero(value), periodName);
+  const usageBar = barHeight(totals.home_usage);
+  const offsetBar = barHeight(energyOffset);
+  // As tall as the taller column of bars, so small bars stand without a field of grey above.
+  const barsHeight = { height: Math.max(usageBar + BAR_GAP + offsetBar, offsetBar) };
   return (
     <View style={styles.section} testID="solar-offset">
       <Text style={styles.heading}>Solar Offset</Text>
@@ -36,21 +41,15 @@ export function SolarOffset({
         <View style={styles.column}>
           <Text style={styles.figure}>{units(offset.net_energy_grid)}</Text>
           {typeof type === 'string' && type !== '' ? <Text style={styles.type}>{type}</Text> : null}
-          <View style={styles.bars}>
+          <View style={[styles.bars, barsHeight]} testID="bars-usage">
             <View
               testID="bar-home-usage"
-              style={[
-                styles.bar,
-                { height: barHeight(totals.home_usage), backgroundColor: palette.ashGrey },
-              ]}
+              style={[styles.bar, { height: usageBar, backgroundColor: palette.ashGrey }]}
             />
             <View style={styles.gap} />
             <View
               testID="bar-offset-yellow"
-              style={[
-                styles.bar,
-                { height: barHeight(energyOffset), backgroundColor: palette.offsetGold },
-              ]}
+              style={[styles.bar, { height: offsetBar, backgroundColor: palette.offsetGold }]}
             />
           </View>
           <Text style={styles.figure}>{units(totals.home_usage)}</Text>
@@ -61,13 +60,10 @@ export function SolarOffset({
             {formatPercent(energyOffset)}
           </Text>
           <Text style={styles.caption}>Energy Offset</Text>
-          <View style={styles.bars}>
+          <View style={[styles.bars, barsHeight]} testID="bars-offset">
             <View
               testID="bar-offset-blue"
-              style={[
-                styles.bar,
-                { height: barHeight(energyOffset), backgroundColor: palette.ceruleanBlue },
-              ]}
+              style={[styles.bar, { height: offsetBar, backgroundColor: palette.ceruleanBlue }]}
             />
           </View>
           <Text style={styles.figure}>{units(totals.total_production)}</Text>
@@ -93,11 +89,10 @@ const styles = StyleSheet.create({
   type: { fontSize: 12, color: colors.accText, fontFamily: Fontfamily.Regular },
   caption: { fontSize: 12, color: colors.accText, fontFamily: Fontfamily.Regular },
   bars: {
-    height: 2 * FULL_BAR + 4,
     justifyContent: 'flex-end',
     alignItems: 'center',
     marginVertical: 8,
   },
   bar: { width: 50, borderRadius: 8 },
-  gap: { height: 4 },
+  gap: { height: BAR_GAP },
 });
