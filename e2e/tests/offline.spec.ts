@@ -80,7 +80,8 @@ test('opened without a network, the app shows the last data with the banner', as
   await expect(page.getByTestId('production')).toContainText(
     `${live.production.currentPower} ${live.unit}`,
   );
-  await expect(stamp(page)).toHaveText(/^Offline – last updated (just now|\d+ min ago)$/);
+  // One statement of what shows and from when: the banner's, without a second line.
+  await expect(stamp(page)).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/home-offline.png`, animations: 'disabled' });
 
   await choosePeriod(page, 'Month');
@@ -90,7 +91,8 @@ test('opened without a network, the app shows the last data with the banner', as
   await expect(banner).toHaveText(/^Offline – showing data from /);
 
   await tab(page, 'Battery').click();
-  await expect(banner).toBeVisible();
+  // The home tab stays mounted under this one, its own banner with it.
+  await expect(banner.first()).toBeVisible();
   await expect(page.getByTestId('battery-summary')).toHaveText(summary);
   await expect(page.getByText('Battery not Installed!')).toBeHidden();
   await page.screenshot({ path: `${SCREENS}/battery-offline.png`, animations: 'disabled' });

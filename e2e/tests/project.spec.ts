@@ -138,7 +138,7 @@ test('photos and documents list the folders; a folder says "Coming Soon..."', as
     void dialog.accept();
   });
   await grid.getByText(folders[0].category_name, { exact: true }).click();
-  await expect.poll(() => notices).toEqual(['Taveno\n\nComing Soon...']);
+  await expect.poll(() => notices).toEqual(['Halcyra\n\nComing Soon...']);
   await expect(grid).toBeVisible();
   expect(unexpected(complaints)).toEqual([]);
 });

@@ -1,6 +1,12 @@
 // What screens and the navigation above them use from the app shell. The navigators and the
 // screen table live in src/navigation, above the screens, so nothing here imports a screen.
-export { useToast, ToastProvider, type ShowToast } from './toast/ToastProvider';
+export {
+  useToast,
+  useToastClearance,
+  ToastProvider,
+  TOAST_BOTTOM,
+  type ShowToast,
+} from './toast/ToastProvider';
 export { TOAST_COLORS, TOAST_MS, toastColor } from './toast/toastKinds';
 export {
   AppProvider,

@@ -15,3 +15,4 @@ export * from './TitleBar';
 export * from './suggestionSearch';
 export * from './sheetMotion';
 export * from './PullToRefresh';
+export * from './RetryView';

@@ -16,6 +16,7 @@ import {
 import {
   setisFromNotificationBar,
   TAB_ROUTES,
+  useToastClearance,
   type MenuTabParamList,
   type TabRouteName,
 } from '../app';
@@ -86,6 +87,8 @@ export function MenuTabs() {
   const emptyBattery = useAppSelector((state) => state.customReducer.emptyBattery);
   // The first tab is settled when the tabs are created and kept for their lifetime.
   const [firstTab] = useState<TabRouteName>(siteKnown ? TAB_ROUTES.Home : TAB_ROUTES.Accounts);
+  // Toasts stand above the tab bar, never over its labels.
+  useToastClearance(TAB_BAR_HEIGHT);
 
   return (
     <Tab.Navigator

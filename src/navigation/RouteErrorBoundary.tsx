@@ -1,12 +1,11 @@
 import { Component, useCallback, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { recordError } from '../platform';
-import { Fontfamily } from '../service';
-import { palette } from '../controls';
+import { RETRY_LABEL, RETRY_TITLE, RetryView } from '../controls';
 import { clearEnergyFigures, useAppDispatch } from '../state';
 
-export const ROUTE_ERROR_TITLE = 'Something went wrong';
-export const ROUTE_ERROR_RETRY = 'Try again';
+export const ROUTE_ERROR_TITLE = RETRY_TITLE;
+export const ROUTE_ERROR_RETRY = RETRY_LABEL;
 
 type Props = {
   routeName: string;
@@ -31,40 +30,22 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen} testID="route-error">
-        <Text style={styles.title}>{ROUTE_ERROR_TITLE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            this.props.onRetry?.();
-            this.setState({ failed: false });
-          }}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{ROUTE_ERROR_RETRY}</Text>
-        </Pressable>
-      </View>
+      <RouteFailure
+        onRetry={() => {
+          this.props.onRetry?.();
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-    padding: 24,
-  },
-  title: { fontFamily: Fontfamily.Medium, fontSize: 16, color: palette.charcoal, marginBottom: 16 },
-  button: {
-    backgroundColor: palette.brandBlue,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  buttonText: { fontFamily: Fontfamily.SemiBold, fontSize: 14, color: palette.white },
-});
+/** What a route shows when it cannot: one way back, "Try again". */
+export function RouteFailure({ onRetry }: { onRetry: () => void }) {
+  return <RetryView onRetry={onRetry} style={styles.screen} />;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 // Portal figures held in the store outlive the screen: a screen that fell over them would
 // fall again on "Try again", so they go first (the screen loads them anew).

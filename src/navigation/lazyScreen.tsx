@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../controls';
+import { onDemand, useOnDemand } from '../platform';
+import { RouteFailure } from './RouteErrorBoundary';
 
 /** What shows while a screen's code is on its way: the screen's own blank background. */
 function ScreenPlaceholder() {
@@ -9,18 +11,18 @@ function ScreenPlaceholder() {
 
 /**
  * A screen whose code loads on first use: on the web build each `import()` becomes a chunk of
- * its own, so the sign-in screen does not carry the others (or their libraries).
+ * its own, so the sign-in screen does not carry the others (or their libraries). Code that
+ * could not be fetched (offline) is fetched again on "Try again" and when the network is back.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  // A component is a function: kept in a record, so that state setters never call it.
+  const loader = onDemand(async () => ({ Screen: await load() }));
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const { value, failed, retry } = useOnDemand(loader);
+    if (value) return <value.Screen {...props} />;
+    return failed ? <RouteFailure onRetry={retry} /> : <ScreenPlaceholder />;
   }
   return LazyScreen;
 }

@@ -7,10 +7,16 @@ import { View } from 'react-native';
 import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
 import { startFrameTimer } from './frameTimer';
 import { useReducedMotion } from './motion';
+import { onDemand, useOnDemand } from './onDemand';
 
 export type { AnimationDocument, VectorAnimationProps } from './animation.types';
 
 const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice' } as const;
+
+// A player that could not be fetched (offline) is fetched again once the network is back.
+const player = onDemand(() =>
+  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+);
 
 /** Plays a vector animation as SVG in the page. */
 export function VectorAnimation({
@@ -24,6 +30,7 @@ export function VectorAnimation({
   testID,
 }: VectorAnimationProps) {
   const reducedMotion = useReducedMotion();
+  const { value: lottie } = useOnDemand(player);
   const host = useRef<View>(null);
   const item = useRef<AnimationItem | null>(null);
   const stopTimer = useRef<() => void>(() => {});
@@ -36,36 +43,30 @@ export function VectorAnimation({
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const container = host.current as unknown as HTMLElement | null;
-    if (!container) return;
-    let animation: AnimationItem | null = null;
-    let gone = false;
+    if (!container || !lottie) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: false,
+      // The player writes into the document it is given; keep the imported one pristine.
+      animationData: JSON.parse(JSON.stringify(source)),
+      rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
+    });
     const pace = () => {
       stopTimer.current();
-      if (animation) stopTimer.current = applyPace(animation, latest.current);
+      stopTimer.current = applyPace(animation, latest.current);
     };
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (gone) return;
-      animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: false,
-        // The player writes into the document it is given; keep the imported one pristine.
-        animationData: JSON.parse(JSON.stringify(source)),
-        rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
-      });
-      item.current = animation;
-      pace();
-    });
+    item.current = animation;
+    pace();
     document.addEventListener('visibilitychange', pace);
     return () => {
-      gone = true;
       document.removeEventListener('visibilitychange', pace);
       stopTimer.current();
       item.current = null;
-      animation?.destroy();
+      animation.destroy();
     };
-  }, [source, loop, resizeMode]);
+  }, [lottie, source, loop, resizeMode]);
 
   useEffect(() => {
     if (!item.current) return;

@@ -13,4 +13,6 @@ export * from './pdf';
 export * from './systemAlert';
 export * from './records';
 export * from './shareFile';
+export * from './onDemand';
+export * from './topLayer';
 export * from './touchScrollLock';

@@ -3,25 +3,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PdfPreviewProps, PdfPreviewState } from './pdf.types';
+import { onDemand } from './onDemand';
+import { subscribeReachability } from './reachability';
 
 export type { PdfPreviewProps, PdfPreviewState } from './pdf.types';
 
 type PdfJs = typeof import('pdfjs-dist');
 
-let pdfjs: Promise<PdfJs> | null = null;
+const pdfjs = onDemand<PdfJs>(async () => {
+  // The parser runs on the page's thread (pdf.js's own fallback when no worker file is
+  // served): our previews are one page of small documents, and the web build then needs no
+  // separately served worker script.
+  await import('pdfjs-dist/build/pdf.worker.min.mjs');
+  return import('pdfjs-dist');
+});
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= (async () => {
-    // The parser runs on the page's thread (pdf.js's own fallback when no worker file is
-    // served): our previews are one page of small documents, and the web build then needs no
-    // separately served worker script.
-    await import('pdfjs-dist/build/pdf.worker.min.mjs');
-    return import('pdfjs-dist');
-  })();
-  pdfjs.catch(() => {
-    pdfjs = null;
-  });
-  return pdfjs;
+  // Each preview that asks again after a failure (the network is back) fetches it again.
+  pdfjs.retry();
+  return pdfjs.load();
 }
 
 const ERRORS_ONLY = 0;
@@ -30,6 +30,18 @@ const ERRORS_ONLY = 0;
 export function PdfPreview({ uri, style, testID }: PdfPreviewProps) {
   const host = useRef<View>(null);
   const [state, setState] = useState<PdfPreviewState>('loading');
+  // A preview that failed (its code or its document could not be fetched) is drawn again once
+  // the network is back.
+  const [attempt, setAttempt] = useState(0);
+  const failed = state === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return subscribeReachability(({ isConnected }) => {
+      if (!isConnected) return;
+      setState('loading');
+      setAttempt((count) => count + 1);
+    });
+  }, [failed]);
 
   useEffect(() => {
     const box = host.current as unknown as HTMLElement | null;
@@ -71,7 +83,7 @@ export function PdfPreview({ uri, style, testID }: PdfPreviewProps) {
       destroy?.();
       canvas.remove();
     };
-  }, [uri]);
+  }, [uri, attempt]);
 
   return (
     <View

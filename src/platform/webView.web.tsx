@@ -7,6 +7,7 @@
 // origin moves and is touched unwatched.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { subscribeReachability } from './reachability';
 import type { WebPageViewProps, WebTouchPoint } from './webView.types';
 
 export type {
@@ -80,6 +81,16 @@ export function WebPageView({
   const probed = probe !== null && probe.address === address;
   const reached = written || (probed && probe.reached);
   const failed = !written && probed && !probe.reached;
+  // An address that could not be reached is tried again once the network is back.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!failed) return;
+    return subscribeReachability(({ isConnected }) => {
+      if (!isConnected) return;
+      setProbe(null);
+      setAttempt((count) => count + 1);
+    });
+  }, [failed]);
   const attach = useCallback((element: HTMLIFrameElement | null) => {
     frame.current = element;
   }, []);
@@ -123,9 +134,9 @@ export function WebPageView({
     return () => {
       active = false;
     };
-    // A new address is a new load; the handler of the moment reports it.
+    // A new address (or a new try) is a new load; the handler of the moment reports it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [written, address]);
+  }, [written, address, attempt]);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {

@@ -1,7 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { type ShowToast, ToastProvider, useToast } from './ToastProvider';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import {
+  type ShowToast,
+  TOAST_BOTTOM,
+  ToastProvider,
+  useToast,
+  useToastClearance,
+} from './ToastProvider';
 
 const host: { showToast: ShowToast } = { showToast: () => {} };
 const showToast: ShowToast = (...args) => host.showToast(...args);
@@ -89,5 +95,60 @@ describe('toast host', () => {
     await mountHost();
     await act(() => showToast(undefined, 2000, 'success', true));
     expect(screen.getByTestId('toast')).toBeOnTheScreen();
+  });
+});
+
+/** WCAG contrast of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function TabBar() {
+  useToastClearance(60);
+  return null;
+}
+
+function TabsComeAndGo() {
+  const [tabs, setTabs] = useState(true);
+  return (
+    <>
+      {tabs ? <TabBar /> : null}
+      <Pressable testID="leave-tabs" onPress={() => setTabs(false)} />
+    </>
+  );
+}
+
+describe('toast placement and legibility', () => {
+  it.each(['danger', 'success', 'warning', 'normal'])(
+    'the text of a "%s" toast reads at 4.5:1 at least',
+    async (kind) => {
+      await mountHost();
+      await act(() => showToast('Network Lost.', 2500, kind, true));
+      const text = StyleSheet.flatten(screen.getByText('Network Lost.').props.style);
+      expect(contrast(String(text.color), String(toastStyle().backgroundColor))).toBeGreaterThan(
+        4.5,
+      );
+    },
+  );
+
+  it('stands above the tab bar while it shows, and at its place without it', async () => {
+    await render(
+      <ToastProvider>
+        <Grab />
+        <TabsComeAndGo />
+      </ToastProvider>,
+    );
+    await act(() => showToast('Network Connected', 2500, 'success', true));
+    expect(toastStyle().bottom).toBe(TOAST_BOTTOM + 60);
+    await fireEvent.press(screen.getByTestId('leave-tabs'));
+    expect(toastStyle().bottom).toBe(TOAST_BOTTOM);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
-import { useReducedMotion } from '../../platform';
+import { TopLayer, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
 import { DEFAULT_TOAST_KIND, toastColor } from './toastKinds';
 import { palette } from '../../controls';
@@ -30,14 +30,27 @@ type ToastConfig = { message: string; duration: number; type: string };
 export const TOAST_SLIDE_MS = 300;
 export const TOAST_HOLD_MS = 2500;
 const SLIDE_DISTANCE = 100;
+/** Distance from the bottom edge, or from the top of a bar along it. */
+export const TOAST_BOTTOM = Platform.OS === 'ios' ? 30 : 20;
 const FALLBACK_DURATION_MS = 2000;
 
 const ToastContext = createContext<{ showToast: ShowToast } | null>(null);
+// How far up toasts keep clear of a bar along the bottom edge (the tab bar), while one shows.
+const ClearanceContext = createContext<(points: number) => void>(() => {});
 
 export function useToast(): { showToast: ShowToast } {
   const value = useContext(ToastContext);
   if (!value) throw new Error('useToast needs a ToastProvider above it');
   return value;
+}
+
+/** Keeps toasts above a bar of `points` along the bottom edge while the caller is shown. */
+export function useToastClearance(points: number) {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    setClearance(points);
+    return () => setClearance(0);
+  }, [points, setClearance]);
 }
 
 export function ToastProvider({ children }: { children?: ReactNode }) {
@@ -46,6 +59,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   // Counts the calls, so every new toast slides in and gets its own full hold.
   const [requestId, setRequestId] = useState(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [clearance, setClearance] = useState(0);
 
   const showToast = useCallback<ShowToast>((message, duration, kind) => {
     // A new toast owns the screen: the previous toast's timer must not hide it early.
@@ -71,8 +85,16 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const value = useMemo(() => ({ showToast }), [showToast]);
   return (
     <ToastContext.Provider value={value}>
-      {children}
-      <ToastView visible={toastVisible} config={toastConfig} requestId={requestId} />
+      <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
+      {/* Above every sheet and modal: a toast under a dimmed backdrop cannot be read. */}
+      <TopLayer>
+        <ToastView
+          visible={toastVisible}
+          config={toastConfig}
+          requestId={requestId}
+          clearance={clearance}
+        />
+      </TopLayer>
     </ToastContext.Provider>
   );
 }
@@ -91,10 +113,12 @@ function ToastView({
   visible,
   config,
   requestId,
+  clearance,
 }: {
   visible: boolean;
   config: ToastConfig | null;
   requestId: number;
+  clearance: number;
 }) {
   const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
   // The request whose toast has slid away: nothing is drawn until the next one.
@@ -127,7 +151,11 @@ function ToastView({
       accessibilityRole="alert"
       style={[
         styles.box,
-        { backgroundColor: toastColor(config.type), transform: [{ translateY: offset }] },
+        {
+          bottom: TOAST_BOTTOM + clearance,
+          backgroundColor: toastColor(config.type),
+          transform: [{ translateY: offset }],
+        },
       ]}
     >
       {visible ? <Text style={styles.text}>{config.message}</Text> : null}
@@ -138,7 +166,6 @@ function ToastView({
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    bottom: Platform.OS === 'ios' ? 30 : 20,
     left: 20,
     right: 20,
     minHeight: 44,

@@ -127,9 +127,35 @@ describe('offline', () => {
     expect(
       screen.getByText('Home is currently being powered by Solar, Energy exported to the grid.'),
     ).toBeOnTheScreen();
-    expect(stamp()).toHaveTextContent('Offline – last updated 2 h ago');
+    // One statement of what shows and from when: the banner's, with no second line.
+    expect(screen.queryByTestId('freshness-stamp')).toBeNull();
     expect(screen.getByTestId('temperature')).toHaveTextContent('64° F');
     expect(solarLinePlays()).toBe(false);
+  });
+
+  it('when the network goes on the tab, says so once, with the time of the values on show', async () => {
+    portalWith([{ status: 200, body: liveBody(4.2) }, 'network']);
+    await showHome();
+    await settle();
+    expect(stamp()).toHaveTextContent('Updated just now');
+
+    // Read at 12:00:02; the network goes a minute and a half later.
+    await advance(90000);
+    await network.offline();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Offline – showing data from 12:00 PM',
+    );
+    expect(screen.queryByTestId('freshness-stamp')).toBeNull();
+
+    // The five-minute refresh cannot reach the portal: no error toast after "Network Lost.".
+    await advance(5 * MIN);
+    await settle();
+    expect(screen.queryByText(/Error fetching power flow data/)).toBeNull();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Offline – showing data from 12:00 PM',
+    );
+    expect(screen.queryByTestId('freshness-stamp')).toBeNull();
+    expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
   });
 
   it('gives way to fresh answers once the network is back', async () => {

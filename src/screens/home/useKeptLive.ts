@@ -62,6 +62,7 @@ export function useKeptLive({ live, lastRead, weather, sceneKey }: LiveNow): Kep
     sceneKey: shownWeather === weather ? sceneKey : weatherMapping(shownWeather),
     keptRecord: liveConnectionRule(kept.body.connections),
     keptAt: kept.savedAt,
-    freshness,
+    // The offline banner says what shows and from when: one statement, not two that differ.
+    freshness: { state: freshness.state, text: '' },
   };
 }

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'react';
 import { TOAST_MS, usePortalCall, useToast } from '../../app';
 import { failureText } from '../../service';
+import { getReachability } from '../../platform';
 import {
   setAnimationEnabled,
   setMonitoringApp,
@@ -56,9 +57,13 @@ export function useLivePower(
       const stillFocused = focusCheck();
       let calledOff = false;
       send({ type: 'liveStarted', spinner: withSpinner });
-      const showFailure = (text: string) => {
+      const showFailure = async (text: string) => {
         send({ type: 'liveRefreshFailed' });
-        showToast(`${homeTexts.liveError}${text}`, TOAST_MS, 'danger');
+        // Offline, the connectivity toast has said why nothing came, and the banner says what
+        // shows instead: an error toast would only contradict them.
+        if ((await getReachability()).isConnected) {
+          showToast(`${homeTexts.liveError}${text}`, TOAST_MS, 'danger');
+        }
       };
       try {
         if (!(await wait(homeTimings.requestWaitMs)) || !stillFocused()) {
@@ -72,7 +77,7 @@ export function useLivePower(
           return;
         }
         if (inverter.kind === 'failed' || inverter.kind === 'empty') {
-          showFailure(failureText(inverter));
+          await showFailure(failureText(inverter));
           return;
         }
         if (inverter.kind === 'offline') return;
@@ -97,7 +102,7 @@ export function useLivePower(
           return;
         }
         if (flow.kind === 'failed' || flow.kind === 'empty') {
-          showFailure(failureText(flow));
+          await showFailure(failureText(flow));
           return;
         }
         // Signed out already: the battery result of this refresh is not applied.
@@ -120,7 +125,7 @@ export function useLivePower(
         }
       } catch {
         // Something went wrong on the phone itself.
-        showFailure(homeTexts.unexpected);
+        await showFailure(homeTexts.unexpected);
       } finally {
         send({ type: 'liveEnded' });
         // Every refresh that ran starts the animations over.

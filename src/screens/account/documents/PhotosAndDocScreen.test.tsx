@@ -66,7 +66,7 @@ describe('photos and documents', () => {
     await open();
     await loaded();
     await fireEvent.press(screen.getByText('Signed Contract'));
-    expect(alert).toHaveBeenCalledWith('Taveno', 'Coming Soon...');
+    expect(alert).toHaveBeenCalledWith('Halcyra', 'Coming Soon...');
     expect(screen.getByText('Site Survey Photos')).toBeOnTheScreen();
   });
 

@@ -22,7 +22,8 @@ export const FOLDER_WAIT_MS = 2000;
 /** How long the pull-to-refresh indicator shows: it goes just before the answer can come. */
 export const FOLDER_REFRESH_MS = 1900;
 export const NO_DATA_TEXT = 'Data not Available';
-export const COMING_SOON = { title: 'Taveno', message: 'Coming Soon...' };
+// Titled with the brand the homeowner knows.
+export const COMING_SOON = { title: 'Halcyra', message: 'Coming Soon...' };
 
 const MENU_ENTRY = {
   mainText: 'Photos and Documents',

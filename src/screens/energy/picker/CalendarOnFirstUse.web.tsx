@@ -1,15 +1,32 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { RetryView, scrims } from '../../../controls';
+import { onDemand, useOnDemand } from '../../../platform';
+import type { RangeCalendar as Calendar } from './RangeCalendar';
+
+type Props = ComponentProps<typeof Calendar>;
 
 // The web build fetches the calendar kit (about 15 KB gzip with its date library) with the
 // first opening of the range calendar, not with the energy tab.
-const RangeCalendar = lazy(() =>
-  import('./RangeCalendar').then((calendar) => ({ default: calendar.RangeCalendar })),
+const calendarCode = onDemand(() =>
+  import('./RangeCalendar').then((calendar) => ({ RangeCalendar: calendar.RangeCalendar })),
 );
 
-export function CalendarOnFirstUse(props: ComponentProps<typeof RangeCalendar>) {
+export function CalendarOnFirstUse(props: Props) {
+  const { value, failed, retry } = useOnDemand(calendarCode);
+  if (value) return <value.RangeCalendar {...props} />;
+  if (!failed || !props.visible) return null;
+  // Asked for while its code could not be fetched: say so over the tab, with a way on.
   return (
-    <Suspense fallback={null}>
-      <RangeCalendar {...props} />
-    </Suspense>
+    <Modal visible transparent onRequestClose={props.onClose}>
+      <Pressable style={styles.backdrop} onPress={props.onClose} testID="range-calendar-backdrop">
+        <RetryView onRetry={retry} style={styles.card} testID="range-calendar-failed" />
+      </Pressable>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: scrims.dark35, alignItems: 'center', paddingTop: 120 },
+  card: { borderRadius: 16, width: 340, maxWidth: '94%' },
+});
