@@ -4,12 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import {
-  useAuthConnector,
-  useScreenLoad,
-  useToast,
   type AccountStackParamList,
   type LoadFailure,
   type SYSTEM_DETAILS_SCREEN,
+  TOAST_MS,
+  useAuthConnector,
+  useScreenLoad,
+  useToast,
 } from '../../../app';
 import {
   colors,
@@ -38,7 +39,6 @@ import { firstSystemRecord, hasFields, type SystemRecord } from './systemRecord'
 export const SYSTEM_DETAILS_WAIT_MS = 3000;
 const REFRESH_INDICATOR_MS = 2000;
 const LOADER_SETTLE_MS = 500;
-const TOAST_MS = 2000;
 
 export const SYSTEM_DETAILS_TEXTS = {
   noCustomer: 'Unable to Fetch Details',

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
+  type CallOutcome,
+  type LoadFailure,
+  TOAST_MS,
   useAuthConnector,
   usePortalCall,
   useScreenLoad,
   useToast,
-  type CallOutcome,
-  type LoadFailure,
 } from '../../../app';
 import {
   colors,
@@ -36,7 +37,6 @@ import {
 export const USER_DETAILS_WAIT_MS = 2000;
 const REFRESH_INDICATOR_MS = 2000;
 const FOCUS_DELAY_MS = 400;
-const TOAST_MS = 2000;
 
 export const USER_DETAILS_TEXTS = {
   invalidCode: 'Please enter valid country code.',
