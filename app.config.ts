@@ -8,6 +8,8 @@ const config: ExpoConfig = {
   slug: 'halcyra-homeowner',
   version: '1.0.0',
   orientation: 'portrait',
+  // The brand mark on white; the web app's icons are drawn from the same picture.
+  icon: './assets/icon/appIcon.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: packageId, supportsTablet: false },
   android: { package: packageId },

@@ -2,6 +2,8 @@
 // One scope at a time, each against its own folder's tests: a mutant that lives on only because
 // some distant screen test happens to notice it is one that its own tests should kill. Screen
 // tests (*.test.tsx) stay out; each takes seconds and the run would take hours.
+import { createRequire } from 'node:module';
+
 const screenRules = [
   'account/documents/documentReaders.ts',
   'account/hint/fields.ts',
@@ -43,11 +45,18 @@ const folderModules = (folder) => [
 ];
 
 const scopes = {
-  energy: { mutate: folderModules('energy'), tests: 'src/energy' },
-  service: { mutate: folderModules('service'), tests: 'src/service' },
-  state: { mutate: folderModules('state'), tests: 'src/state' },
-  screens: { mutate: screenRules, tests: 'src/screens' },
+  energy: { mutate: folderModules('energy'), tests: ['src/energy'] },
+  // The session's operations are tested with the session that uses them.
+  service: { mutate: folderModules('service'), tests: ['src/service', 'src/app/session'] },
+  state: { mutate: folderModules('state'), tests: ['src/state'] },
+  screens: { mutate: screenRules, tests: ['src/screens'] },
 };
+
+// With a worker memory limit jest runs even a single worker's suites in a child process, and
+// the coverage of each test then never reaches Stryker, so the limit stays out of this run.
+const { workerIdleMemoryLimit: _limit, ...jestSettings } = createRequire(import.meta.url)(
+  './jest.config.js',
+);
 
 const name = process.env.MUTATION_SCOPE ?? 'energy';
 const scope = scopes[name];
@@ -57,8 +66,12 @@ export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
-    configFile: 'jest.config.js',
-    config: { testMatch: [`<rootDir>/${scope.tests}/**/*.test.ts`] },
+    // The project's jest settings come in through `config`; package.json holds none of its own.
+    configFile: 'package.json',
+    config: {
+      ...jestSettings,
+      testMatch: scope.tests.map((folder) => `<rootDir>/${folder}/**/*.test.ts`),
+    },
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',

@@ -19,6 +19,9 @@ export default defineConfig({
     browserName: 'chromium',
     ...PHONE,
     launchOptions: { executablePath: findChromium() },
+    // The web app's service worker has its own journeys (webApp.spec.ts); the others meet the
+    // portal with nothing between, so that their routes and faults reach every call.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

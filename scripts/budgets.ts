@@ -16,8 +16,9 @@ export const BUDGETS = {
   largestChunkGzip: 120 * KB,
   firstScreenFontsBytes: 60 * KB,
 };
-// The PDF renderer's worker runs apart from the page and only for the documents grid.
-const APART = /pdf\.worker/;
+// The PDF renderer's worker runs apart from the page and only for the documents grid; the
+// service worker runs apart from it too.
+const APART = /pdf\.worker|^sw\.js$/;
 const SIGN_IN_TEXT = 'Contact Support';
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;

@@ -43,6 +43,11 @@ export function runWebExport(outputDir: string, settings: Record<string, string>
     env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // Then the manifest and the service worker that make it a web app.
+  const finish = spawnSync('npx', ['tsx', join(__dirname, 'webApp.ts'), outputDir], {
+    stdio: 'inherit',
+  });
+  if (finish.status !== 0) throw new Error(`web app step failed (exit ${finish.status})`);
 }
 
 export function exportWeb(portalUrl: string, outputDir: string): void {

@@ -24,6 +24,7 @@ import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerStandInRoutes } from './standIns';
 import { ErrorCode } from './errorCodes';
+import { registerWebCompression, webCacheOptions } from './webDelivery';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
 export const DEFAULT_SEED = 'halcyra-demo';
@@ -143,7 +144,13 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const serveWeb = distDir !== undefined && existsSync(resolve(distDir, 'index.html'));
   if (serveWeb) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: true, index: 'index.html' });
+    await registerWebCompression(app);
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: true,
+      index: 'index.html',
+      ...webCacheOptions,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -114,9 +114,14 @@ export const portal = {
 };
 
 /** Collects the page's console errors and warnings and its uncaught errors, as they come. */
+// Most journeys run without the web app's service worker (playwright.config.ts), and Playwright
+// says so on the page's console: its line, not the app's.
+const WORKER_BLOCKED = 'Service Worker registration blocked by Playwright';
+
 export function collectComplaints(page: Page): string[] {
   const complaints: string[] = [];
   page.on('console', (message) => {
+    if (message.text().includes(WORKER_BLOCKED)) return;
     if (message.type() === 'error' || message.type() === 'warning') {
       complaints.push(`${message.type()}: ${message.text()}`);
     }

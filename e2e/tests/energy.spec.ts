@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { accounts, portal, signIn, signInScreen } from '../support/portal';
+import { NO_FIGURE } from '../../src/energy';
 import { SCREENS } from '../support/env';
 
 // A fixed evening in Sacramento, where the battery home is: the phone and the portal agree on
 // "today" (Wednesday 20 May 2026), and most of the day already has data.
 const NOW = '2026-05-21T03:00:00Z';
 const GRAPH_PATH = '/api/monitoring_app/energy_graph';
+// The request layer's time limit in the test build (the default setting).
+const REQUEST_TIMEOUT_MS = 30_000;
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -18,6 +21,7 @@ const label = (page: Page) => page.getByTestId('period-label');
 const content = (page: Page) => page.getByTestId('energy-content');
 const card = (page: Page, name: string) => page.getByTestId(`card-${name}-value`);
 const productionLine = (page: Page) => page.getByTestId('energy-chart-line-total_production');
+const failure = (page: Page) => page.getByTestId('energy-load-failed');
 
 /** Signs in as the battery home, lets the home screen load its figures, then opens Energy. */
 async function openEnergy(page: Page) {
@@ -163,21 +167,65 @@ test('a failed graph call shows "Server Error", and "Try again" recovers', async
   await page.getByText('Energy', { exact: true }).click();
 
   await expect(page.getByText('Server Error')).toBeVisible();
-  await expect(page.getByText('Data unavailable')).toBeVisible();
-  await expect(
-    page.getByText(
-      /^Data is not available for the selected date\.\s+Try again later or try changing the date\.$/,
-    ),
-  ).toBeVisible();
-  await expect(content(page)).toBeHidden();
+  // The failure, not an empty day: no "Data unavailable", no figure anywhere.
+  await expect(failure(page)).toBeVisible();
+  await expect(page.getByText('Data unavailable')).toBeHidden();
+  await expect(card(page, 'total-production')).toHaveText(NO_FIGURE);
   await page.screenshot({ path: `${SCREENS}/energy-error.png` });
 
   await page.getByText('Try again', { exact: true }).click();
+  await expect(failure(page)).toBeHidden();
   await expect(content(page)).toBeVisible();
   await expect(label(page)).toHaveText('20 May, Wed');
-  await expect(page.getByText('Data unavailable')).toBeHidden();
   expect(await productionLine(page).getAttribute('d')).toContain('L');
 });
+
+for (const { name, fault } of [
+  {
+    name: 'the portal fails',
+    fault: {
+      status: 500,
+      body: { errors: [{ error_code: 'E-10057', message: 'Internal error' }] },
+    },
+  },
+  { name: 'the portal does not answer', fault: { hang: true } },
+]) {
+  test(`after a good day, a failed one shows no figure and "Try again" asks again (${name})`, async ({
+    page,
+  }) => {
+    await openEnergy(page);
+    const today = await figures(page);
+    expect(today.production).toMatch(/\d/);
+
+    await portal.fault({ path: GRAPH_PATH, ...fault });
+    await page.getByTestId('period-previous').click();
+    await expect(label(page)).toHaveText('19 May, Tue');
+    if (fault.hang) {
+      // The request layer gives up after its time limit.
+      await page.clock.runFor(REQUEST_TIMEOUT_MS);
+    }
+    await expect(failure(page)).toBeVisible({ timeout: 20_000 });
+    for (const name of ['total-production', 'home-usage', 'imported', 'exported']) {
+      await expect(card(page, name)).toHaveText(NO_FIGURE);
+    }
+    await expect(page.getByTestId('trees-planted')).toHaveText(NO_FIGURE);
+    await expect(page.getByTestId('co2-avoided')).toHaveText(NO_FIGURE);
+    await expect(content(page)).not.toContainText(/(^|\s)0 (Wh|kWh|tonnes)/);
+    await expect(page.getByTestId('energy-chart')).toHaveCount(0);
+    await page.screenshot({
+      path: `${SCREENS}/energy-failed-after-good-${fault.hang ? 'hang' : '500'}.png`,
+    });
+
+    const again = page.waitForRequest((request) => request.url().includes(GRAPH_PATH));
+    await page.getByText('Try again', { exact: true }).click();
+    const asked = new URL((await again).url()).searchParams;
+    expect([asked.get('start_time'), asked.get('end_time')]).toEqual(['2026-05-19', '2026-05-19']);
+    await expect(failure(page)).toBeHidden();
+    const yesterday = await figures(page);
+    expect(yesterday.production).toMatch(/\d/);
+    expect(yesterday.curve).toContain('L');
+  });
+}
 
 test('a null point and a broken impact figure leave the tab working', async ({ page }) => {
   await signIn(page, accounts.batteries);

@@ -24,6 +24,15 @@ test('a new visitor sees the splash for 3 seconds, then the sign-in screen', asy
   expect(complaints).toEqual([]);
 });
 
+test('the page itself shows the splash picture before the app has arrived', async ({ page }) => {
+  // The scripts never come: whatever shows is the page's own.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Halcyra' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/start-page-splash.png` });
+});
+
 test('unknown addresses of the web build load the app too', async ({ page }) => {
   const response = await page.goto('/some/deep/link');
   expect(response?.status()).toBe(200);

@@ -20,6 +20,13 @@ export const finiteFigure = (value: unknown, kind: FigureKind): number | undefin
 // A rounded text that reads as zero carries no sign: "-0.00" is "0.00".
 const unsignedZero = (text: string): string => (/^-[0.]+$/.test(text) ? text.slice(1) : text);
 
+/**
+ * Where a figure stands when there is none to show because its load failed: a dash, never a
+ * zero, which would read as a real reading. Screen readers say the words instead.
+ */
+export const NO_FIGURE = '–';
+export const NO_FIGURE_SPOKEN = 'not available';
+
 /** `readNumber`, or 0 when the value is not a number. */
 export const numberOrZero = (value: unknown): number => readNumber(value) ?? 0;
 

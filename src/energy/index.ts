@@ -22,6 +22,8 @@ export {
   readNumber,
   readFigure,
   finiteFigure,
+  NO_FIGURE,
+  NO_FIGURE_SPOKEN,
   numberOrZero,
   plainNumber,
   readText,

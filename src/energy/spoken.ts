@@ -1,4 +1,5 @@
 // Amounts as a screen reader should say them: "4.2 kW" is read "4.2 kilowatts".
+import { NO_FIGURE, NO_FIGURE_SPOKEN } from './display';
 
 const UNIT_WORDS: Record<string, [one: string, many: string]> = {
   w: ['watt', 'watts'],
@@ -16,6 +17,7 @@ const UNIT_WORDS: Record<string, [one: string, many: string]> = {
  * known unit after its number is left as it is.
  */
 export function spokenAmount(shown: string): string {
+  if (shown === NO_FIGURE) return NO_FIGURE_SPOKEN;
   const found = /^(-?[\d.,]+) ([a-z]+)$/i.exec(shown.trim());
   const words = found ? UNIT_WORDS[found[2].toLowerCase()] : undefined;
   if (!found || !words) return shown;

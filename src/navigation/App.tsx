@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { logCrash } from '../platform';
+import { launchPictureShownFor, logCrash } from '../platform';
 import { store } from '../state';
 import { RootNavigator } from './RootNavigator';
 import {
@@ -29,7 +29,10 @@ export default function App() {
     // of old and new versions read alike.
     logCrash('MyComponent mounted');
     void runUpdateCheck();
-    const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS);
+    // On the web the page has shown the splash picture since its first paint, while the
+    // bundle loaded: the splash time counts from then.
+    const shownFor = Math.min(launchPictureShownFor(), SPLASH_MS);
+    const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS - shownFor);
     return () => clearTimeout(timer);
   }, []);
 

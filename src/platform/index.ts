@@ -13,6 +13,7 @@ export * from './pdf';
 export * from './systemAlert';
 export * from './records';
 export * from './shareFile';
+export * from './webApp';
 export * from './onDemand';
 export * from './topLayer';
 export * from './touchScrollLock';

@@ -16,3 +16,16 @@ export function hideLaunchScreen(): void {
     // Nothing shown on this platform.
   }
 }
+
+/**
+ * Whether the platform's launch screen already draws the splash picture, so that the app's
+ * own splash need not. The phones' launch screen is plain: the app draws its splash itself.
+ */
+export function launchPictureShowing(): boolean {
+  return false;
+}
+
+/** Milliseconds the splash picture has been on the screen before the app started: none here. */
+export function launchPictureShownFor(): number {
+  return 0;
+}

@@ -15,6 +15,8 @@ describe('kept answers', () => {
   it('reads back what was kept, for that customer and kind only', async () => {
     await saveLastAnswer('42', 'live', { savedAt: 1000, body: live });
     expect(await loadLastAnswer('42', 'live')).toEqual({ savedAt: 1000, body: live });
+    // Reading leaves the copy in place for the next time the app starts offline.
+    expect(await loadLastAnswer('42', 'live')).toEqual({ savedAt: 1000, body: live });
     expect(await loadLastAnswer('42', 'battery')).toBeUndefined();
     expect(await loadLastAnswer('43', 'live')).toBeUndefined();
   });
@@ -32,6 +34,7 @@ describe('kept answers', () => {
     ['a body that is a list', '{"savedAt": 1000, "body": []}'],
     ['a time that is text', '{"savedAt": "yesterday", "body": {}}'],
     ['a time of zero', '{"savedAt": 0, "body": {}}'],
+    ['a time past any date', '{"savedAt": 1e999, "body": {}}'],
   ])('drops %s from storage instead of showing it', async (_name, text) => {
     const key = `${LAST_DATA_PREFIX}42/live`;
     await AsyncStorage.setItem(key, text);

@@ -52,6 +52,14 @@ beforeAll(async () => {
       switch (path.split('?')[0]) {
         case '/expired':
           return reply(res, 401, envelope('E-10010', 'Session expired'));
+        case '/refused-errors':
+          return reply(
+            res,
+            400,
+            JSON.stringify({
+              errors: [{ error_code: 'E-10003', message: 'Invalid Credentials!' }],
+            }),
+          );
         case '/not-json':
           return reply(res, 200, '<html>oops</html>');
         case '/not-json-404':
@@ -103,6 +111,7 @@ describe('outcome table', () => {
   it.each([
     [200, { status: 200, data: { message: 's200' } }],
     [204, { status: 204 }],
+    [299, { status: 299, data: { message: 's299' } }],
     [400, { status: 400, data: { message: 's400' } }],
     [403, { status: 403, data: { message: 's403' } }],
     [404, { status: 404, data: { message: 's404' } }],
@@ -113,6 +122,43 @@ describe('outcome table', () => {
     [503, null],
   ])('status %i settles with %j', async (status, expected) => {
     await expect(get(`status/${status}`)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['status/200', { kind: 'ok', status: 200, body: { message: 's200' } }],
+    ['status/204', { kind: 'ok', status: 204, body: {} }],
+    ['status/299', { kind: 'ok', status: 299, body: { message: 's299' } }],
+    ['expired', { kind: 'expired', message: 'Session expired' }],
+    ['status/404', { kind: 'refused', status: 404, body: { message: 's404' }, message: 's404' }],
+    [
+      'refused-errors',
+      {
+        kind: 'refused',
+        status: 400,
+        body: { errors: [{ error_code: 'E-10003', message: 'Invalid Credentials!' }] },
+        message: 'Invalid Credentials!',
+      },
+    ],
+    ['status/422', { kind: 'empty' }],
+  ])('%s settles as %j', async (path, outcome) => {
+    await expect(settle(get(path))).resolves.toEqual(outcome);
+  });
+
+  it.each([
+    { kind: 'ok', status: 200, body: {} },
+    { kind: 'expired' },
+    { kind: 'refused', status: 400, body: {} },
+    { kind: 'empty' },
+    { kind: 'failed', reason: 'network', message: 'x' },
+    { kind: 'cancelled' },
+  ] as const)('a call that already gives an outcome ($kind) is passed through', async (given) => {
+    await expect(settle(Promise.resolve(given))).resolves.toBe(given);
+  });
+
+  it('reads an answer no screen can read like a server error', () => {
+    expect(failureText({ kind: 'empty' })).toBe(
+      'The Halcyra portal had a problem. Please try again later.',
+    );
   });
 
   it('hands a 401 with E-10010 to the caller so it can sign out', async () => {
@@ -233,9 +279,45 @@ describe('addresses and bodies', () => {
     }
   });
 
+  it('sends no body with a GET, even when one is given', async () => {
+    await expect(
+      sendPortalRequest({ url: 'c', method: 'GET', headers: {}, data: { site_id: 'HC-1001' } }),
+    ).resolves.toEqual({ status: 200, data: { data: { ok: true } } });
+    expect(seen.map(({ method, body }) => [method, body])).toEqual([['GET', '']]);
+  });
+
   it('rejects when the build names an environment it has no address for', async () => {
     API.currentEnv = 'staging';
     await expect(get('a')).rejects.toThrow('Unknown portal environment');
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('aborted from outside (sign-out)', () => {
+  // The time limit stays far away: only the caller's abort can end these calls in time.
+  beforeEach(() => {
+    settings.requestTimeoutMs = 20000;
+  });
+
+  it('ends a running call at once, as an abort and not as a time-out', async () => {
+    const outside = new AbortController();
+    const call = sendPortalRequest({
+      url: 'hang',
+      method: 'GET',
+      headers: {},
+      signal: outside.signal,
+    });
+    while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    outside.abort();
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('sends nothing for a signal that was aborted before the call', async () => {
+    const outside = new AbortController();
+    outside.abort();
+    await expect(
+      sendPortalRequest({ url: 'a', method: 'GET', headers: {}, signal: outside.signal }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
     expect(seen).toEqual([]);
   });
 });
@@ -263,6 +345,12 @@ describe('reading the error envelope', () => {
     expect(isSessionExpired(answer(401, errors))).toBe(false);
   });
 
+  it.each([undefined, null, { status: 401 }])('%j has no error, no message and no expiry', (r) => {
+    expect(firstError(r)).toBeUndefined();
+    expect(responseMessage(r)).toBeUndefined();
+    expect(isSessionExpired(r)).toBe(false);
+  });
+
   it('reads only the first entry, and only its texts', () => {
     const response = answer(401, [{ error_code: 10010, message: {} }, { error_code: 'E-10010' }]);
     expect(firstError(response)).toEqual({ error_code: undefined, message: undefined });
@@ -274,5 +362,6 @@ describe('joinUrl', () => {
   it('puts exactly one "/" between base and path', () => {
     expect(joinUrl('https://p.example/', '/api/a')).toBe('https://p.example/api/a');
     expect(joinUrl('https://p.example', 'api/a')).toBe('https://p.example/api/a');
+    expect(joinUrl('https://p.example//', '//api/a')).toBe('https://p.example/api/a');
   });
 });

@@ -45,6 +45,8 @@ describe('plain and structured values', () => {
     await expect(store(HC_USER_ID, null)).resolves.toBe(true);
     await expect(load(HC_USER_ID)).resolves.toBeNull();
     await expect(loadAsString(HC_USER_ID)).resolves.toBe('null');
+    await expect(store(HC_USER_ID, undefined)).resolves.toBe(true);
+    await expect(loadAsString(HC_USER_ID)).resolves.toBe('null');
     await expect(store(USER_EMIAL_KEY, '')).resolves.toBe(true);
     await expect(load(USER_EMIAL_KEY)).resolves.toBe('');
   });
@@ -101,6 +103,27 @@ describe('secrets', () => {
     await store(USERDETAILS, record);
     secureItems.clear(); // e.g. keychain reset after a device restore
     await expect(load(USERDETAILS)).resolves.toEqual({ ...record, token: '' });
+  });
+
+  it('reads a record whose token was kept as null with an empty token', async () => {
+    await store(USERDETAILS, { ...record, token: null });
+    await expect(load(USERDETAILS)).resolves.toEqual({ ...record, token: '' });
+  });
+
+  it('removes each secret from the secure store, and the record token only with the record', async () => {
+    await store(JWT_TOKEN, record.token);
+    await store(ENCRYPTED_USER_ID, 'enc-user-77');
+    await store(USERDETAILS, record);
+    await store(HC_USER_ID, 42);
+    await remove(JWT_TOKEN);
+    await remove(ENCRYPTED_USER_ID);
+    await remove(HC_USER_ID);
+    await expect(load(JWT_TOKEN)).resolves.toBeNull();
+    await expect(load(ENCRYPTED_USER_ID)).resolves.toBeNull();
+    await expect(load(USERDETAILS)).resolves.toEqual(record);
+    await remove(USERDETAILS);
+    await expect(load(USERDETAILS)).resolves.toBeNull();
+    expect([...secureItems.keys()]).toEqual([]);
   });
 
   it('clears both stores', async () => {

@@ -32,6 +32,8 @@ export type CalendarState = {
   toastRequest: ToastRequest;
   envData: Record<string, unknown>;
   errorCode: string;
+  /** The last load failed: the section holds no figures of the period, which is not empty. */
+  loadFailed: boolean;
 };
 
 const initialCalendarState = (): CalendarState => ({
@@ -45,6 +47,7 @@ const initialCalendarState = (): CalendarState => ({
   toastRequest: { isEnabled: false, message: '' },
   envData: {},
   errorCode: '',
+  loadFailed: false,
 });
 
 const setCalendarDate = (state: CalendarState, action: PayloadAction<string>) => {
@@ -74,6 +77,7 @@ const calenderSlice = createSlice({
     },
     fetchGraphSuccess(state, action: PayloadAction<GraphData>) {
       state.graphData = action.payload;
+      state.loadFailed = false;
     },
     fetchGraphFailure(state, action: PayloadAction<Record<string, unknown>>) {
       state.loading = false;
@@ -84,6 +88,7 @@ const calenderSlice = createSlice({
         home_usage: [],
       };
       state.graphServerPayload = action.payload;
+      state.loadFailed = true;
     },
     // Six names for one effect: each says why the date changed.
     dateIncrement: setCalendarDate,
@@ -116,6 +121,7 @@ const calenderSlice = createSlice({
       state.monitoringData = {};
       state.graphData = {};
       state.envData = {};
+      state.loadFailed = false;
     },
   },
 });

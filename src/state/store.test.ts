@@ -66,6 +66,7 @@ const initialState = {
     toastRequest: { isEnabled: false, message: '' },
     envData: {},
     errorCode: '',
+    loadFailed: false,
   },
   userDataReducer: { userData: {}, roleAndPermission: {}, extraUserData: {}, authToken: '' },
   accountReducer: {

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { loadLastAnswer, saveLastAnswer } from '../../service';
 import { fakeNetwork } from '../account/testing/fakePortal';
 import { installPortal, type PortalFake, renderEnergyScreen } from './testing/energyTestKit';
+import { LOAD_FAILED_HEADING } from './failure';
 
 const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const cardValue = (card: string) => screen.getByTestId(`card-${card}-value`).props.children;
@@ -86,14 +87,14 @@ it.each([
   await network.offline();
   await advance(700);
   expect(screen.queryByTestId('energy-offline-banner')).toBeNull();
-  expect(screen.getByText('Data unavailable')).toBeOnTheScreen();
+  expect(screen.getByText(LOAD_FAILED_HEADING)).toBeOnTheScreen();
 });
 
-it('online, a failed load shows the error view as before', async () => {
+it('online, a failed load says it failed, with no kept figures', async () => {
   await saveLastAnswer('42', 'energy', { savedAt: Date.now(), body: keptDay() });
   cutNetwork();
   await renderEnergyScreen({ customerId: 42 });
   await advance(700);
   expect(screen.queryByTestId('energy-offline-banner')).toBeNull();
-  expect(screen.getByText('Data unavailable')).toBeOnTheScreen();
+  expect(screen.getByText(LOAD_FAILED_HEADING)).toBeOnTheScreen();
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NO_FIGURE } from '../../energy';
 import { setMonitoringApp, setPeriodName, setUserData } from '../../state';
+import { LOAD_FAILED_HEADING, LOAD_FAILED_TEXT } from './failure';
 import {
   type Answer,
   installPortal,
@@ -15,9 +17,15 @@ const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 // What the screen shows under the period picker.
 function showing() {
   const spinner = screen.queryByTestId('energy-loading') !== null;
-  const content = screen.queryByTestId('energy-content') !== null;
+  const failed = screen.queryByTestId('energy-load-failed') !== null;
+  const content = !failed && screen.queryByTestId('energy-content') !== null;
   const error = screen.queryByText('Data unavailable') !== null;
-  const shown = [spinner && 'spinner', content && 'content', error && 'error'].filter(Boolean);
+  const shown = [
+    spinner && 'spinner',
+    content && 'content',
+    failed && 'failed',
+    error && 'error',
+  ].filter(Boolean);
   return shown.length === 0 ? 'nothing' : shown.join('+');
 }
 
@@ -57,7 +65,7 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('energy-unit')).toHaveTextContent('Wh');
   });
 
-  it('a load that fails within the first 600 ms shows the error view only once settled', async () => {
+  it('a load that fails within the first 600 ms shows its failure only once settled', async () => {
     portal.handlers.graph = () => serverError;
     await renderEnergyScreen();
     await advance(450);
@@ -66,31 +74,85 @@ describe('what the screen shows', () => {
     expect(showing()).toBe('nothing');
 
     await advance(150);
+    expect(showing()).toBe('failed');
+    expect(screen.getByText(LOAD_FAILED_HEADING)).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    // Nothing reads as an empty day.
+    expect(screen.queryByText('Data unavailable')).toBeNull();
+    expect(cardValue('total-production')).toBe(NO_FIGURE);
+  });
+
+  it.each<[string, () => Answer | Promise<Answer>]>([
+    ['the portal fails', () => serverError],
+    ['the portal refuses', () => ({ status: 404, body: { errors: [{ message: 'Gone' }] } })],
+    ['nothing answers', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    'after a good load, a failed one shows no figure and says so where the chart was: %s',
+    async (_name, failure) => {
+      const healthyDetails = portal.handlers.details;
+      await renderEnergyScreen({ batteries: 1 });
+      await advance(700);
+      expect(cardValue('total-production')).toBe('12.5 kWh');
+      expect(screen.getByTestId('solar-offset')).toBeTruthy();
+
+      portal.handlers.details = failure;
+      await fireEvent.press(screen.getByTestId('period-previous'));
+      expect(showing()).toBe('spinner');
+      await advance(450);
+      expect(showing()).toBe('failed');
+      for (const card of [
+        'total-production',
+        'home-usage',
+        'imported',
+        'exported',
+        'battery-charged',
+        'battery-discharged',
+      ]) {
+        expect(cardValue(card)).toBe(NO_FIGURE);
+      }
+      expect(screen.getByTestId('card-total-production').props.accessibilityLabel).toBe(
+        'Total production not available',
+      );
+      expect(screen.queryByText(/^0 (Wh|kWh)$/)).toBeNull();
+      expect(screen.queryByTestId('solar-offset')).toBeNull();
+      expect(screen.queryByTestId('energy-chart-y-label')).toBeNull();
+      // The impact of the earlier period is not this period's either.
+      expect(screen.getByTestId('trees-planted')).toHaveTextContent(NO_FIGURE);
+      expect(screen.getByTestId('co2-avoided')).toHaveTextContent(NO_FIGURE);
+
+      // "Try again" asks for the same period once more, and its figures replace the failure.
+      const asked = portal.graphRequests().at(-1);
+      portal.handlers.details = healthyDetails;
+      await fireEvent.press(screen.getByText('Try again'));
+      await advance();
+      expect(portal.graphRequests().at(-1)).toEqual(asked);
+      expect(showing()).toBe('content');
+      expect(cardValue('total-production')).toBe('12.5 kWh');
+    },
+  );
+
+  it('a period that truly has no data keeps its texts: zeros beside impact data, or none', async () => {
+    portal.handlers.graph = () => ({ status: 200, body: { data: [] } });
+    portal.handlers.details = () => ({ status: 200, body: { data: {} } });
+    await renderEnergyScreen();
+    await advance(450);
+    expect(screen.getByText('Graph data not available')).toBeTruthy();
+    await advance(200);
+    // The impact answer still holds figures: the cards read zero, as the day had none.
+    expect(showing()).toBe('content');
+    expect(cardValue('total-production')).toBe('0 Wh');
+
+    portal.handlers.env = () => ({ status: 200, body: {} });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await fireEvent.press(screen.getByTestId('period-previous'));
+    await advance(450);
     expect(showing()).toBe('error');
     expect(
       screen.getByText(
         'Data is not available for the selected date.\nTry again later or try changing the date.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('Try again')).toBeTruthy();
-  });
-
-  it('keeps the content with zero figures when a later load fails but impact data remains', async () => {
-    await renderEnergyScreen();
-    await advance(700);
-    expect(cardValue('total-production')).toBe('12.5 kWh');
-    expect(screen.getByTestId('solar-offset')).toBeTruthy();
-
-    portal.handlers.graph = () => serverError;
-    await fireEvent.press(screen.getByTestId('period-previous'));
-    expect(showing()).toBe('spinner');
-    await advance(450);
-    expect(showing()).toBe('content');
-    expect(cardValue('total-production')).toBe('0 Wh');
-    expect(screen.queryByTestId('solar-offset')).toBeNull();
-    expect(screen.getByTestId('trees-planted')).toHaveTextContent('12');
-    // The chart falls back to its default scale.
-    expect(screen.getAllByTestId('energy-chart-y-label')[0]).toHaveTextContent('15');
   });
 });
 
@@ -195,7 +257,7 @@ describe('retry and session expiry', () => {
     portal.handlers.graph = () => serverError;
     const { store } = await renderEnergyScreen({ token: 'tok-1', monitoringApp: 'SolarEdge' });
     await advance(700);
-    expect(showing()).toBe('error');
+    expect(showing()).toBe('failed');
     const failed = store.getState().calenderReducer.graphServerPayload;
     expect(failed).toMatchObject({ monitoring_app: 'SolarEdge' });
     // The session binds the token into the calls: none is carried in the request.

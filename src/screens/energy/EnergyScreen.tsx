@@ -30,6 +30,7 @@ import { EnvironmentCards } from './content/EnvironmentCards';
 import { SolarOffset } from './content/SolarOffset';
 import { SummaryCards } from './content/SummaryCards';
 import { ExportButton } from './export';
+import { LoadFailure } from './failure';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
 import { EnergyShares } from './shares';
@@ -96,6 +97,8 @@ export function EnergyScreen() {
   });
   // Offline, the kept figures of the current period stand in for a load that brought none.
   const { periodName, monitoringData, graphData, envData } = kept.shown ?? loaded;
+  // A failed load shows no figure at all, unless kept figures of the period stand in for it.
+  const failed = useAppSelector((s) => s.calenderReducer.loadFailed) && kept.shown === undefined;
   const graphServerPayload = useAppSelector((s) => s.calenderReducer.graphServerPayload);
   const errorCode = useAppSelector((s) => s.calenderReducer.errorCode);
   const monitoringApp = useAppSelector((s) => s.customReducer.monitoring_app);
@@ -143,7 +146,7 @@ export function EnergyScreen() {
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
       </View>
     );
-  } else if (hasEnergyData(monitoringData, envData, graphData)) {
+  } else if (failed ? !settling : hasEnergyData(monitoringData, envData, graphData)) {
     const max = Math.max(
       numberOr(graphData.max),
       Math.abs(numberOr(graphData.maxNegative)),
@@ -153,49 +156,61 @@ export function EnergyScreen() {
     body = (
       <View testID="energy-content">
         <SummaryCards
-          totals={monitoringData}
+          totals={failed ? undefined : monitoringData}
           periodName={periodName}
           hasBattery={Boolean(batteries)}
-          productionChange={comparison.change}
+          productionChange={failed ? undefined : comparison.change}
         />
-        <EnergyShares totals={monitoringData} />
-        <DaySentenceLine totals={monitoringData} comparison={comparison} />
+        {failed ? null : (
+          <>
+            <EnergyShares totals={monitoringData} />
+            <DaySentenceLine totals={monitoringData} comparison={comparison} />
+          </>
+        )}
         <View style={styles.chartSection}>
           <Text style={styles.heading}>Energy Usage</Text>
-          <Text style={styles.unit} testID="energy-unit">
-            {calculateYaxiseLabel(periodName)}
-          </Text>
-          <View style={styles.chartTools} testID="energy-tools">
-            {comparison.word ? (
-              <CompareToggle
-                on={comparison.on}
-                word={comparison.word}
-                onToggle={comparison.toggle}
+          {failed ? null : (
+            <Text style={styles.unit} testID="energy-unit">
+              {calculateYaxiseLabel(periodName)}
+            </Text>
+          )}
+          {failed ? (
+            <LoadFailure onRetry={retry} />
+          ) : (
+            <>
+              <View style={styles.chartTools} testID="energy-tools">
+                {comparison.word ? (
+                  <CompareToggle
+                    on={comparison.on}
+                    word={comparison.word}
+                    onToggle={comparison.toggle}
+                  />
+                ) : (
+                  <View />
+                )}
+                <View style={styles.export}>
+                  <ExportButton graph={graphData} periodName={periodName} />
+                </View>
+              </View>
+              <EnergyChart
+                total_production={graphData.total_production}
+                imported_from_grid={graphData.imported_from_grid}
+                exported_to_grid={graphData.exported_to_grid}
+                home_usage={graphData.home_usage}
+                min={graphData.min}
+                max={max}
+                maxNegative={graphData.maxNegative}
+                periodName={periodName}
+                monitoring_app={monitoringApp}
+                previous={comparison.line}
               />
-            ) : (
-              <View />
-            )}
-            <View style={styles.export}>
-              <ExportButton graph={graphData} periodName={periodName} />
-            </View>
-          </View>
-          <EnergyChart
-            total_production={graphData.total_production}
-            imported_from_grid={graphData.imported_from_grid}
-            exported_to_grid={graphData.exported_to_grid}
-            home_usage={graphData.home_usage}
-            min={graphData.min}
-            max={max}
-            maxNegative={graphData.maxNegative}
-            periodName={periodName}
-            monitoring_app={monitoringApp}
-            previous={comparison.line}
-          />
+            </>
+          )}
         </View>
-        {hasFields(monitoringData) ? (
+        {!failed && hasFields(monitoringData) ? (
           <SolarOffset totals={monitoringData} periodName={periodName} />
         ) : null}
-        <EnvironmentCards env={envData} />
+        <EnvironmentCards env={failed ? undefined : envData} />
       </View>
     );
   } else if (settling) {

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useScreenLoad } from '../../app';
-import { colors, scrims, useSheetAnimation } from '../../controls';
+import { colors, scrims, spacing, useSheetAnimation } from '../../controls';
 import { configDataApi } from '../../service';
 import { ContactCard } from './ContactCard';
 import { buildContactData, type ContactData } from './contactData';
@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
+    // Its margin to the screen's sides; the sheet still rises from the bottom edge.
+    marginHorizontal: spacing.xl,
     padding: 20,
   },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { buildContactData } from './contactData';
 import { CustomModal } from './CustomModal';
 import { Provider } from 'react-redux';
@@ -174,6 +174,10 @@ describe('contact sheet', () => {
     await waitFor(() => expect(screen.getByText('Operating Hours')).toBeOnTheScreen());
     await fireEvent.press(screen.getByText('Operating Hours'));
     expect(screen.getByTestId('contact-sheet')).toBeOnTheScreen();
+    // The sheet keeps 20 points off the screen's sides.
+    expect(StyleSheet.flatten(screen.getByTestId('contact-sheet').props.style)).toMatchObject({
+      marginHorizontal: 20,
+    });
     await fireEvent.press(screen.getByTestId('contact-sheet-outside'));
     expect(screen.queryByTestId('contact-sheet')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppProvider, AuthProvider, ToastProvider } from '../../app';
 import { FAILURE_TEXTS } from '../../service';
+import { NO_FIGURE } from '../../energy';
 import { createAppStore, setUserData, setUserHasBattery, type AppStore } from '../../state';
 import { HomeScreen } from './HomeScreen';
 import { homeRouteOf as routeOf, type HomeRoute as Route } from './testing/homeRoutes';
@@ -261,8 +262,17 @@ describe('live refresh', () => {
     await finishRefresh();
     answers.flow = { status: 404, body: { message: 'No site' } };
     await nextRefresh();
-    expect(screen.getAllByText('0 kW')).toHaveLength(4);
+    // A refused answer has no figures: they read as not available, not as zero.
+    expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+    expect(screen.queryByText('0 kW')).toBeNull();
+    expect(screen.getByTestId('flow-picture').props.accessibilityLabel).toContain(
+      'Solar not available',
+    );
     expect(screen.getByText(SOLAR_EXPORT)).toBeOnTheScreen();
+
+    answers.flow = defaults.flow;
+    await nextRefresh();
+    expect(screen.getByText('4.2 kW')).toBeOnTheScreen();
   });
 
   it.each([
@@ -499,13 +509,24 @@ describe('period selection', () => {
     expect(sentTo('inverter')).toHaveLength(1);
   });
 
-  it('keeps the previous totals when a summary answers without data', async () => {
+  it.each([
+    ['answers without data', { status: 200, body: { data: {} } }],
+    ['is refused', { status: 404, body: { message: 'No totals' } }],
+  ])("shows no figure, nor the last period's, when a summary %s", async (_name, answer) => {
     await showHome();
     await finishRefresh();
     await choose('This Week');
     await advance(2000);
-    answers.summary = { status: 200, body: { data: {} } };
+    expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    answers.summary = answer;
     await choose('This Month');
+    await advance(2000);
+    expect(screen.queryByText('312.40 kWh')).toBeNull();
+    expect(screen.queryByText(/^0(\.00)? kWh$/)).toBeNull();
+    expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+
+    answers.summary = defaults.summary;
+    await choose('This Year');
     await advance(2000);
     expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
   });
@@ -549,6 +570,10 @@ describe('scenes', () => {
     await finishRefresh();
     expect(screen.getByTestId('scene-thunderstorm-day')).toBeOnTheScreen();
     expect(screen.getByText('Thunder Storm')).toBeOnTheScreen();
+    // The gradient reaches the bottom edge: no step to the flat grey under part of the screen.
+    const backdrop = StyleSheet.flatten(screen.getByTestId('home-backdrop').props.style);
+    expect(backdrop).toMatchObject({ position: 'absolute', bottom: 0 });
+    expect(backdrop.height).toBeUndefined();
 
     answers.weather = { status: 200, body: { data: { temperature: 'warm' } } };
     await nextRefresh();

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { OfflineBanner, usePushDuties } from '../../app';
 import { colors, LOADING_LABEL, palette, scrims } from '../../controls';
+import { NO_FIGURE } from '../../energy';
 import { Fontfamily } from '../../service';
 import { FlowPicture, textColours } from './FlowPicture';
 import { forBatteryCount } from './flowRules';
@@ -65,7 +66,12 @@ export function HomeScreen() {
     home.batteryCount,
   );
 
-  const values = isLive
+  // A read or a period whose answer was refused has no figures to show: never zeros, nor the
+  // figures of another period.
+  const noFigures = isLive
+    ? home.liveFailed && kept.keptAt === undefined
+    : home.summaryFailed && home.summaryKeptAt === undefined;
+  const read = isLive
     ? {
         homeUsage: liveValueText(live, 'home_usage'),
         grid: liveValueText(live, 'grid'),
@@ -80,6 +86,9 @@ export function HomeScreen() {
         production: summaryAmountText(summary.total_production),
         gridTitle: flowRecord.importedGrid === true ? homeTexts.fromGrid : homeTexts.toGrid,
       };
+  const values = noFigures
+    ? { ...read, homeUsage: NO_FIGURE, grid: NO_FIGURE, battery: NO_FIGURE, production: NO_FIGURE }
+    : read;
 
   return (
     <View style={[styles.screen, { backgroundColor: colourWithOpacity(backdrop.gradient[2]) }]}>
@@ -89,6 +98,16 @@ export function HomeScreen() {
           halcyra
         </Text>
       </View>
+      <LinearGradient
+        colors={[
+          colourWithOpacity(backdrop.gradient[0]),
+          colourWithOpacity(backdrop.gradient[1]),
+          colourWithOpacity(backdrop.gradient[2]),
+        ]}
+        locations={gradientStops}
+        style={styles.backdrop}
+        testID="home-backdrop"
+      />
       {isLive && kept.keptAt !== undefined ? <OfflineBanner savedAt={kept.keptAt} /> : null}
       {!isLive && home.summaryKeptAt !== undefined ? (
         <OfflineBanner savedAt={home.summaryKeptAt} />
@@ -98,16 +117,6 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         testID="home-scroll"
       >
-        <LinearGradient
-          colors={[
-            colourWithOpacity(backdrop.gradient[0]),
-            colourWithOpacity(backdrop.gradient[1]),
-            colourWithOpacity(backdrop.gradient[2]),
-          ]}
-          locations={gradientStops}
-          style={[styles.backdrop, { height: window.height * 0.6 }]}
-          testID="home-backdrop"
-        />
         <SceneView
           key={`scene-${restartKey}`}
           kind={backdrop.scene}
@@ -147,7 +156,7 @@ export function HomeScreen() {
           {isLive ? (
             <FreshnessStamp freshness={kept.freshness} night={night} />
           ) : (
-            <SelfPoweredLine summary={summary} />
+            <SelfPoweredLine summary={noFigures ? {} : summary} />
           )}
         </View>
         <FlowPicture
@@ -189,7 +198,8 @@ const styles = StyleSheet.create({
   },
   brand: { fontFamily: Fontfamily.SemiBold, fontSize: 18, letterSpacing: 0.5 },
   content: { paddingBottom: 20 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Behind everything under the band, to the bottom edge: no step to a flat colour below it.
+  backdrop: { position: 'absolute', top: BAND_HEIGHT, left: 0, right: 0, bottom: 0 },
   weatherRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,10 +32,13 @@ describe('the home tab as events', () => {
   });
 
   it('a failed summary goes back to "Live", except on a site without a live view', () => {
-    const failed = run([{ type: 'periodChosen', period: 'Week' }, { type: 'summaryFailed' }]);
+    const failed = run([
+      { type: 'periodChosen', period: 'Week' },
+      { type: 'summaryRefreshFailed' },
+    ]);
     expect([failed.selected, marked(failed)]).toEqual(['Live', ['Live']]);
 
-    const enphase = run([{ type: 'noLiveViewFound' }, { type: 'summaryFailed' }]);
+    const enphase = run([{ type: 'noLiveViewFound' }, { type: 'summaryRefreshFailed' }]);
     expect(enphase).toMatchObject({ selected: 'Week', noLiveView: true });
     expect(enphase.summaryAsk?.period).toBe('Week');
   });

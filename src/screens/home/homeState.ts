@@ -16,6 +16,8 @@ export type HomeState = {
   /** The battery count of the latest answer; the empty text when the battery call failed. */
   batteryCount: number | '';
   live: Fields;
+  /** The last answer refused the live values: there are none to show, which is not zero. */
+  liveFailed: boolean;
   liveLoading: boolean;
   /** When the live values on show were read, and whether the last refresh that ran failed. */
   lastRead: { at?: number; failed: boolean };
@@ -23,6 +25,8 @@ export type HomeState = {
   /** The site has no live view (Enphase): "Live" is hidden and the week shows instead. */
   noLiveView: boolean;
   summary: Fields;
+  /** The chosen period's totals did not come: none show, rather than another period's. */
+  summaryFailed: boolean;
   summaryLoading: boolean;
   /** When the totals on show are a kept copy (the phone was offline), when they were read. */
   summaryKeptAt: number | undefined;
@@ -53,7 +57,9 @@ export type HomeEvent =
   | { type: 'summaryStarted' }
   | { type: 'summaryCalledOff'; period: HomePeriod }
   | { type: 'summaryLoaded'; data: Fields; keptAt?: number }
-  | { type: 'summaryFailed' }
+  /** The portal answered the period without totals. */
+  | { type: 'summaryEmpty' }
+  | { type: 'summaryRefreshFailed' }
   | { type: 'summaryEnded' }
   | { type: 'weatherLoaded'; weather: Fields; sceneKey: SceneKey | undefined };
 
@@ -64,11 +70,13 @@ export const initialHomeState = (): HomeState => ({
   flowRecord: idleRecord,
   batteryCount: 0,
   live: {},
+  liveFailed: false,
   liveLoading: false,
   lastRead: { failed: false },
   lifetimeAvailable: true,
   noLiveView: false,
   summary: {},
+  summaryFailed: false,
   summaryLoading: false,
   summaryKeptAt: undefined,
   summaryCalledOff: undefined,
@@ -118,11 +126,17 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
         ...state,
         lifetimeAvailable: event.body.liftime_energy_details === true,
         live: event.body,
+        liveFailed: false,
         lastRead: { at: event.at, failed: false },
         flowRecord: liveConnectionRule(event.body.connections ?? []),
       };
     case 'liveValuesEmpty':
-      return { ...state, live: {}, lastRead: { ...state.lastRead, failed: true } };
+      return {
+        ...state,
+        live: {},
+        liveFailed: true,
+        lastRead: { ...state.lastRead, failed: true },
+      };
     case 'batteryCounted':
       return { ...state, batteryCount: event.count };
     case 'liveRefreshFailed':
@@ -145,12 +159,15 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
       return {
         ...state,
         summary: result.summary,
+        summaryFailed: false,
         summaryKeptAt: event.keptAt,
         flowRecord: result.record,
         batteryCount: countOrZero(event.data.battery_count),
       };
     }
-    case 'summaryFailed':
+    case 'summaryEmpty':
+      return { ...state, summaryFailed: true };
+    case 'summaryRefreshFailed':
       // A site without live power stays on its period: back on "Live", its live refresh
       // would choose the period again, and fail again, for ever.
       if (state.noLiveView) return state;

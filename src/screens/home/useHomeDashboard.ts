@@ -75,6 +75,7 @@ export function useHomeDashboard() {
 
   return {
     live: state.live,
+    liveFailed: state.liveFailed,
     liveLoading: state.liveLoading,
     lastRead: state.lastRead,
     sceneKey: state.sceneKey,
@@ -86,6 +87,7 @@ export function useHomeDashboard() {
     menuOpen: state.menuOpen,
     summaryLoading: state.summaryLoading,
     summary: state.summary,
+    summaryFailed: state.summaryFailed,
     summaryKeptAt: state.summaryKeptAt,
     focused,
     animationEnabled,

@@ -68,7 +68,7 @@ export function usePeriodSummary(
           return;
         }
         showToast(`${homeTexts.summaryError}${text}`, TOAST_MS, 'warning');
-        send({ type: 'summaryFailed' });
+        send({ type: 'summaryRefreshFailed' });
       };
       try {
         if (!(await wait(homeTimings.requestWaitMs))) {
@@ -95,6 +95,8 @@ export function usePeriodSummary(
         if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
           send({ type: 'summaryLoaded', data });
           latestKept.current?.keepFor(period, data);
+        } else if (mounted()) {
+          send({ type: 'summaryEmpty' });
         }
       } catch {
         // Something went wrong on the phone itself.

@@ -1,25 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '../../../controls';
-import { formatCount, formatTonnes } from '../../../energy';
+import { formatCount, formatTonnes, NO_FIGURE, spokenAmount } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import { EmissionPicture, TreePicture } from './EnergyIcons';
 
-export function EnvironmentCards({ env }: { env: Record<string, unknown> }) {
-  const trees = formatCount(env.trees_planted);
-  const co2 = formatTonnes(env.co2_emission_avoided);
+/** Trees planted and CO₂ avoided; without `env` (its load failed) neither shows a figure. */
+export function EnvironmentCards({ env }: { env: Record<string, unknown> | undefined }) {
+  const trees = env ? formatCount(env.trees_planted) : NO_FIGURE;
+  const co2 = env ? formatTonnes(env.co2_emission_avoided) : NO_FIGURE;
   return (
     <View style={styles.row}>
       <View style={styles.card}>
         <TreePicture />
-        <Text style={styles.value} testID="trees-planted">
+        <Text style={styles.value} testID="trees-planted" accessibilityLabel={spokenAmount(trees)}>
           {trees}
         </Text>
         <Text style={styles.caption}>Trees Planted</Text>
       </View>
       <View style={styles.card}>
         <EmissionPicture />
-        <Text style={styles.value} testID="co2-avoided">
+        <Text style={styles.value} testID="co2-avoided" accessibilityLabel={spokenAmount(co2)}>
           {co2}
         </Text>
         <Text style={styles.caption}>CO₂ Emission Avoided</Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, palette } from '../../../controls';
-import { getPowerAndUnitsData } from '../../../energy';
+import { getPowerAndUnitsData, NO_FIGURE } from '../../../energy';
 import { EnergyCard } from './EnergyCard';
 import { BatteryIcon, GridIcon, HomeIcon, SunIcon } from './EnergyIcons';
 
@@ -19,14 +19,15 @@ export function SummaryCards({
   hasBattery,
   productionChange,
 }: {
-  totals: Totals;
+  /** The period's totals; none when its load failed, and then no card shows a figure. */
+  totals: Totals | undefined;
   periodName: string;
   hasBattery: boolean;
   /** The production against the previous period, while the comparison is on. */
   productionChange?: { text: string; spoken: string };
 }) {
   const value = (field: string, transform: (v: unknown) => unknown = (v) => v) =>
-    getPowerAndUnitsData(transform(totals[field]), periodName);
+    totals ? getPowerAndUnitsData(transform(totals[field]), periodName) : NO_FIGURE;
   return (
     <View style={styles.grid}>
       <View style={styles.row}>
