@@ -38,8 +38,10 @@ async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
     draws.push(result.drawMs);
     nodes = result.nodes;
   }
-  // Long press inside the visible part of the plot, then move one point at a time.
-  const x0 = 35 + 60;
+  // Long press near the left of the visible part of the plot, then move one point at a time:
+  // our chart opens at its newest points, so the last of them are a little before the right
+  // edge, and every move must land on a point of its own.
+  const x0 = 35 + 15;
   const y = 20 + 120;
   await page.mouse.move(x0, y);
   await page.mouse.down();

@@ -234,6 +234,7 @@ export function UserDetailsScreen() {
                       error={fieldError}
                       inputHeight={44}
                       ContainerStyle={editing ? styles.fieldEditing : styles.fieldResting}
+                      textInputHeightStyle={editing ? styles.valueEditing : styles.valueResting}
                       rightChild={
                         <Pressable
                           onPress={editing ? () => void save() : startEditing}
@@ -281,6 +282,9 @@ function DetailRow({ title, value }: { title: string; value: string }) {
   );
 }
 
+/** The type of every value on the card, the editable number included. */
+const valueType = { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
@@ -302,9 +306,13 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: 16, paddingBottom: 12 },
   row: { paddingTop: 12 },
   rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
-  rowValue: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
-  fieldResting: { borderWidth: 0, paddingHorizontal: 0 },
-  fieldEditing: { marginTop: 4 },
+  rowValue: valueType,
+  // At rest the number reads like every other value: same left edge, same type. Editing draws
+  // the border, with the text inset inside it.
+  fieldResting: { borderWidth: 0, marginHorizontal: 0 },
+  fieldEditing: { marginTop: 4, marginHorizontal: 0 },
+  valueResting: { ...valueType, paddingHorizontal: 0 },
+  valueEditing: valueType,
   editControl: { paddingHorizontal: 8, paddingVertical: 6 },
   editText: {
     fontFamily: Fontfamily.SemiBold,
