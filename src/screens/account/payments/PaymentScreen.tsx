@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
+import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
 import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../controls';
 import { openUrl } from '../../../platform';
 import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
@@ -80,8 +80,8 @@ export function PaymentScreen() {
     }
     if (state.status !== 'failed') return;
     const { outcome } = state;
-    if (outcome.kind === 'refused') showToast(outcome.message ?? '', 2000, 'normal');
-    if (outcome.kind === 'failed') showToast(SERVER_ERROR_TEXT, 2000, 'danger');
+    if (outcome.kind === 'refused') showToast(outcome.message ?? '', TOAST_MS, 'normal');
+    if (outcome.kind === 'failed') showToast(SERVER_ERROR_TEXT, TOAST_MS, 'danger');
   }, [state, heldAtOpen, dispatch, showToast]);
 
   const shown = state.status === 'ready' ? state.value : heldPayment(loanData, isLoaned);
