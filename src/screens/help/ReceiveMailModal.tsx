@@ -13,6 +13,7 @@ import {
   colors,
   GradientButton,
   scrims,
+  spacing,
   TextField,
   useFormFields,
   useSheetAnimation,
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 10 },
   queryBox: { height: 100, alignItems: 'flex-start' },
   // The query is long text: it wraps at the box's edge, not where a one-line field stops.
-  queryText: { height: 75, textAlignVertical: 'top', paddingTop: 8, marginRight: 0 },
+  queryText: { height: 75, textAlignVertical: 'top', paddingTop: spacing.sm, marginRight: 0 },
   button: { marginHorizontal: 16 },
   notSent: {
     marginTop: 12,

@@ -1,7 +1,6 @@
 // The home picture's drawings: brand mark, house with roof panels, grid and battery icons.
 import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
-import { artwork, palette } from '../../controls';
-import { Fontfamily } from '../../service';
+import { artwork, palette, spacing, typography } from '../../controls';
 
 export function BrandMark({ size = 24 }: { size?: number }) {
   const rays = Array.from({ length: 8 }, (_, k) => k * 45);
@@ -18,8 +17,8 @@ export function BrandMark({ size = 24 }: { size?: number }) {
   );
 }
 
-// The wordmark's box, wide enough for its letters at 18 points with their spacing.
-const WORDMARK = { width: 72, height: 24, fontSize: 18, letterSpacing: 0.5 };
+// The wordmark's box, wide enough for its letters in the subheading face with their spacing.
+const WORDMARK = { width: 72, height: 24, letterSpacing: 0.5 };
 
 /**
  * The brand logo: the mark and the wordmark drawn as one picture, named for screen readers. Its
@@ -28,7 +27,7 @@ const WORDMARK = { width: 72, height: 24, fontSize: 18, letterSpacing: 0.5 };
 export function BrandLogo({ colour }: { colour: string }) {
   return (
     <Svg
-      width={24 + 6 + WORDMARK.width}
+      width={WORDMARK.height + spacing.sm + WORDMARK.width}
       height={WORDMARK.height}
       accessible
       accessibilityRole="image"
@@ -36,11 +35,11 @@ export function BrandLogo({ colour }: { colour: string }) {
     >
       <BrandMark />
       <SvgText
-        x={30}
+        x={WORDMARK.height + spacing.sm}
         y={18}
         fill={colour}
-        fontFamily={Fontfamily.SemiBold}
-        fontSize={WORDMARK.fontSize}
+        fontFamily={typography.subheading.fontFamily}
+        fontSize={typography.subheading.fontSize}
         letterSpacing={WORDMARK.letterSpacing}
       >
         halcyra

@@ -180,11 +180,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.white,
     marginTop: -1,
   },
-  pointerUp: {
-    borderTopWidth: 0,
-    borderBottomWidth: POINTER,
-    borderBottomColor: colors.white,
-    marginTop: 0,
-    marginBottom: -1,
-  },
+  // The same triangle turned over, for a box under its icon.
+  pointerUp: { transform: [{ rotate: '180deg' }] },
 });

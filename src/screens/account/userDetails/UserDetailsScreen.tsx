@@ -17,6 +17,7 @@ import {
   LoadingOverlay,
   palette,
   PullToRefresh,
+  spacing,
   TextField,
   type TextFieldHandle,
 } from '../../../controls';
@@ -303,14 +304,14 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.black,
   },
-  rows: { paddingHorizontal: 16, paddingBottom: 12 },
-  row: { paddingTop: 12 },
+  rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  row: { paddingTop: spacing.md },
   rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
   rowValue: valueType,
   // At rest the number reads like every other value: same left edge, same type. Editing draws
   // the border, with the text inset inside it.
   fieldResting: { borderWidth: 0, marginHorizontal: 0 },
-  fieldEditing: { marginTop: 4, marginHorizontal: 0 },
+  fieldEditing: { marginTop: spacing.xs, marginHorizontal: 0 },
   valueResting: { ...valueType, paddingHorizontal: 0 },
   valueEditing: valueType,
   editControl: { paddingHorizontal: 8, paddingVertical: 6 },
