@@ -143,7 +143,7 @@ function* settle(
   if (received !== undefined && received !== null && !Array.isArray(received)) {
     throw new TypeError('The graph answer is not a list of series.');
   }
-  const list = (received ?? []) as unknown[];
+  const list: unknown[] = Array.isArray(received) ? received : [];
   const graphResult =
     list.length === 0 ? emptyGraphResult() : buildGraphSeries(list, periodName, isCalendarOpen);
   yield put(fetchDataSuccess(totals as Record<string, unknown>));
@@ -178,7 +178,7 @@ export function* loadEnergyData(action: EnergyFetchAction): SagaIterator {
     let toast: string | undefined;
     if (outcome.kind === 'failed') {
       yield put(fetchDataFailure());
-      yield put(fetchGraphFailure(request as Record<string, unknown>));
+      yield put(fetchGraphFailure({ ...request }));
       yield put(closeLoader());
       toast = outcome.message;
     } else {

@@ -46,18 +46,19 @@ export function hasEnergyData(
   if (hasFields(monitoringData) || hasFields(envData)) return true;
   return (
     hasFields(graphData) &&
-    STANDARD_SERIES_TYPES.every(
-      (key) => Array.isArray(graphData[key]) && (graphData[key] as unknown[]).length > 0,
-    )
+    STANDARD_SERIES_TYPES.every((key) => {
+      const series = graphData[key];
+      return Array.isArray(series) && series.length > 0;
+    })
   );
 }
 
 // A period to load with everything the loader needs, read from the store when it is sent.
 export function loadPayload(state: RootState, request: PeriodRequest) {
-  const siteId = (state.userDataReducer.userData as { site_id?: unknown } | undefined)?.site_id;
+  const siteId = state.userDataReducer.userData.site_id;
   return {
     // Sent as the store holds it.
-    site_id: (siteId === undefined || siteId === null ? '' : siteId) as string | number,
+    site_id: siteId ?? '',
     day: request.day,
     startTime: request.startTime,
     endTime: request.endTime,
@@ -66,13 +67,15 @@ export function loadPayload(state: RootState, request: PeriodRequest) {
 }
 
 const DAY_UNITS: readonly string[] = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
+const isDayUnit = (day: unknown): day is PeriodRequest['day'] =>
+  typeof day === 'string' && DAY_UNITS.includes(day);
 
 // The period a retry loads again, as the picker asked for it.
 function periodRequestOf(payload: Record<string, unknown>): PeriodRequest | undefined {
   const { day, startTime, endTime } = payload;
-  if (typeof day !== 'string' || !DAY_UNITS.includes(day)) return undefined;
+  if (!isDayUnit(day)) return undefined;
   if (typeof startTime !== 'string' || typeof endTime !== 'string') return undefined;
-  return { day: day as PeriodRequest['day'], startTime, endTime };
+  return { day, startTime, endTime };
 }
 
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);

@@ -1,5 +1,6 @@
 // The installer's contact channels, taken from the application configuration by entry name.
 import { readText } from '../../energy';
+import { isRecord } from '../../service';
 
 export const contactConfigNames = {
   'Contact Mail': 'ContactMail',
@@ -25,8 +26,8 @@ export function buildContactData(entries: unknown): ContactData {
   const contact: ContactData = {};
   if (!Array.isArray(entries)) return contact;
   for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { name, value } = entry as { name?: unknown; value?: unknown };
+    if (!isRecord(entry)) continue;
+    const { name, value } = entry;
     if (!isKnownName(name)) continue;
     if (typeof value === 'string' || typeof value === 'number') {
       contact[contactConfigNames[name]] = readText(value);

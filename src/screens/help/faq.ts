@@ -1,5 +1,6 @@
 // FAQ entries as the portal sends them, the search over them, and the answer's inline markup.
 import { readText } from '../../energy';
+import { asRecord } from '../../service';
 
 export type FaqEntry = {
   id?: string | number;
@@ -13,7 +14,7 @@ export type FaqEntry = {
 
 /** One entry read tolerantly: missing or mistyped fields become empty. */
 export function readFaqEntry(raw: unknown): FaqEntry {
-  const entry = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const entry = asRecord(raw);
   const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? entry.id : undefined;
   const links = Array.isArray(entry.link) ? entry.link : [];
   return {

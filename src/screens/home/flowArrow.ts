@@ -2,6 +2,7 @@
 // way its dots would travel. Read from the line's animation document, so the arrow always sits
 // on the line that is drawn.
 import type { AnimationDocument } from '../../platform';
+import { asRecord } from '../../service';
 
 export interface LineArrow {
   /** Canvas of the line's document; the arrow is drawn in the same coordinates. */
@@ -51,7 +52,7 @@ const hex = (channel: number) =>
  * when no energy moves along it.
  */
 export function lineArrow(document: AnimationDocument, speed: number): LineArrow | null {
-  const doc = document as Record<string, unknown>;
+  const doc = asRecord(document);
   const layer = listOf(doc.layers)[0];
   const group = isObject(layer) ? firstOf(listOf(layer.shapes), 'gr') : undefined;
   const items = listOf(group?.it);

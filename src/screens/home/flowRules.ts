@@ -1,6 +1,8 @@
 // What the three energy lines of the house picture show, and the sentence under the period
 // selector, from either the live connection list or a period summary.
 
+import { isRecord } from '../../service';
+
 export type SolarLine = 'solarIdle' | 'solarActive';
 export type GridLine = 'gridIdle' | 'gridImport' | 'gridExport';
 export type BatteryLine = 'batteryIdle' | 'batteryCharging' | 'batteryDischarging';
@@ -104,8 +106,8 @@ export function liveConnectionRule(connections: unknown): FlowRecord {
   if (list.length === 0) return record;
   const flags: Flags = { solar: false, battery: false, grid: 'unset' };
   for (const item of list) {
-    if (item === null || typeof item !== 'object') continue;
-    const { from, to } = item as Connection;
+    if (!isRecord(item)) continue;
+    const { from, to }: Connection = item;
     connectionSteps[`${end(from)}>${end(to)}`]?.(record, flags);
   }
   record.descriptionText = liveSentence(flags);

@@ -32,6 +32,7 @@ import {
   useAppSelector,
 } from '../../../state';
 import { readNotifications, rowOf, type NotificationRecord } from './notificationRecords';
+import { asRecord } from '../../../service';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NOTIFICATIONS_SUBTITLE = 'All your system updates and alerts';
@@ -53,7 +54,7 @@ export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const operations = useAuthConnector();
   const stored = useAppSelector((state) => state.accountReducer.notificationData);
-  const held = stored.length > 0 ? (stored as NotificationRecord[]) : undefined;
+  const held = useMemo(() => (stored.length > 0 ? stored.map(asRecord) : undefined), [stored]);
 
   const request = useCallback(() => operations.getNotification(), [operations]);
   const load = useScreenLoad(request, readNotifications, { held });

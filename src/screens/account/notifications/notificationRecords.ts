@@ -1,13 +1,11 @@
 import { getAvatarBackgroundColor, getTimeAndDate, readText } from '../../../energy';
-import { isRecord } from '../../../platform';
+import { isRecord, type Fields } from '../../../service';
 
-/** One notification as the portal sends it; every field may be missing or mistyped. */
-export type NotificationRecord = {
-  user?: { first_name?: unknown } | null;
-  profile_image?: unknown;
-  content?: unknown;
-  created_at?: unknown;
-};
+/**
+ * One notification as the portal sends it (`user.first_name`, `profile_image`, `content`,
+ * `created_at`); every field may be missing or mistyped.
+ */
+export type NotificationRecord = Fields;
 
 /** A row as the list draws it. */
 export type NotificationRow = {
@@ -26,7 +24,7 @@ export function readNotifications(body: { data?: unknown }): NotificationRecord[
   const data = body.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return undefined;
-  return data.map((entry) => (isRecord(entry) ? (entry as NotificationRecord) : {}));
+  return data.map((entry) => (isRecord(entry) ? entry : {}));
 }
 
 export function rowOf(record: NotificationRecord): NotificationRow {

@@ -1,7 +1,7 @@
 import { palette } from '../../../controls';
 import { formatCount, ordinalSuffix, readFigure, shortMonthNames } from '../../../energy';
 import type { TimelineData } from '../../../state';
-import { asList, asRecord, readText } from '../hint';
+import { asList, asRecord, isRecord, readText } from '../../../service';
 
 export type StepStatus = 'completed' | 'in_progress' | 'not_started';
 
@@ -33,16 +33,17 @@ export const stepLooks: Record<StepStatus, StepLook> = {
 };
 
 /** An unknown state shows no label and no colours. */
+const isStepStatus = (status: string): status is StepStatus =>
+  Object.prototype.hasOwnProperty.call(stepLooks, status);
+
+/** An unknown state shows no label and no colours. */
 export const stepLookOf = (status: string): StepLook =>
-  Object.prototype.hasOwnProperty.call(stepLooks, status)
-    ? stepLooks[status as StepStatus]
-    : { label: '' };
+  isStepStatus(status) ? stepLooks[status] : { label: '' };
 
 /** The `data` object of a timeline answer, as the store keeps it; undefined when it is not one. */
 export function readTimelineData(body: { data?: unknown }): TimelineData | undefined {
-  const data = body.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const record = data as Record<string, unknown>;
+  const record = body.data;
+  if (!isRecord(record)) return undefined;
   return {
     ...record,
     customer_timeline_data: asList(record.customer_timeline_data),

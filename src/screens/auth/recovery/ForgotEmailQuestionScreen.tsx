@@ -20,12 +20,13 @@ import {
   recoveryTexts,
   wrongAnswerCount,
 } from './recoveryRules';
+import { asRecord } from '../../../service';
 
 /** Asks the account's security questions in turn; a right answer hands the e-mail to sign-in. */
 export function ForgotEmailQuestionScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList>>();
   const route = useRoute();
-  const records = questionRecordsParam((route.params as { nextData?: unknown })?.nextData);
+  const records = questionRecordsParam(asRecord(route.params).nextData);
   const userId = records[0]?.userId;
   const { getForgotEmail } = useUnauthConnector();
   const call = usePortalCall();

@@ -17,6 +17,7 @@ import {
   productionChange,
   type ProductionChange,
 } from './previousPeriod';
+import { asRecord } from '../../../service';
 
 type Previous = {
   request: PeriodRequest;
@@ -46,10 +47,7 @@ export type Comparison = {
 const largest = (points: readonly ChartPoint[]) =>
   points.reduce((max, point) => Math.max(max, Math.abs(point.value)), 0);
 
-const totalsOf = (data: unknown): Record<string, unknown> =>
-  data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
+const totalsOf = asRecord;
 
 /**
  * The previous period beside the shown one: loaded only while the comparison is on, for the

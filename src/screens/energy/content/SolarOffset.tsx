@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../../controls';
 import { formatPercent, getPowerAndUnitsData } from '../../../energy';
 import { Fontfamily } from '../../../service';
+import { asRecord } from '../../../service';
 
 const FULL_BAR = 150;
 const BAR_GAP = 4;
@@ -23,10 +24,7 @@ export function SolarOffset({
   totals: Record<string, unknown>;
   periodName: string;
 }) {
-  const offset =
-    totals.solar_offset && typeof totals.solar_offset === 'object'
-      ? (totals.solar_offset as Record<string, unknown>)
-      : {};
+  const offset = asRecord(totals.solar_offset);
   const energyOffset = offset.energy_offset;
   const type = offset.type;
   const units = (value: unknown) => getPowerAndUnitsData(orZero(value), periodName);

@@ -1,5 +1,6 @@
 import { calculateYaxiseLabel, plainNumber } from '../../../energy';
 import type { GraphData } from '../../../state';
+import { asRecord } from '../../../service';
 
 // The shown period as a CSV file: one row per point of the chart, in the chart's unit.
 
@@ -16,7 +17,7 @@ type Point = { value?: unknown; date?: unknown };
 
 const pointsOf = (graph: GraphData, key: string): readonly Point[] => {
   const series = graph[key];
-  return Array.isArray(series) ? (series as Point[]) : [];
+  return Array.isArray(series) ? series.map(asRecord) : [];
 };
 
 // Import and home usage are drawn below the axis as negative values; the file says how much.
