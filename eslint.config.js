@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const themeSizes = require('./lint/literalSizes');
 
 // Secrets and personal data never reach a log: any console or crash-log call that mentions
 // a token, a password or the user record is refused.
@@ -106,6 +107,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Font sizes, spacing and radii come from the theme too; older files keep their count.
+  {
+    files: [
+      'src/screens/**/*.tsx',
+      'src/screens/**/*.ts',
+      'src/controls/**/*.tsx',
+      'src/controls/**/*.ts',
+    ],
+    ignores: ['src/controls/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { theme: themeSizes },
+    rules: { 'theme/no-literal-sizes': 'error' },
   },
   // Colours come from the theme (src/controls/theme.ts), never as literals in a screen or control.
   {

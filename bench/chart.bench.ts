@@ -38,8 +38,16 @@ async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
     draws.push(result.drawMs);
     nodes = result.nodes;
   }
-  // Long press inside the visible part of the plot, then move one point at a time.
-  const x0 = 35 + 60;
+  // Long press inside the visible part of the plot, then move one point at a time. Ours opens
+  // at its newest points, whose last is a little before the right edge: it is pressed near the
+  // left of its scrolling part, so that every move lands on a point of its own.
+  const plotLeft = await page.evaluate(
+    // The chart's scrolling part follows its y labels.
+    () =>
+      document.querySelector('[data-testid="energy-chart"]')?.children[1]?.getBoundingClientRect()
+        .left,
+  );
+  const x0 = kit === 'ours' && plotLeft !== undefined ? plotLeft + 15 : 35 + 60;
   const y = 20 + 120;
   await page.mouse.move(x0, y);
   await page.mouse.down();

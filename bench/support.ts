@@ -17,11 +17,13 @@ export async function withPortalAndBrowser(
   measure: (browser: Browser, portalUrl: string) => Promise<void>,
 ): Promise<void> {
   const portalUrl = `http://127.0.0.1:${port}/`;
-  exportWeb(portalUrl, webDir);
+  const standInPort = port + 1;
+  exportWeb(portalUrl, `http://127.0.0.1:${standInPort}/`, webDir);
   const dbDir = mkdtempSync(join(tmpdir(), 'halcyra-bench-'));
   const portal = await startPortal({
     host: '127.0.0.1',
     port,
+    standInPort,
     dbFile: join(dbDir, 'portal.sqlite'),
     dev: true,
     distDir: webDir,

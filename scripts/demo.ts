@@ -1,6 +1,7 @@
 // npm run demo: exports the web build against the local portal, starts the portal serving it,
 // and prints the address and the demo accounts.
-//   PORT=8090        port (the address is baked into the build, so it is fixed before building)
+//   PORT=8090        port (the address is baked into the build, so it is fixed before building);
+//                    the chat and guest-site stand-ins take the next one
 //   DEMO_NO_BUILD=1  reuse dist/ when it was built for the same address
 //   PORTAL_DEV=1     development mode (/__dev/ controls)
 import { createServer } from 'node:net';
@@ -39,14 +40,17 @@ async function main() {
     process.stdout.write(`Port ${DEFAULT_PORT} is in use; using ${port}.\n`);
   }
   const url = `http://${HOST}:${port}/`;
+  // The stand-ins of the chat service and the guest site: the next port when it is free.
+  const standInPort = (await portIsFree(port + 1)) ? port + 1 : await anyFreePort();
+  const standInUrl = `http://${HOST}:${standInPort}/`;
   const dist = resolve(__dirname, '..', 'dist');
-  if (process.env.DEMO_NO_BUILD === '1' && exportIsFor(dist, url)) {
+  if (process.env.DEMO_NO_BUILD === '1' && exportIsFor(dist, url, standInUrl)) {
     process.stdout.write(`Reusing the web build in ${dist}.\n`);
   } else {
     process.stdout.write(`Exporting the web build for ${url} ...\n`);
-    exportWeb(url, dist);
+    exportWeb(url, standInUrl, dist);
   }
-  const portal = await startPortal({ host: HOST, port, distDir: dist });
+  const portal = await startPortal({ host: HOST, port, standInPort, distDir: dist });
   process.stdout.write(`\nOpen ${portal.url} (phone-sized window works best). Ctrl+C stops.\n`);
   const stop = () => {
     void portal.app.close().then(() => process.exit(0));

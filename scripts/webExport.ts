@@ -1,5 +1,5 @@
-// Exports the web build against the local portal: EXPO_PUBLIC_PORTAL_ENV=dev and the portal's
-// address baked in. Used by `npm run demo`, the browser tests and the benchmarks.
+// Exports the web build against the local portal: EXPO_PUBLIC_PORTAL_ENV=dev and the addresses
+// of the portal and of its stand-ins baked in. Used by `npm run demo`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,13 +25,15 @@ export function bundlesMention(outputDir: string, text: string): boolean {
   return bundleTexts(outputDir).some((source) => source.includes(text));
 }
 
-/** Whether `outputDir` holds an export made for this portal address. */
-export function exportIsFor(outputDir: string, portalUrl: string): boolean {
+const stampOf = (portalUrl: string, standInUrl: string) => `${portalUrl} ${standInUrl}`;
+
+/** Whether `outputDir` holds an export made for this portal and these stand-ins. */
+export function exportIsFor(outputDir: string, portalUrl: string, standInUrl: string): boolean {
   const stamp = join(outputDir, STAMP);
   return (
     existsSync(join(outputDir, 'index.html')) &&
     existsSync(stamp) &&
-    readFileSync(stamp, 'utf8') === portalUrl
+    readFileSync(stamp, 'utf8') === stampOf(portalUrl, standInUrl)
   );
 }
 
@@ -50,16 +52,16 @@ export function runWebExport(outputDir: string, settings: Record<string, string>
   if (finish.status !== 0) throw new Error(`web app step failed (exit ${finish.status})`);
 }
 
-export function exportWeb(portalUrl: string, outputDir: string): void {
+export function exportWeb(portalUrl: string, standInUrl: string, outputDir: string): void {
   // metro.config.js keys the transform cache on the settings, so one build is enough.
   runWebExport(outputDir, {
     EXPO_PUBLIC_PORTAL_ENV: 'dev',
     EXPO_PUBLIC_PORTAL_URL_DEV: portalUrl,
-    // The chat service and the guest web site are the portal's stand-ins.
-    ...standInSettings(portalUrl),
+    // The chat service and the guest web site are the portal's stand-ins, on their own origin.
+    ...standInSettings(standInUrl),
   });
   if (!bundlesMention(outputDir, portalUrl)) {
     throw new Error(`the web export does not contain the portal address ${portalUrl}`);
   }
-  writeFileSync(join(outputDir, STAMP), portalUrl);
+  writeFileSync(join(outputDir, STAMP), stampOf(portalUrl, standInUrl));
 }

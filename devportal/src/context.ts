@@ -65,6 +65,11 @@ export interface PortalOptions {
    * built from it, and development controls answer only requests made to it from it.
    */
   publicUrl: string;
+  /**
+   * Where the stand-ins of the chat service and the guest site are served (another origin);
+   * the web build's headers let it show their pages. Empty when none run.
+   */
+  standInUrl: string;
 }
 
 export interface PortalContext {

@@ -22,9 +22,9 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerHelpRoutes } from './routes/help';
 import { registerMonitoringRoutes } from './routes/monitoring';
 import { registerRecoveryRoutes } from './routes/recovery';
-import { registerStandInRoutes } from './standIns';
 import { ErrorCode } from './errorCodes';
 import { registerWebCompression, webCacheOptions } from './webDelivery';
+import { registerCspReportRoutes, setWebBuildHeaders } from './webHeaders';
 
 export const DEFAULT_DEMO_PASSWORD = 'Sunny#2026';
 export const DEFAULT_SEED = 'halcyra-demo';
@@ -58,6 +58,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     sessionTtlMs: options.sessionTtlMs ?? 7 * 24 * 3600 * 1000,
     publicUrl: options.publicUrl ?? DEFAULT_PUBLIC_URL,
+    standInUrl: options.standInUrl ?? '',
   };
   const db = openDatabase(options.dbFile, {
     seed: portalOptions.seed,
@@ -132,6 +133,7 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
     app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
     registerDevRoutes(app, ctx, faults);
     registerDevNotificationRoutes(app, ctx);
+    registerCspReportRoutes(app);
   }
 
   registerAuthRoutes(app, ctx);
@@ -139,7 +141,6 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
   registerAccountRoutes(app, ctx);
   registerHelpRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx);
-  registerStandInRoutes(app, ctx);
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const serveWeb = distDir !== undefined && existsSync(resolve(distDir, 'index.html'));
@@ -150,6 +151,10 @@ export async function buildPortal(options: BuildOptions): Promise<Portal> {
       wildcard: true,
       index: 'index.html',
       ...webCacheOptions,
+      setHeaders: (reply, path) => {
+        webCacheOptions.setHeaders(reply, path);
+        setWebBuildHeaders(ctx, reply);
+      },
     });
   }
 

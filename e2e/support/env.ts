@@ -18,6 +18,10 @@ export const E2E_PORT_CHOSEN = !process.env.E2E_PORT;
 process.env.E2E_PORT ??= String(freePort());
 export const E2E_PORT = Number(process.env.E2E_PORT);
 export const E2E_PORTAL_URL = `http://${E2E_HOST}:${E2E_PORT}/`;
+// The stand-ins of the chat service and the guest site, on an origin of their own.
+process.env.E2E_STANDIN_PORT ??= String(freePort());
+export const E2E_STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT);
+export const E2E_STANDIN_URL = `http://${E2E_HOST}:${E2E_STANDIN_PORT}/`;
 
 // Each port gets its own build and report folders, so two runs on different ports can share a
 // checkout.

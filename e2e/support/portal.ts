@@ -40,6 +40,12 @@ export interface Fault {
   hang?: boolean;
 }
 
+export interface CspReport {
+  'violated-directive': string;
+  'blocked-uri': string;
+  'document-uri': string;
+}
+
 export interface Mail {
   id: number;
   to_address: string;
@@ -107,6 +113,15 @@ export const portal = {
   addNotification: (email: string, content: string, firstName?: string) =>
     dev('POST', 'notifications', { email, content, first_name: firstName }),
   clearNotifications: (email: string) => dev('DELETE', 'notifications', { email }),
+  /** The browser's reports of violations of the web build's content security policy. */
+  async cspReports(): Promise<CspReport[]> {
+    return ((await dev('GET', 'csp_reports')).data as { 'csp-report': CspReport }[]).map(
+      (report) => report['csp-report'],
+    );
+  },
+  /** Takes back the reports of one blocked address a journey provoked on purpose. */
+  forgiveCspReports: (blockedUri: string) =>
+    dev('DELETE', 'csp_reports', { blocked_uri: blockedUri }),
   async outbox(to?: string): Promise<Mail[]> {
     const answer = await dev('GET', to ? `outbox?to=${encodeURIComponent(to)}` : 'outbox');
     return answer.data as Mail[];

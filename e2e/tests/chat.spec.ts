@@ -110,6 +110,42 @@ test('the chat page opens with the customer details encoded in its address', asy
   await page.screenshot({ path: `${SCREENS}/chat-page.png` });
 });
 
+test('a script of the chat page runs on its own origin and cannot read the session', async ({
+  page,
+}) => {
+  await signIn(page, accounts.batteries);
+  await openAt(page, '/CHATBOT_SCREEN');
+  const chatPage = page.frameLocator('[data-testid="chat-page"] iframe');
+  await expect(chatPage.locator('[data-key="email"]')).toHaveText('batteries@halcyra.test');
+  // What the app keeps: the session token is in its storage (the web build has no safer place).
+  const kept = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(kept.length).toBeGreaterThan(0);
+
+  const frame = page.frames().find((item) => item.url().includes('/mchatBot/'));
+  if (!frame) throw new Error('the chat page has no frame');
+  const reach = await frame.evaluate(() => {
+    const tryRead = (read: () => unknown) => {
+      try {
+        return read();
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      origin: window.origin,
+      app: tryRead(() => window.parent.document.title),
+      storage: tryRead(() => Object.values(window.localStorage).join('\n')),
+      parentStorage: tryRead(() => Object.values(window.parent.localStorage).join('\n')),
+    };
+  });
+  const appOrigin = new URL(page.url()).origin;
+  expect(reach.origin).not.toBe(appOrigin);
+  expect(reach.app).toBe('blocked');
+  expect(reach.parentStorage).toBe('blocked');
+  // Its own storage holds nothing of the app's.
+  expect(reach.storage).toBe('');
+});
+
 test('a chat page that cannot be reached shows the toast and goes back', async ({ page }) => {
   await signIn(page, accounts.batteries);
   await page.route('**/mchatBot/**', (route) => route.abort('connectionrefused'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SCREENS } from '../support/env';
+import { E2E_STANDIN_URL, SCREENS } from '../support/env';
 import { accounts, collectComplaints, portal, signIn } from '../support/portal';
 
 /** Opens the web build at a route's address, past the splash. */
@@ -31,11 +31,20 @@ test.describe('guest entry', () => {
     await expect(site.getByRole('heading', { name: 'About Halcyra' })).toBeVisible();
     await site.getByText('Back to the start page').click();
 
-    const popup = page.waitForEvent('popup');
+    // The site is of another origin, whose links the web build cannot watch: its content
+    // security policy keeps the other host out of the frame.
+    const partner = await site.locator('#partner-link').getAttribute('href');
+    expect(new URL(partner ?? '').host).not.toBe(new URL(E2E_STANDIN_URL).host);
     await site.getByText('Financing partner').click();
-    expect(new URL((await popup).url()).pathname).toBe('/guest-site/partner');
-    await expect(site.getByRole('heading', { name: 'Halcyra Solar' })).toBeVisible();
+    const blocked = async () =>
+      (await portal.cspReports()).filter(
+        (report) =>
+          report['violated-directive'] === 'frame-src' &&
+          report['blocked-uri'].startsWith(new URL(partner ?? '').origin),
+      );
+    await expect.poll(async () => (await blocked()).length).toBe(1);
     await expect(site.getByRole('heading', { name: 'Financing partner' })).toHaveCount(0);
+    await portal.forgiveCspReports((await blocked())[0]['blocked-uri']);
   });
 
   test('a web site that cannot be reached says so in a system notice', async ({ page }) => {

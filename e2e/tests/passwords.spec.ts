@@ -37,6 +37,9 @@ test('a first-time customer sets a password in the sheet and is not asked again'
   const complaints = collectComplaints(page);
   const account = accounts.firstLogin;
   const newPassword = 'Maple#2027';
+  // One clock for the portal and the page: the sky under the sheet is the same on any day.
+  await portal.resetAt(CHECK_MARK_CLOCK.toISOString());
+  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await signIn(page, account);
   const sheet = page.getByTestId('first-login-sheet');
   await expect(sheet).toBeVisible();
@@ -59,8 +62,6 @@ test('a first-time customer sets a password in the sheet and is not asked again'
   await shot(page, 'first-login-sheet-mismatch');
 
   await fillPasswords(page, account.password, newPassword);
-  // From here the test moves the page's clock, to watch the check mark frame by frame.
-  await page.clock.install({ time: CHECK_MARK_CLOCK });
   await page.getByText('Save Password').click();
   await expect(sheet.getByText('Password Updated')).toBeVisible();
   await expectCheckMarkHeld(page, sheet.getByTestId('check-mark-animation'));

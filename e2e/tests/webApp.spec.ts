@@ -84,10 +84,9 @@ test('opens offline with the last data and its banner, then fresh online', async
   });
   await expect(page.getByTestId('production')).toHaveText(production);
   await page.screenshot({ path: `${SCREENS}/webapp-offline.png`, animations: 'disabled' });
-  // The whole screen but two things drawn as they are on purpose: the brand's wordmark, and
-  // the battery card dimmed because the battery call could not be made.
+  // The whole screen but the battery card, dimmed on purpose because the battery call could not
+  // be made.
   const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="home-band"]')
     .exclude('[data-testid="battery-card"]')
     .analyze();
   expect(

@@ -7,7 +7,7 @@ export {
   TOAST_BOTTOM,
   type ShowToast,
 } from './toast/ToastProvider';
-export { TOAST_COLORS, toastColor } from './toast/toastKinds';
+export { TOAST_COLORS, TOAST_MS, toastColor } from './toast/toastKinds';
 export {
   AppProvider,
   LOGIN_ACTIONS,

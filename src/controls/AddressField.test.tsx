@@ -57,6 +57,16 @@ describe('AddressField', () => {
     expect(screen.queryByTestId('address-suggestions')).toBeNull();
   });
 
+  it('sizes the box to its rows, up to a cap where the list scrolls', async () => {
+    await render(<Form />);
+    await fireEvent.changeText(screen.getByTestId('address'), '12 M');
+    const box = StyleSheet.flatten(screen.getByTestId('address-suggestions').props.style);
+    expect(box.height).toBeUndefined();
+    expect(box.maxHeight).toBe(200);
+    const list = StyleSheet.flatten(screen.getByTestId('address-suggestion-list').props.style);
+    expect(list).toMatchObject({ flexGrow: 0, flexShrink: 1 });
+  });
+
   it('reports a picked row in order, shows it and closes the box', async () => {
     const calls = jest.fn();
     await render(<Form onSelect={calls} />);

@@ -33,6 +33,8 @@ export type AddressFieldProps = {
 };
 
 const BOX_HEIGHT = 56;
+/** The suggestion box grows with its rows up to this height, then its list scrolls. */
+export const SUGGESTIONS_MAX_HEIGHT = 200;
 const LABEL_LINE = 20;
 
 /**
@@ -123,7 +125,12 @@ export function AddressField({
       </View>
       {showResults ? (
         <View style={styles.results} testID="address-suggestions">
-          <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
+          <ScrollView
+            keyboardShouldPersistTaps="always"
+            nestedScrollEnabled
+            style={styles.list}
+            testID="address-suggestion-list"
+          >
             {searchResults.map((suggestion, index) => (
               <Pressable
                 key={`${index}-${suggestion}`}
@@ -137,7 +144,12 @@ export function AddressField({
               </Pressable>
             ))}
           </ScrollView>
-          <Image source={controlImages.providerLogo} style={styles.logo} resizeMode="contain" />
+          <Image
+            source={controlImages.providerLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="address-provider"
+          />
         </View>
       ) : null}
       {error ? (
@@ -151,7 +163,7 @@ export function AddressField({
 
 const styles = StyleSheet.create({
   results: {
-    height: 200,
+    maxHeight: SUGGESTIONS_MAX_HEIGHT,
     marginHorizontal: 16,
     marginTop: 4,
     borderWidth: 1,
@@ -160,6 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingBottom: 4,
   },
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { height: 35, justifyContent: 'center', paddingHorizontal: 12 },
   rowText: { fontSize: 13, fontFamily: Fontfamily.Regular, color: colors.darkblack },
   logo: { alignSelf: 'flex-end', width: 120, height: 16, marginRight: 8, marginTop: 4 },

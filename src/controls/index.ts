@@ -16,3 +16,4 @@ export * from './suggestionSearch';
 export * from './sheetMotion';
 export * from './PullToRefresh';
 export * from './RetryView';
+export * from './Text';

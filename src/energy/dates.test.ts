@@ -237,3 +237,75 @@ describe('formatTimeOfDay', () => {
     expect(formatTimeOfDay(stamp)).toBe(text);
   });
 });
+
+describe('every written form of a date or stamp the portal may send', () => {
+  it.each([
+    '2024-03-07T00:05:00Z',
+    '2024-03-07t00:05:00z',
+    '2024-03-07 00:05Z',
+    '2024-3-7 0:05:00Z',
+    '2024-03-07 00:05:00 Z',
+    '2024-03-07 00:05:00.250Z',
+    '2024-03-07 05:35:00+05:30',
+    '2024-03-07 05:35:00+0530',
+    '2024-03-07 05:05:00+05',
+    '2024-03-06 19:05:00-05:00',
+    '2024-03-06 16:05:00.999-08',
+  ])('%s is the same instant as 2024-03-07T00:05:00Z', (stamp) => {
+    expect(getTimeAndDate(stamp)).toBe(getTimeAndDate('2024-03-07T00:05:00Z'));
+    expect(getTimeAndDate(stamp)).not.toBe('');
+  });
+
+  it.each([
+    ['2024-3-7 9:05', '09:05 AM, 07 March 2024'],
+    ['2024-03-07T09:05:30.5', '09:05 AM, 07 March 2024'],
+    ['  2024-03-07 09:05:00  ', '09:05 AM, 07 March 2024'],
+    ['2024-03-07', '00:00 AM, 07 March 2024'],
+  ])('a stamp without a zone is local time as written: %j', (stamp, text) => {
+    expect(getTimeAndDate(stamp)).toBe(text);
+  });
+
+  it.each([
+    '2024-03-07 00:05:00 +05:30 extra',
+    'on 2024-03-07 00:05:00',
+    '2024-03-07X00:05:00',
+    '24-03-07 00:05:00',
+  ])('%j is no stamp', (stamp) => {
+    expect(getTimeAndDate(stamp)).toBe('');
+  });
+
+  it.each([
+    ['2024-03-00', ''],
+    ['2023-02-29', ''],
+    ['2024-02-29', '29 Feb 2024'],
+    ['on 2024-03-07', ''],
+    [' 2024-03-07', '07 Mar 2024'],
+  ])('formateDateDDMMYYYY(%j) is %j', (text, shown) => {
+    expect(formateDateDDMMYYYY(text)).toBe(shown);
+  });
+
+  it('gives the empty text for values that are not texts, instead of throwing', () => {
+    const odd = [20240307, ['2024-03-07'], { toString: () => '2024-03-07' }] as unknown as string[];
+    for (const value of odd) {
+      expect(formateDateDDMMYYYY(value)).toBe('');
+      expect(formateDateDDMM(value)).toBe('');
+      expect(getTimeAndDate(value)).toBe('');
+    }
+    expect(formateDateDDMM('2024-03')).toBe('');
+    expect(get30thDate('soon')).toBe('');
+    expect(get30thDate('2023-02-29')).toBe('');
+  });
+});
+
+describe('check30DaysRange against the clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('takes a range that starts today, right from midnight UTC, and refuses tomorrow', () => {
+    jest.useFakeTimers({ now: Date.UTC(2024, 2, 7) });
+    expect(check30DaysRange('2024-03-07', '2024-03-07')).toBe(1);
+    expect(check30DaysRange('2024-02-07', '2024-03-07')).toBe(30);
+    expect(check30DaysRange('2024-03-08', '2024-03-08')).toBeUndefined();
+    expect(check30DaysRange('soon', '2024-03-07')).toBeUndefined();
+    expect(check30DaysRange('2024-03-01', 'soon')).toBeUndefined();
+  });
+});

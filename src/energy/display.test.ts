@@ -17,6 +17,8 @@ import {
   readNumber,
   readText,
   trimmedDecimals,
+  numberOrZero,
+  withinRange,
   FIGURE_RANGES,
   type FigureKind,
 } from './index';
@@ -258,5 +260,27 @@ describe('figures beyond what a home can mean', () => {
     expect(formatPower(-12.5, 'kW')).toBe('-12.5 kW');
     expect(getPowerAndUnitsData(4400, 'Year')).toBe('4.4 MWh');
     expect(getPowerAndUnitsData(0.0004, 'Day')).toBe('0.4 Wh');
+  });
+});
+
+describe('formatters at their edges', () => {
+  it.each<[string, () => string, string]>([
+    ['decimals small negative keeps its sign', () => formatDecimals(-0.05, 2, 'energy'), '-0.05'],
+    ['fixed decimals of no number', () => fixedDecimals(NaN, 2), '0.00'],
+    ['fixed decimals of a huge whole', () => fixedDecimals(1e21, 0), '1000000000000000000000'],
+    ['axis label of no number', () => formatAxisLabel('soon'), '0'],
+    ['power in MW', () => formatPower(2, 'MW'), '2 MW'],
+    ['power with a unit that only ends in one', () => formatPower(2, 'xkW'), '2 kW'],
+    ['power with a unit that only starts with one', () => formatPower(2, 'kWx'), '2 kW'],
+    ['money text with blanks', () => formatMoney(' 1234.5 '), '1,234.5'],
+    ['money text with a plus', () => formatMoney('+1234'), '1,234'],
+  ])('%s', (_name, format, text) => {
+    expect(format()).toBe(text);
+  });
+
+  it('reads zero as a reading, and anything unreadable as 0 where a number must stand', () => {
+    expect(withinRange(0, 'energy')).toBe(0);
+    expect(numberOrZero('12.5')).toBe(12.5);
+    expect(numberOrZero('soon')).toBe(0);
   });
 });

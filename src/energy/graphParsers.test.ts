@@ -64,23 +64,35 @@ describe('every parser', () => {
         { date: '2024-01-01 00:00:00', value: Infinity },
         { date: '2024-04-07 06:00:00', value: 3, site: 'S1', label: { x: 1 } },
         { date: '2024-04-07 07:00:00', value: 1e308 },
+        { date: '2024-04-07 08:00:00', value: '5' },
+        'a point that is a text',
+        { value: 2, site: 'S2' },
+        { date: '2024-04-07 09:30:00', site: 'S3', label: 'x', labelTextStyle: { color: 'red' } },
       ] as SeriesPoint[];
       const result = parse(series, false) as unknown as Record<string, SeriesPoint[]>;
       const points = result[field];
-      expect(points.map((p) => Number.isFinite(p.value))).toEqual([
-        true,
-        true,
-        true,
-        true,
-        true,
-        true,
-      ]);
+      expect(points.map((p) => Number.isFinite(p.value))).toEqual(series.map(() => true));
       expect(points.slice(1, 4).map((p) => p.value)).toEqual([0, 0, 0]);
+      // A number sent as a text is not a reading; a point that is no record is an empty one.
+      expect(points[6].value).toBe(0);
+      expect(points[2]).toEqual({ value: 0 });
+      expect(points[7]).toEqual({ value: 0 });
+      // Extra fields come along with or without a date or a value, converted value kept.
+      expect(points[8]).toEqual({
+        value: field === 'dayData' ? 2000 : field === 'yearData' ? 0 : 2,
+        site: 'S2',
+      });
+      expect(points[9]).toMatchObject({ date: '2024-04-07 09:30:00', value: 0, site: 'S3' });
+      expect(points[9].label).not.toBe('x');
+      expect(points[9].labelTextStyle ?? style).toEqual(style);
       // A date that is not a text is dropped; the value still counts.
       expect(points[0]).not.toHaveProperty('date');
       expect(points[0]).toMatchObject({ extra: 'kept' });
       // Fields the server adds are carried along, but labels come only from the parser.
       expect(points[4]).toMatchObject({ date: '2024-04-07 06:00:00', site: 'S1' });
+      expect(points[4].value).toBe(
+        { dayData: 3000, weekData: 3, monthData: 3, yearData: 0 }[field],
+      );
       expect(typeof (points[4].label ?? '')).toBe('string');
       expect(series[4]).toEqual({
         date: '2024-04-07 06:00:00',
@@ -287,7 +299,7 @@ describe('monthGraphParser', () => {
   }));
 
   it('gives no label for a month or day that is not written in digits', () => {
-    const series = ['2024-03-xx', '2024-yy-07', '2024', 'March 7'].map((date) => ({
+    const series = ['2024-03-xx', '2024-yy-07', '2024', 'March 7', '2024-0.3-07'].map((date) => ({
       date,
       value: 1,
     }));
@@ -376,12 +388,35 @@ describe('roundFixed', () => {
       return seed / 2147483647;
     };
     const values = [
-      1.005, 8.345, 0.125, -0.125, 2.675, -2.675, 1e-7, -0.05, 0.05, 1234.5678, 4.35, 0, -0, -0.03,
-      -0.96, -7.77, 3.999, 1e15, -1e16, 5e-324,
+      1.005,
+      8.345,
+      0.125,
+      -0.125,
+      2.675,
+      -2.675,
+      1e-7,
+      -0.05,
+      0.05,
+      1234.5678,
+      4.35,
+      0,
+      -0,
+      -0.03,
+      -0.96,
+      -7.77,
+      3.999,
+      1e15,
+      -1e16,
+      5e-324,
+      Infinity,
+      -Infinity,
     ];
     for (let i = 0; i < 20000; i += 1) {
       const scale = 10 ** Math.floor(random() * 8 - 3);
       values.push((random() - 0.3) * scale, Math.round(random() * 100000) / 1000 + 0.0005);
+      // Halves of large totals (a day's Wh), where float error grows with the value.
+      const whole = Math.floor(random() * 1e7);
+      values.push((whole + 0.5) / 10, (whole + 0.5) / 100, -(whole + 0.5) / 10);
     }
     const mismatches = values.flatMap((x) =>
       ([1, 2] as const)

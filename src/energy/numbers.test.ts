@@ -19,6 +19,7 @@ describe('periods', () => {
       ['Year', 'YEAR', 'MWh'],
       ['Lifetime', 'LIFETIME', 'kWh'],
     ]);
+    expect(calculateYaxiseLabel('Decade')).toBe('kWh');
   });
 });
 
@@ -71,6 +72,10 @@ describe('applyAmountCommaMask', () => {
     [null, '0'],
     [999, '999'],
     [1000, '1,000'],
+    [1999, '1,999'],
+    ['.5', '.5'],
+    ['12-345', '12-345'],
+    ['x234', 'x234'],
     [1234567, '1,234,567'],
     ['12345.6789', '12,345.6789'],
     [1234567.891, '1,234,567.891'],
@@ -105,7 +110,7 @@ describe('getAvatarBackgroundColor', () => {
     expect(getAvatarBackgroundColor('zoe').hexColor).toBe('#FFEB3B');
   });
   it('uses the colour of G for the empty text', () => {
-    expect(getAvatarBackgroundColor().hexColor).toBe(avatarColors.G);
+    expect(getAvatarBackgroundColor().hexColor).toBe('#03A9F4');
     expect(getAvatarBackgroundColor('').hexColor).toBe('#03A9F4');
   });
   it('gives every letter its colour and anything else one fixed colour', () => {
@@ -113,5 +118,39 @@ describe('getAvatarBackgroundColor', () => {
     for (const initial of ['7', 'é', ' ', '#']) {
       expect(getAvatarBackgroundColor(initial).hexColor).toBe(otherAvatarColor);
     }
+    expect(otherAvatarColor).toBe('#78909C');
+  });
+
+  it.each(
+    Object.entries({
+      A: '#F44336',
+      B: '#E91E63',
+      C: '#9C27B0',
+      D: '#673AB7',
+      E: '#3F51B5',
+      F: '#2196F3',
+      G: '#03A9F4',
+      H: '#00BCD4',
+      I: '#009688',
+      J: '#4CAF50',
+      K: '#8BC34A',
+      L: '#CDDC39',
+      M: '#FFEB3B',
+      N: '#FFC107',
+      O: '#FF9800',
+      P: '#FF5722',
+      Q: '#795548',
+      R: '#9E9E9E',
+      S: '#607D8B',
+      T: '#546E7A',
+      U: '#263238',
+      V: '#000000',
+      W: '#008DCB',
+      X: '#FF5722',
+      Y: '#FF9800',
+      Z: '#FFEB3B',
+    }),
+  )('%s has the colour %s', (letter, colour) => {
+    expect(getAvatarBackgroundColor(letter.toLowerCase()).hexColor).toBe(colour);
   });
 });

@@ -1,10 +1,12 @@
 // The web build shows pages in a sandboxed iframe. Pages the app writes itself are loaded as
 // data: addresses, which the browser gives an opaque origin of their own: the scripts they load
 // cannot reach the app's storage, while frames those scripts make share the page's origin (as
-// they would on the phone). They talk to the app through postMessage only. Addresses keep their
-// own origin. No frame may navigate the app. The browser lets the app watch an address's page
-// (links it may not follow, touches) only when it shares the app's origin; a page of another
-// origin moves and is touched unwatched.
+// they would on the phone). They talk to the app through postMessage only. Addresses of another
+// origin keep their own origin. An address that shares the app's origin (or has none of its
+// own) runs no scripts: with its scripts and the app's origin together it could read the
+// session from the app's storage. No frame may navigate the app. The browser lets the app watch
+// an address's page (links it may not follow, touches) only when it shares the app's origin; a
+// page of another origin moves and is touched unwatched.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { subscribeReachability } from './reachability';
@@ -22,6 +24,23 @@ const BRIDGE_KEY = '__webPageView';
 const WRITTEN_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 const ADDRESS_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const OWN_ORIGIN_ADDRESS_SANDBOX =
+  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The sandbox of a frame showing `address`: scripts and its own origin for a page of another
+ * origin; no scripts for one of the app's origin, or of none (about:, data:, javascript:),
+ * which a frame would share with the app.
+ */
+export function addressSandbox(address: string, appOrigin: string): string {
+  let origin = 'null';
+  try {
+    origin = new URL(address, appOrigin).origin;
+  } catch {
+    // Not an address at all: treated as the app's own.
+  }
+  return origin === 'null' || origin === appOrigin ? OWN_ORIGIN_ADDRESS_SANDBOX : ADDRESS_SANDBOX;
+}
 
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -194,7 +213,11 @@ export function WebPageView({
           ref={attach}
           title="web page"
           style={frameStyle}
-          sandbox={written ? WRITTEN_PAGE_SANDBOX : ADDRESS_SANDBOX}
+          sandbox={
+            'html' in source
+              ? WRITTEN_PAGE_SANDBOX
+              : addressSandbox(source.uri, window.location.origin)
+          }
           src={
             'html' in source
               ? `data:text/html;charset=utf-8,${encodeURIComponent(withBridge(source.html, source.baseUrl))}`

@@ -139,6 +139,7 @@ describe('outcome table', () => {
         message: 'Invalid Credentials!',
       },
     ],
+    ['not-json-404', { kind: 'refused', status: 404, body: {}, message: undefined }],
     ['status/422', { kind: 'empty' }],
   ])('%s settles as %j', async (path, outcome) => {
     await expect(settle(get(path))).resolves.toEqual(outcome);

@@ -14,6 +14,7 @@ import {
   buildGraphSeries,
   energyLoaderSaga,
   LOADER_TOAST_MS,
+  padSeries,
   requestEnergyData,
   type EnergyRequest,
 } from './energyLoader';
@@ -149,7 +150,10 @@ describe('a successful load', () => {
     expect(graphUrl).toContain(
       'site_id=S-1&time_interval=DAY&start_time=2024-03-07&end_time=2024-03-07',
     );
-    expect(fetchSpy.mock.calls[0][1].headers.Authorization).toBe('JWT t0k3n');
+    for (const [url, init] of fetchSpy.mock.calls) {
+      expect(String(url)).toContain('site_id=S-1');
+      expect(init.headers.Authorization).toBe('JWT t0k3n');
+    }
 
     expect(loader.loaderActions()).toEqual([
       'dispatchLoader',
@@ -228,11 +232,21 @@ describe('a successful load', () => {
     });
   });
 
+  it('builds the week lists while the calendar is open on the week', () => {
+    const result = buildGraphSeries(fourSeries(2), 'Week', true);
+    expect(result.total_production).toEqual([
+      expect.objectContaining({ value: 2, label: '07th' }),
+      expect.objectContaining({ value: 2 }),
+    ]);
+    expect(result.home_usage?.map((p) => p.value)).toEqual([-3, -3]);
+  });
+
   it('parses series of other types under their own name, never negated', () => {
     const result = buildGraphSeries(
       [
         { type: 'battery_charged', values: hourly(2, -1) },
         { type: '', values: hourly(2, 9) },
+        { type: 7, values: hourly(2, 9) },
         ...fourSeries(2),
       ],
       'Week',
@@ -243,6 +257,7 @@ describe('a successful load', () => {
       expect.objectContaining({ value: -1 }),
     ]);
     expect(result).not.toHaveProperty('');
+    expect(result).not.toHaveProperty('7');
   });
 });
 
@@ -266,6 +281,24 @@ describe('padding short answers', () => {
     }
     expect(Object.is(graphData.home_usage?.[0].value, -0)).toBe(true);
     expect(graphData.home_usage?.[6].label).toBe(' 6am');
+  });
+
+  it('leaves them empty when the production series has no list of points', () => {
+    const result = buildGraphSeries([{ type: 'total_production', values: null }], 'Week', false);
+    for (const type of [
+      'total_production',
+      'imported_from_grid',
+      'exported_to_grid',
+      'home_usage',
+    ]) {
+      expect(result[type]).toEqual([]);
+    }
+  });
+
+  it('pads only answers with one to three series', () => {
+    expect(padSeries([])).toEqual([]);
+    const twice = [...fourSeries(1).slice(0, 3), fourSeries(1)[0]];
+    expect(padSeries(twice)).toEqual(twice);
   });
 
   it('leaves them empty without a production series', async () => {
@@ -409,6 +442,43 @@ describe('failures', () => {
         details: () => ({ status: 403, body: { errors: [] } }),
         graph: () => ({ status: 200, body: { data: fourSeries(1) } }),
       },
+      'Server Error',
+    ],
+    [
+      'no answer for the graph while the details say the session expired',
+      {
+        graph: () => ({ status: 500 }),
+        details: () => ({ status: 401, body: envelope('Session expired', 'E-10010') }),
+      },
+      'Server Error',
+    ],
+    [
+      'an empty value for the details while the graph says the session expired',
+      {
+        details: () => ({ status: 422 }),
+        graph: () => ({ status: 401, body: envelope('Session expired', 'E-10010') }),
+      },
+      'Server Error',
+    ],
+    [
+      'an empty value for the graph while the environment says the session expired',
+      {
+        graph: () => ({ status: 502 }),
+        env: () => ({ status: 401, body: envelope('Session expired', 'E-10010') }),
+      },
+      'Server Error',
+    ],
+    [
+      'details envelope whose first entry is no record, graph envelope with a message',
+      {
+        details: () => ({ status: 403, body: { errors: [null] } }),
+        graph: () => ({ status: 403, body: envelope('No access to graph') }),
+      },
+      'No access to graph',
+    ],
+    [
+      'a graph series that is no record',
+      { graph: () => ({ status: 200, body: { data: [5, ...fourSeries(1)] } }) },
       'Server Error',
     ],
     [

@@ -1,7 +1,9 @@
 import { call, put, take } from 'redux-saga/effects';
 import {
+  clearEnergyFigures,
   closeLoader,
   createAppStore,
+  EMPTY_BATTERY_SCREEN,
   customerIdOf,
   dateDecrement,
   dateIncrement,
@@ -201,7 +203,36 @@ describe('state store', () => {
     expect(s.getState().calenderReducer.loading).toBe(false);
   });
 
-  it.each([null, undefined, ''] as const)(
+  it('a successful graph after a failed one clears the failure mark', () => {
+    const s = createAppStore();
+    s.dispatch(fetchGraphFailure({ site_id: 'S-1' }));
+    expect(s.getState().calenderReducer.loadFailed).toBe(true);
+    s.dispatch(fetchGraphSuccess({ min: 0, max: 5, home_usage: [{ value: 5 }] }));
+    expect(s.getState().calenderReducer.loadFailed).toBe(false);
+  });
+
+  it('clearing the figures keeps the chosen period and date', () => {
+    const s = createAppStore();
+    s.dispatch(setPeriodName('Month'));
+    s.dispatch(setDefaultCalendarMonth('2024-05-01'));
+    s.dispatch(fetchDataSuccess({ total_production: 3 }));
+    s.dispatch(fetchGraphFailure({ site_id: 'S-1' }));
+    s.dispatch(setEnvData({ trees: 3 }));
+    s.dispatch(dispatchLoader());
+    s.dispatch(clearEnergyFigures());
+    expect(s.getState().calenderReducer).toMatchObject({
+      periodName: 'Month',
+      calendarDate: '2024-05-01',
+      monitoringData: {},
+      graphData: {},
+      envData: {},
+      loading: false,
+      loadFailed: false,
+    });
+  });
+
+  // What the portal sends as the impact: anything, a text included.
+  it.each([null, undefined, '', 'trees: 3' as never] as const)(
     'setEnvData(%p) leaves envData as the empty object',
     (empty) => {
       const s = createAppStore();
@@ -222,6 +253,21 @@ describe('state store', () => {
     s.dispatch(setLoanData({ isLoaned: false, data: { paid: 1 } }));
     s.dispatch(setUserDetails({ mobile: '1' }));
     s.dispatch(setPhoto_and_DocData([{ folder: 'a' }]));
+    s.dispatch(setPresentInsideofNotificationScreen(true));
+    const timeline = { customer_timeline_data: [{ step: 1 }], hc_user_id: { id: 42 } };
+    s.dispatch(setTimelineData(timeline));
+    expect(s.getState().accountReducer).toMatchObject({
+      isInNotificationScreen: true,
+      timelineData: timeline,
+    });
+    s.dispatch(setUserSystemDataLoader(true));
+    s.dispatch(setNotificationLoader(true));
+    expect(s.getState().accountReducer).toMatchObject({
+      isUserSystemDataLoaderEnable: true,
+      notificationLoader: true,
+    });
+    s.dispatch(setUserSystemData({ size: 5 }));
+    s.dispatch(setNotificationData([{ id: 1 }]));
     expect(s.getState().accountReducer).toMatchObject({
       userSystemData: { size: 5 },
       isUserSystemDataLoaderEnable: false,
@@ -233,6 +279,22 @@ describe('state store', () => {
       userDetailsData: { mobile: '1' },
       photo_and_DocData: [{ folder: 'a' }],
     });
+  });
+
+  it('the home and battery screens leave their values in the custom section', () => {
+    const s = createAppStore();
+    s.dispatch(setUserHasBattery(2));
+    s.dispatch(setStoreNotificationDot(true));
+    s.dispatch(setEmptyBattery('emptyBatteryScreen'));
+    s.dispatch(setAnimationEnabled(false));
+    expect(s.getState().customReducer).toEqual({
+      monitoring_app: '',
+      useHasBattery: 2,
+      notificationDotEnable: true,
+      emptyBattery: 'emptyBatteryScreen',
+      animationEnabled: false,
+    });
+    expect(EMPTY_BATTERY_SCREEN).toBe('emptyBatteryScreen');
   });
 
   it('the loader trigger changes no field by itself', () => {
@@ -250,6 +312,9 @@ describe('customer id and site', () => {
     [{ roleAndPermission: '', extraUserData: { id: 7 } }, '7'],
     [{ roleAndPermission: { hc_user: null }, extraUserData: { id: 'u-7' } }, 'u-7'],
     [{ roleAndPermission: {}, extraUserData: {} }, ''],
+    // A stored record from anywhere: the sections may hold anything.
+    [{ roleAndPermission: null as never, extraUserData: { id: 7 } }, '7'],
+    [{ roleAndPermission: {}, extraUserData: null as never }, ''],
   ])('customerIdOf(%j) is %p', (section, id) => {
     expect(customerIdOf(section)).toBe(id);
   });
@@ -260,6 +325,8 @@ describe('customer id and site', () => {
     [{ site_id: '' }, false],
     [{ site_id: null }, false],
     [{}, false],
+    [{ site_id: '  ' }, false],
+    [undefined, false],
   ])('hasSite(%j) is %p', (userData, expected) => {
     expect(hasSite(userData)).toBe(expected);
   });

@@ -1,10 +1,11 @@
 // Stand-ins for the services outside the portal that the app shows in web views: the chat
 // service's web chat (script and stylesheet), the installer's chat page, and a small guest web
-// site with a link to another host. Demo and test builds point their settings here.
-import type { FastifyInstance } from 'fastify';
+// site with a link to another host. Demo and test builds point their settings here. They are
+// served from an origin of their own, as the real services are: a page in a web view never
+// shares the app's origin, so its scripts cannot reach the app's storage.
+import Fastify, { type FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { PortalContext } from '../context';
 
 export const STAND_IN_PATHS = {
   chatScript: '/chat-service/webchat/loader.js',
@@ -16,9 +17,9 @@ export const STAND_IN_PATHS = {
   guestSite: '/guest-site/',
 } as const;
 
-/** The settings a build needs to use these stand-ins, for a portal at `portalUrl` ("http://host:port/"). */
-export function standInSettings(portalUrl: string): Record<string, string> {
-  const at = (path: string) => new URL(path, portalUrl).toString();
+/** The settings a build needs to use these stand-ins, served at `standInUrl` ("http://host:port/"). */
+export function standInSettings(standInUrl: string): Record<string, string> {
+  const at = (path: string) => new URL(path, standInUrl).toString();
   return {
     EXPO_PUBLIC_CHAT_URL: at(STAND_IN_PATHS.chatPage),
     EXPO_PUBLIC_CHAT_HOST_URL: at(STAND_IN_PATHS.chatHost),
@@ -64,7 +65,7 @@ const CHAT_STYLESHEET = `.bpw-widget-btn { box-shadow: 0 2px 8px rgba(0, 0, 0, 0
 `;
 
 /**
- * The portal's configured address under its other loopback name: a different host for the
+ * The stand-ins' configured address under its other loopback name: a different host for the
  * browser. Taken from the settings, never from the request's Host header.
  */
 function otherHost(publicUrl: string): string {
@@ -73,7 +74,21 @@ function otherHost(publicUrl: string): string {
   return own.port ? `${other}:${own.port}` : other;
 }
 
-export function registerStandInRoutes(app: FastifyInstance, ctx: PortalContext): void {
+/**
+ * The stand-ins' own server. `publicUrl` is the address it is reached at; it may be set once the
+ * server listens (when its port was chosen at random).
+ */
+export function buildStandIns(publicUrl: () => string): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    forceCloseConnections: true,
+  });
+  registerStandInRoutes(app, publicUrl);
+  return app;
+}
+
+function registerStandInRoutes(app: FastifyInstance, publicUrl: () => string): void {
   const webChat = readFileSync(resolve(__dirname, 'webChat.js'), 'utf8');
 
   app.get(STAND_IN_PATHS.chatScript, async (_request, reply) =>
@@ -113,7 +128,7 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: PortalContext):
 <p>Clean energy for your home, designed and installed by our own crews.</p>
 <nav>
 <a href="${STAND_IN_PATHS.guestSite}about" id="about-link">About us</a>
-<a href="http://${html(otherHost(ctx.options.publicUrl))}${STAND_IN_PATHS.guestSite}partner" id="partner-link">Financing partner</a>
+<a href="http://${html(otherHost(publicUrl()))}${STAND_IN_PATHS.guestSite}partner" id="partner-link">Financing partner</a>
 </nav>
 </main>`,
       ),

@@ -3,9 +3,10 @@ import { getReachability } from '../../platform';
 import { settle, type PortalOutcome, type PortalResult } from '../../service';
 import { useSessionExpiry } from '../session/useSessionExpiry';
 import { useToast } from '../toast/ToastProvider';
+import { TOAST_MS } from '../toast/toastKinds';
 
 export const OFFLINE_MESSAGE = 'Check Your Internet';
-export const OFFLINE_TOAST_MS = 2000;
+export const OFFLINE_TOAST_MS = TOAST_MS;
 
 /** A call's outcome, or `offline` when the phone had no network and nothing was sent. */
 export type CallOutcome<T = unknown> = PortalOutcome<T> | { kind: 'offline' };

@@ -4,10 +4,17 @@ import { usePortalCall, type CallOutcome } from './usePortalCall';
 
 export const LOAD_FAILED_MESSAGE = 'Something went wrong';
 
+/** Why a load brought nothing to show: the call's outcome, or an answer the reader refused. */
+export type LoadFailure =
+  | Exclude<CallOutcome, { kind: 'ok' | 'expired' | 'cancelled' }>
+  | {
+      kind: 'unreadable';
+    };
+
 export type LoadState<V> =
   | { status: 'loading' }
   | { status: 'ready'; value: V }
-  | { status: 'failed'; message: string; outcome: CallOutcome | { kind: 'unreadable' } };
+  | { status: 'failed'; message: string; outcome: LoadFailure };
 
 export type ScreenLoadOptions<V> = {
   /** While false nothing is sent; turning true loads. */
@@ -16,13 +23,26 @@ export type ScreenLoadOptions<V> = {
   held?: V;
   /**
    * Ask the reachability monitor before each load from the loading state. A refresh goes
-   * straight out: the value already on screen stays whatever the answer.
+   * straight out (unless `refreshChecksOnline`): the value on screen stays whatever the answer.
    */
   checkOnline?: boolean;
+  refreshChecksOnline?: boolean;
   /** Whenever this changes, the screen loads again. */
   key?: string | number;
   /** A call that carries no session: a 401 is a refusal and signs nobody out. */
   signedOut?: boolean;
+  /** Each load waits this long once it is under way, before its request is sent. */
+  waitMs?: number;
+  /** The pull-to-refresh indicator stays up this long, whatever the answer and its time. */
+  refreshIndicatorMs?: number;
+  /** A load is under way (the reachability check passed): the screen may raise its overlay. */
+  onStart?: (refresh: boolean) => void;
+  /** Each readable answer: where the screen writes it into its store section. */
+  onLoaded?: (value: V) => void;
+  /** Each load that brought nothing: the screen's own toast. */
+  onFailed?: (failure: LoadFailure) => void;
+  /** Each load that has ended while the screen shows, however it ended. */
+  onSettled?: () => void;
 };
 
 export type ScreenLoad<V> = {
@@ -34,51 +54,93 @@ export type ScreenLoad<V> = {
   refreshing: boolean;
 };
 
+type Handlers<T, V> = Pick<
+  ScreenLoadOptions<V>,
+  'onStart' | 'onLoaded' | 'onFailed' | 'onSettled'
+> & {
+  request: () => Promise<PortalResult<T> | PortalOutcome<T>>;
+  read: (body: PortalBody<T>) => V | undefined;
+};
+
+const CUT_OFF = { kind: 'cancelled' } as const;
+
+const pause = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
 /**
  * The one way a screen loads a portal answer: loading, the answer read by a tolerant reader
  * (`undefined` means it could not be read), session expiry signed out once, failure with a
  * retry. Only the latest load counts; an answer that arrives after a newer load started, or
- * after the screen went away, is dropped.
+ * after the screen went away, is dropped, and a load whose wait outlives its screen is never
+ * sent. Screens that keep their answer in a store section write it there from `onLoaded`.
  */
 export function useScreenLoad<T, V>(
   request: () => Promise<PortalResult<T> | PortalOutcome<T>>,
   read: (body: PortalBody<T>) => V | undefined,
-  { enabled = true, held, checkOnline = false, key, signedOut = false }: ScreenLoadOptions<V> = {},
+  {
+    enabled = true,
+    held,
+    checkOnline = false,
+    refreshChecksOnline = false,
+    key,
+    signedOut = false,
+    waitMs = 0,
+    refreshIndicatorMs,
+    onStart,
+    onLoaded,
+    onFailed,
+    onSettled,
+  }: ScreenLoadOptions<V> = {},
 ): ScreenLoad<V> {
   const call = usePortalCall();
   const [state, setState] = useState<LoadState<V>>(
     held !== undefined ? { status: 'ready', value: held } : { status: 'loading' },
   );
   const [refreshing, setRefreshing] = useState(false);
-  // The request and reader of the latest render, read when a load runs.
-  const latest = useRef({ request, read });
+  // The request, reader and callbacks of the latest render, read when a load runs.
+  const latest = useRef<Handlers<T, V>>({ request, read, onStart, onLoaded, onFailed, onSettled });
   useEffect(() => {
-    latest.current = { request, read };
-  }, [request, read]);
+    latest.current = { request, read, onStart, onLoaded, onFailed, onSettled };
+  }, [request, read, onStart, onLoaded, onFailed, onSettled]);
   const generation = useRef(0);
+  const indicatorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const fail = useCallback((message: string, outcome: LoadFailure) => {
+    setState({ status: 'failed', message, outcome });
+    latest.current.onFailed?.(outcome);
+  }, []);
 
   const run = useCallback(
     async (keepValue: boolean) => {
       const mine = ++generation.current;
-      if (keepValue) setRefreshing(true);
-      else setState({ status: 'loading' });
-      const outcome = await call(() => latest.current.request(), {
-        checkOnline: checkOnline && !keepValue,
-        signedOut,
-      });
+      if (keepValue) {
+        setRefreshing(true);
+        if (refreshIndicatorMs !== undefined) {
+          clearTimeout(indicatorTimer.current);
+          indicatorTimer.current = setTimeout(() => setRefreshing(false), refreshIndicatorMs);
+        }
+      } else setState({ status: 'loading' });
+      const outcome = await call(
+        async () => {
+          latest.current.onStart?.(keepValue);
+          if (waitMs > 0) await pause(waitMs);
+          return mine === generation.current ? latest.current.request() : CUT_OFF;
+        },
+        { checkOnline: keepValue ? refreshChecksOnline : checkOnline, signedOut },
+      );
       if (mine !== generation.current) return;
-      setRefreshing(false);
+      if (refreshIndicatorMs === undefined) setRefreshing(false);
+      latest.current.onSettled?.();
       if (outcome.kind === 'ok') {
         const value = latest.current.read(outcome.body);
-        if (value !== undefined) {
-          setState({ status: 'ready', value });
+        if (value === undefined) {
+          fail(LOAD_FAILED_MESSAGE, { kind: 'unreadable' });
           return;
         }
-        setState({
-          status: 'failed',
-          message: LOAD_FAILED_MESSAGE,
-          outcome: { kind: 'unreadable' },
-        });
+        setState({ status: 'ready', value });
+        latest.current.onLoaded?.(value);
         return;
       }
       // Signed out, or cut off by sign-out: the screen is on its way out.
@@ -87,9 +149,9 @@ export function useScreenLoad<T, V>(
         (outcome.kind === 'refused' && outcome.message) ||
         (outcome.kind === 'failed' && outcome.message) ||
         LOAD_FAILED_MESSAGE;
-      setState({ status: 'failed', message, outcome });
+      fail(message, outcome);
     },
-    [call, checkOnline, signedOut],
+    [call, checkOnline, refreshChecksOnline, signedOut, waitMs, refreshIndicatorMs, fail],
   );
 
   const hasHeld = held !== undefined;
@@ -104,6 +166,7 @@ export function useScreenLoad<T, V>(
   useEffect(
     () => () => {
       generation.current += 1;
+      clearTimeout(indicatorTimer.current);
     },
     [],
   );

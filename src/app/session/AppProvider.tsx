@@ -8,28 +8,9 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
-import { clearAllNotifications, hideLaunchScreen } from '../../platform';
-import {
-  HC_USER_ID,
-  JWT_TOKEN,
-  NOTIFICATION_KEY,
-  USERDETAILS,
-  load,
-  remove,
-  removeLastAnswers,
-  store,
-} from '../../service';
-import {
-  customerIdOf,
-  resetAccountData,
-  resetCalendarState,
-  resetCustomeReducer,
-  resetUserData,
-  setUserData,
-  useAppDispatch,
-  type StoredUserRecord,
-} from '../../state';
+import { hideLaunchScreen } from '../../platform';
+import { HC_USER_ID, JWT_TOKEN, USERDETAILS, load, store } from '../../service';
+import { customerIdOf, setUserData, useAppDispatch, type StoredUserRecord } from '../../state';
 import { useToast } from '../toast/ToastProvider';
 import { openSession, type Session } from './session';
 import { signOutSession } from './signOut';

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { TopLayer, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
-import { DEFAULT_TOAST_KIND, toastColor } from './toastKinds';
+import { DEFAULT_TOAST_KIND, TOAST_MS, toastColor } from './toastKinds';
 import { palette } from '../../controls';
 
 /**
@@ -32,7 +32,7 @@ export const TOAST_HOLD_MS = 2500;
 const SLIDE_DISTANCE = 100;
 /** Distance from the bottom edge, or from the top of a bar along it. */
 export const TOAST_BOTTOM = Platform.OS === 'ios' ? 30 : 20;
-const FALLBACK_DURATION_MS = 2000;
+const FALLBACK_DURATION_MS = TOAST_MS;
 
 const ToastContext = createContext<{ showToast: ShowToast } | null>(null);
 // How far up toasts keep clear of a bar along the bottom edge (the tab bar), while one shows.

@@ -23,3 +23,6 @@ export function toastColor(kind: string): string {
       return TOAST_COLORS.default;
   }
 }
+
+/** How long a toast stays up unless its caller has a reason to say otherwise. */
+export const TOAST_MS = 2000;

@@ -1,4 +1,4 @@
-import { SIGN_IN_DELAY_MS } from '../../app';
+import { SIGN_IN_DELAY_MS, TOAST_MS } from '../../app';
 import {
   errorMessage,
   regexVals,
@@ -19,7 +19,7 @@ export const signInTexts = {
   unreachable: 'Could not reach the Halcyra portal. Please try again.',
 };
 
-export const SIGN_IN_TOAST_MS = 2000;
+export const SIGN_IN_TOAST_MS = TOAST_MS;
 /** The session switches this long after the record is stored. */
 export const SIGN_IN_SWITCH_MS = SIGN_IN_DELAY_MS;
 

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../controls';
-import { Fontfamily } from '../../service';
 import { formatCount, readFigure } from '../../energy';
-import { readText } from '../../service';
+import { Fontfamily, readText } from '../../service';
 import type { BatteryRecord } from './batteryDetails';
 
 export const BATTERY_GREEN = palette.successGreen;

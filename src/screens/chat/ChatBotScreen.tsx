@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useToast } from '../../app';
+import { TOAST_MS, useToast } from '../../app';
 import { colors, TitleBar } from '../../controls';
 import { WebPageView, type WebPageHandle } from '../../platform';
 import { Fontfamily } from '../../service';
@@ -19,7 +19,7 @@ import { useAppSelector } from '../../state';
 import { chatPageAddress } from './chatPage';
 
 export const CHAT_PAGE_FAILED = 'Something went wrong Please try again later';
-export const CHAT_PAGE_TOAST_MS = 2000;
+export const CHAT_PAGE_TOAST_MS = TOAST_MS;
 export const WEB_VIEW_ERROR = 'Web View Error';
 
 /** The keyboard fix starts this long after the screen shows, and runs this long after each event. */

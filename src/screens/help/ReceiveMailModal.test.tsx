@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ReceiveMailModal } from './ReceiveMailModal';
 import { Provider } from 'react-redux';
 import { AppProvider, ToastProvider } from '../../app';
@@ -48,6 +48,14 @@ const submit = () => fireEvent.press(screen.getByText('Submit'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('query form', () => {
+  it('lets the query run the full width of its box, not stop short like a one-line field', async () => {
+    answerQuery(200);
+    await render(<Host />);
+    const style = StyleSheet.flatten(screen.getByTestId('query-text').props.style);
+    expect(style.marginRight ?? 0).toBe(0);
+    expect(style.paddingHorizontal).toBe(16);
+  });
+
   it('with every field empty says "This field is required" three times and sends nothing', async () => {
     const bodies = answerQuery(200);
     await render(<Host />);

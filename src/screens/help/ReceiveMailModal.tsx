@@ -6,6 +6,7 @@ import {
   colors,
   GradientButton,
   scrims,
+  spacing,
   TextField,
   useFormFields,
   useSheetAnimation,
@@ -201,7 +202,8 @@ const styles = StyleSheet.create({
   },
   field: { marginTop: 10 },
   queryBox: { height: 100, alignItems: 'flex-start' },
-  queryText: { height: 75, textAlignVertical: 'top', paddingTop: 8 },
+  // The query is long text: it wraps at the box's edge, not where a one-line field stops.
+  queryText: { height: 75, textAlignVertical: 'top', paddingTop: spacing.sm, marginRight: 0 },
   button: { marginHorizontal: 16 },
   notSent: {
     marginTop: 12,

@@ -17,7 +17,7 @@ import { forBatteryCount } from './flowRules';
 import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
-import { BrandMark } from './pictures';
+import { BrandLogo } from './pictures';
 import { liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
 import { SelfPoweredLine } from './SelfPoweredLine';
@@ -93,10 +93,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colourWithOpacity(backdrop.gradient[2]) }]}>
       <View style={[styles.band, { backgroundColor: backdrop.band }]} testID="home-band">
-        <BrandMark />
-        <Text style={[styles.brand, { color: night ? textColours.night : palette.brandBlue }]}>
-          halcyra
-        </Text>
+        <BrandLogo colour={night ? textColours.night : palette.brandBlue} />
       </View>
       <LinearGradient
         colors={[
@@ -196,7 +193,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 6,
   },
-  brand: { fontFamily: Fontfamily.SemiBold, fontSize: 18, letterSpacing: 0.5 },
   content: { paddingBottom: 20 },
   // Behind everything under the band, to the bottom edge: no step to a flat colour below it.
   backdrop: { position: 'absolute', top: BAND_HEIGHT, left: 0, right: 0, bottom: 0 },

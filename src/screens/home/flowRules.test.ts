@@ -19,6 +19,23 @@ describe('live connection rule', () => {
       '',
     ],
     [
+      'solar alone: no sentence',
+      [c('pv', 'load')],
+      { solarLine: 'solarActive', gridLine: 'gridIdle', batteryLine: 'batteryIdle', flow: 1 },
+      '',
+    ],
+    [
+      'solar charging the battery while exporting: no sentence',
+      [c('pv', 'storage'), c('load', 'grid')],
+      {
+        solarLine: 'solarActive',
+        gridLine: 'gridExport',
+        batteryLine: 'batteryCharging',
+        flow: -1,
+      },
+      '',
+    ],
+    [
       'battery alone',
       [c('storage', 'load')],
       { solarLine: 'solarIdle', gridLine: 'gridIdle', batteryLine: 'batteryDischarging', flow: 1 },

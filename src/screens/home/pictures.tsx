@@ -1,6 +1,6 @@
 // The home picture's drawings: brand mark, house with roof panels, grid and battery icons.
-import Svg, { Circle, G, Line, Path, Polygon, Rect } from 'react-native-svg';
-import { artwork, palette } from '../../controls';
+import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { artwork, palette, spacing, typography } from '../../controls';
 
 export function BrandMark({ size = 24 }: { size?: number }) {
   const rays = Array.from({ length: 8 }, (_, k) => k * 45);
@@ -13,6 +13,37 @@ export function BrandMark({ size = 24 }: { size?: number }) {
       </G>
       <Circle cx={12} cy={12} r={5.5} fill={artwork.sunOrange} />
       <Path d="M6.5 15.5 Q12 10 17.5 15.5" stroke={palette.brandBlue} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+// The wordmark's box, wide enough for its letters in the subheading face with their spacing.
+const WORDMARK = { width: 72, height: 24, letterSpacing: 0.5 };
+
+/**
+ * The brand logo: the mark and the wordmark drawn as one picture, named for screen readers. Its
+ * letters are part of the drawing, as a logo's are, not text to be read.
+ */
+export function BrandLogo({ colour }: { colour: string }) {
+  return (
+    <Svg
+      width={WORDMARK.height + spacing.sm + WORDMARK.width}
+      height={WORDMARK.height}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Halcyra"
+    >
+      <BrandMark />
+      <SvgText
+        x={WORDMARK.height + spacing.sm}
+        y={18}
+        fill={colour}
+        fontFamily={typography.subheading.fontFamily}
+        fontSize={typography.subheading.fontSize}
+        letterSpacing={WORDMARK.letterSpacing}
+      >
+        halcyra
+      </SvgText>
     </Svg>
   );
 }

@@ -1,19 +1,19 @@
-// The home dashboard: which period shows, its menu, and the focus cycle that drives live
-// power, the weather and the period totals (each in its own hook).
+// The home dashboard: one reducer holds what the tab shows (homeState.ts), and the focus cycle
+// drives the requests of live power, the weather and the period totals, which send it events.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { useAuthConnector } from '../../app';
 import { formatYYYMMDD } from '../../energy';
 import { setDefaultCalendarDate, useAppDispatch, useAppSelector } from '../../state';
-import { idleRecord, type FlowRecord } from './flowRules';
 import { useLatestCalls } from './homeCalls';
+import { homeReducer, initialHomeState } from './homeState';
 import { homeTimings } from './homeTimings';
-import { initialPeriodList, type HomePeriod, type PeriodEntry } from './PeriodMenu';
+import type { HomePeriod } from './PeriodMenu';
 import { asRecord } from './readers';
 import { useFocusedWait } from './useFocusedWait';
+import { useKeptTotals } from './useKeptTotals';
 import { useLivePower } from './useLivePower';
 import { usePeriodSummary } from './usePeriodSummary';
-import { useKeptTotals } from './useKeptTotals';
 import { useWeather } from './useWeather';
 
 export function useHomeDashboard() {
@@ -25,60 +25,20 @@ export function useHomeDashboard() {
   const calls = useLatestCalls(useMemo(() => ({ userData, operations }), [userData, operations]));
   const waits = useFocusedWait();
   const focused = useIsFocused();
+  const [state, send] = useReducer(homeReducer, undefined, initialHomeState);
 
-  const [periodList, setPeriodList] = useState<PeriodEntry[]>(initialPeriodList);
-  const [selected, setSelected] = useState<HomePeriod>('Live');
-  const [menuOpen, setMenuOpen] = useState(false);
-  // Live power and the period totals both draw the picture and the battery card: the answer
-  // that arrives last wins.
-  const [flowRecord, setFlowRecord] = useState<FlowRecord>(idleRecord);
-  const [batteryCount, setBatteryCount] = useState<number | ''>(0);
-  // The selection as the next tap sees it, before the state has caught up.
-  const selectedNow = useRef<HomePeriod>('Live');
-
-  // A site without live power (Enphase) stays on its period when its totals fail: back on
-  // "Live", its live refresh would choose the period again, and fail again, for ever.
-  const noLiveView = useRef(false);
-  const backToLive = useCallback(() => {
-    if (noLiveView.current) return;
-    setPeriodList(initialPeriodList());
-    setSelected('Live');
-  }, []);
-  const onSummary = useCallback((record: FlowRecord, count: number) => {
-    setFlowRecord(record);
-    setBatteryCount(count);
-  }, []);
   const keptTotals = useKeptTotals();
-  const summary = usePeriodSummary(calls, waits, { onSummary, onRejected: backToLive }, keptTotals);
-  const { runSummary, resumeSummary } = summary;
+  const runSummary = usePeriodSummary(calls, waits, send, keptTotals);
+  const liveRefresh = useLivePower(calls, waits, send);
+  const requestWeather = useWeather(calls, waits.mounted, send);
 
-  const choosePeriod = useCallback(
-    (period: HomePeriod) => {
-      setMenuOpen(false);
-      if (period === selectedNow.current) return;
-      selectedNow.current = period;
-      setSelected(period);
-      setPeriodList((list) => list.map((entry) => ({ ...entry, marked: entry.title === period })));
-      // "Live" has no request of its own: the focus cycle refreshes it.
-      if (period !== 'Live') void runSummary(period);
-    },
-    [runSummary],
-  );
+  // Each ask of the reducer for a period's totals sends one request.
+  const { summaryAsk, selected } = state;
   useEffect(() => {
-    selectedNow.current = selected;
-  }, [selected]);
-
-  const weekForEnphase = useCallback(() => {
-    noLiveView.current = true;
-    choosePeriod('Week');
-  }, [choosePeriod]);
-  const live = useLivePower(calls, waits, {
-    onFlowRecord: setFlowRecord,
-    onBatteryCount: setBatteryCount,
-    onEnphase: weekForEnphase,
-  });
-  const { liveRefresh } = live;
-  const { weather, sceneKey, requestWeather } = useWeather(calls, waits.mounted);
+    if (summaryAsk) void runSummary(summaryAsk.period);
+    // A new ask is a new serial; the request reads the latest values when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [summaryAsk?.serial]);
 
   // First show: seed the energy tab's calendar with today.
   useEffect(() => {
@@ -90,14 +50,11 @@ export function useHomeDashboard() {
   }, [dispatch]);
 
   // Focus cycle: live power at once and then every five minutes, only while "Live" shows;
-  // it starts again on each focus and each change of period. Totals that leaving the tab
-  // called off before they were sent are asked for again.
+  // it starts again on each focus and each change of period.
   useFocusEffect(
     useCallback(() => {
-      if (selected !== 'Live') {
-        resumeSummary(selected);
-        return;
-      }
+      send({ type: 'cycleStarted' });
+      if (selected !== 'Live') return;
       void liveRefresh(true);
       void requestWeather();
       const timer = setInterval(() => {
@@ -110,33 +67,33 @@ export function useHomeDashboard() {
     }, [selected]),
   );
 
-  const visibleEntries = periodList.filter(
+  const visibleEntries = state.periodList.filter(
     (entry) =>
-      !(entry.title === 'Live' && live.enphaseSite) &&
-      !(entry.title === 'Lifetime' && !live.lifetimeAvailable),
+      !(entry.title === 'Live' && state.noLiveView) &&
+      !(entry.title === 'Lifetime' && !state.lifetimeAvailable),
   );
 
   return {
-    live: live.live,
-    liveFailed: live.liveFailed,
-    liveLoading: live.liveLoading,
-    lastRead: live.lastRead,
-    sceneKey,
-    weather,
-    flowRecord,
+    live: state.live,
+    liveFailed: state.liveFailed,
+    liveLoading: state.liveLoading,
+    lastRead: state.lastRead,
+    sceneKey: state.sceneKey,
+    weather: state.weather,
+    flowRecord: state.flowRecord,
     periodEntries: visibleEntries,
     selected,
-    batteryCount,
-    menuOpen,
-    summaryLoading: summary.summaryLoading,
-    summary: summary.summary,
-    summaryFailed: summary.summaryFailed,
-    summaryKeptAt: summary.summaryKeptAt,
+    batteryCount: state.batteryCount,
+    menuOpen: state.menuOpen,
+    summaryLoading: state.summaryLoading,
+    summary: state.summary,
+    summaryFailed: state.summaryFailed,
+    summaryKeptAt: state.summaryKeptAt,
     focused,
     animationEnabled,
-    restartCount: live.restartCount,
-    openMenu: () => setMenuOpen(true),
-    closeMenu: () => setMenuOpen(false),
-    choosePeriod,
+    restartCount: state.restartCount,
+    openMenu: () => send({ type: 'menuOpened' }),
+    closeMenu: () => send({ type: 'menuClosed' }),
+    choosePeriod: (period: HomePeriod) => send({ type: 'periodChosen', period }),
   };
 }

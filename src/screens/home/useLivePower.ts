@@ -1,7 +1,9 @@
 // Live power of the home: the inverter check, the power flow and the battery count, refreshed
-// by the focus cycle of the dashboard.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useSessionExpiry, useToast } from '../../app';
+// by the focus cycle of the dashboard. What the answers mean for the tab is the reducer's say:
+// this hook only sends events.
+import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'react';
+import { TOAST_MS, usePortalCall, useToast } from '../../app';
+import { failureText } from '../../service';
 import { getReachability } from '../../platform';
 import {
   setAnimationEnabled,
@@ -9,39 +11,21 @@ import {
   setUserHasBattery,
   useAppDispatch,
 } from '../../state';
-import { liveConnectionRule, type FlowRecord } from './flowRules';
-import { CallFailed, errorText, type HomeCalls } from './homeCalls';
+import type { HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
-import { asRecord, batteryCountOf, hasFields, readText, type Fields } from './readers';
-
-export interface LiveHandlers {
-  /** A power flow with data: its picture replaces the one on show. */
-  onFlowRecord: (record: FlowRecord) => void;
-  /** The battery count of a refresh, or the empty text when the battery request failed. */
-  onBatteryCount: (count: number | '') => void;
-  /** The inverter check named an Enphase site: its home shows the week instead. */
-  onEnphase: () => void;
-}
+import type { HomeEvent } from './homeState';
+import { asRecord, batteryCountOf, hasFields, readText } from './readers';
 
 export function useLivePower(
   calls: RefObject<HomeCalls>,
   { wait, focusCheck, mounted }: FocusedWait,
-  { onFlowRecord, onBatteryCount, onEnphase }: LiveHandlers,
+  send: Dispatch<HomeEvent>,
 ) {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
-  // Every call of this screen that meets an expired session signs out (once per session).
-  const sessionExpired = useSessionExpiry();
-  const [live, setLive] = useState<Fields>({});
-  // The last answer refused the live values: there are none to show, which is not zero.
-  const [liveFailed, setLiveFailed] = useState(false);
-  const [liveLoading, setLiveLoading] = useState(false);
-  const [lifetimeAvailable, setLifetimeAvailable] = useState(true);
-  const [enphaseSite, setEnphaseSite] = useState(false);
-  const [restartCount, setRestartCount] = useState(0);
-  // When the live values on show were read, and whether the last refresh that ran failed.
-  const [lastRead, setLastRead] = useState<{ at?: number; failed: boolean }>({ failed: false });
+  // Every call goes through the app's one call: an expired session signs out (once).
+  const call = usePortalCall();
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const restartAnimations = useCallback(() => {
@@ -50,9 +34,9 @@ export function useLivePower(
     restartTimer.current = setTimeout(() => {
       restartTimer.current = null;
       dispatch(setAnimationEnabled(true));
-      setRestartCount((count) => count + 1);
+      send({ type: 'animationsRestarted' });
     }, homeTimings.animationRestartMs);
-  }, [dispatch]);
+  }, [dispatch, send]);
 
   // A screen that goes while its animations are stopped leaves them playing for the next one.
   useEffect(
@@ -72,28 +56,36 @@ export function useLivePower(
       if (!site_id) return;
       const stillFocused = focusCheck();
       let calledOff = false;
-      if (withSpinner) setLiveLoading(true);
+      send({ type: 'liveStarted', spinner: withSpinner });
+      const showFailure = async (text: string) => {
+        send({ type: 'liveRefreshFailed' });
+        // Offline, the connectivity toast has said why nothing came, and the banner says what
+        // shows instead: an error toast would only contradict them.
+        if ((await getReachability()).isConnected) {
+          showToast(`${homeTexts.liveError}${text}`, TOAST_MS, 'danger');
+        }
+      };
       try {
         if (!(await wait(homeTimings.requestWaitMs)) || !stillFocused()) {
           calledOff = true;
           return;
         }
 
-        const inverter = await calls.current.operations.isEnphaseApi();
+        const inverter = await call(() => calls.current.operations.isEnphaseApi());
         if (inverter.kind === 'cancelled' || inverter.kind === 'expired') {
-          sessionExpired(inverter);
           calledOff = true;
           return;
         }
-        if (inverter.kind === 'failed' || inverter.kind === 'empty') throw new CallFailed(inverter);
+        if (inverter.kind === 'failed' || inverter.kind === 'empty') {
+          await showFailure(failureText(inverter));
+          return;
+        }
+        if (inverter.kind === 'offline') return;
         if (inverter.status === 200) {
           const body = asRecord(inverter.body);
           const name = readText(body.inverter_name ?? asRecord(body.data).inverter_name);
           dispatch(setMonitoringApp(name));
-          if (name === 'Enphase') {
-            setEnphaseSite(true);
-            onEnphase();
-          }
+          if (name === 'Enphase') send({ type: 'noLiveViewFound' });
         }
         if (!stillFocused()) {
           calledOff = true;
@@ -102,74 +94,46 @@ export function useLivePower(
 
         const { operations } = calls.current;
         const [flow, battery] = await Promise.all([
-          operations.getPowerFlowData({ id: site_id }),
-          operations.getbatteryDetails({ id: site_id }),
+          call(() => operations.getPowerFlowData({ id: site_id })),
+          call(() => operations.getbatteryDetails({ id: site_id })),
         ]);
         if (!mounted() || flow.kind === 'cancelled') {
           calledOff = true;
           return;
         }
-        if (flow.kind === 'failed' || flow.kind === 'empty') throw new CallFailed(flow);
-        if (flow.kind === 'expired' || battery.kind === 'expired') {
-          sessionExpired(flow.kind === 'expired' ? flow : battery);
+        if (flow.kind === 'failed' || flow.kind === 'empty') {
+          await showFailure(failureText(flow));
+          return;
+        }
+        // Signed out already: the battery result of this refresh is not applied.
+        if (flow.kind === 'expired' || battery.kind === 'expired' || flow.kind === 'offline') {
           return;
         }
         const body = asRecord(flow.body);
         if (flow.status === 200 && hasFields(body)) {
-          setLifetimeAvailable(body.liftime_energy_details === true);
-          setLive(body);
-          setLiveFailed(false);
-          setLastRead({ at: Date.now(), failed: false });
-          onFlowRecord(liveConnectionRule(body.connections ?? []));
+          send({ type: 'liveValuesLoaded', body, at: Date.now() });
         } else {
-          setLive({});
-          setLiveFailed(true);
-          setLastRead((read) => ({ ...read, failed: true }));
+          send({ type: 'liveValuesEmpty' });
         }
 
         if (battery.kind === 'ok' && battery.status === 200) {
           const count = batteryCountOf(battery.body);
-          onBatteryCount(count);
+          send({ type: 'batteryCounted', count });
           dispatch(setUserHasBattery(count));
         } else {
-          onBatteryCount('');
+          send({ type: 'batteryCounted', count: '' });
         }
-      } catch (failure) {
-        setLastRead((read) => ({ ...read, failed: true }));
-        // Offline, the connectivity toast has said why nothing came, and the banner says what
-        // shows instead: an error toast would only contradict them.
-        if ((await getReachability()).isConnected) {
-          showToast(`${homeTexts.liveError}${errorText(failure)}`, 2000, 'danger');
-        }
+      } catch {
+        // Something went wrong on the phone itself.
+        await showFailure(homeTexts.unexpected);
       } finally {
-        setLiveLoading(false);
+        send({ type: 'liveEnded' });
         // Every refresh that ran starts the animations over.
         if (!calledOff && mounted()) restartAnimations();
       }
     },
-    [
-      calls,
-      dispatch,
-      focusCheck,
-      mounted,
-      onBatteryCount,
-      onEnphase,
-      onFlowRecord,
-      restartAnimations,
-      sessionExpired,
-      showToast,
-      wait,
-    ],
+    [calls, dispatch, focusCheck, mounted, restartAnimations, send, call, showToast, wait],
   );
 
-  return {
-    live,
-    liveFailed,
-    liveLoading,
-    lifetimeAvailable,
-    enphaseSite,
-    restartCount,
-    lastRead,
-    liveRefresh,
-  };
+  return liveRefresh;
 }

@@ -1,13 +1,15 @@
-// The totals of a chosen period ("This Week" … "Lifetime") and the picture they give.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useSessionExpiry, useToast } from '../../app';
+// The totals of a chosen period ("This Week" … "Lifetime"): the request, with its wait, and
+// the events it sends; the reducer turns the totals into the picture.
+import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'react';
+import { TOAST_MS, usePortalCall, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
-import { periodSummaryRule, type FlowRecord } from './flowRules';
-import { CallFailed, errorText, type HomeCalls } from './homeCalls';
+import { failureText } from '../../service';
+import type { HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { FocusedWait } from './useFocusedWait';
 import type { HomePeriod } from './PeriodMenu';
-import { asRecord, countOrZero, hasFields, readText, type Fields } from './readers';
+import type { HomeEvent } from './homeState';
+import { asRecord, hasFields, readText } from './readers';
 import type { KeptTotals } from './useKeptTotals';
 
 export interface SummaryRequest {
@@ -39,108 +41,72 @@ export function summaryRequestFor(period: HomePeriod, today: Date): SummaryReque
   }
 }
 
-export interface SummaryHandlers {
-  /** A summary with data: its picture and battery count replace the live ones. */
-  onSummary: (record: FlowRecord, batteryCount: number) => void;
-  /** The request was rejected; the toast has been shown. */
-  onRejected: () => void;
-}
-
 export function usePeriodSummary(
   calls: RefObject<HomeCalls>,
   { wait, mounted }: FocusedWait,
-  { onSummary, onRejected }: SummaryHandlers,
+  send: Dispatch<HomeEvent>,
   kept?: KeptTotals,
 ) {
   const { showToast } = useToast();
-  const sessionExpired = useSessionExpiry();
-  const [summaryLoading, setSummaryLoading] = useState(false);
-  const [summary, setSummary] = useState<Fields>({});
-  // The chosen period's totals did not come: none show, rather than another period's.
-  const [summaryFailed, setSummaryFailed] = useState(false);
-  // A period whose request the tab called off by losing focus during the wait.
-  const calledOff = useRef<HomePeriod | undefined>(undefined);
-  // When the totals on show are a kept copy (the phone was offline), when they were read.
-  const [keptAt, setKeptAt] = useState<number | undefined>(undefined);
+  const call = usePortalCall();
   const latestKept = useRef(kept);
   useEffect(() => {
     latestKept.current = kept;
   }, [kept]);
 
-  const show = useCallback(
-    (data: Fields) => {
-      const result = periodSummaryRule(data);
-      setSummary(result.summary);
-      setSummaryFailed(false);
-      onSummary(result.record, countOrZero(data.battery_count));
-    },
-    [onSummary],
-  );
-
   const runSummary = useCallback(
     async (period: HomePeriod) => {
       const request = summaryRequestFor(period, new Date());
       if (!request) return;
-      calledOff.current = undefined;
       const site_id = readText(calls.current.userData.site_id);
-      setSummaryLoading(true);
-      setKeptAt(undefined);
+      send({ type: 'summaryStarted' });
+      const fail = (text: string) => {
+        // Offline, the last totals kept for the period stand in, with their time.
+        const stored = latestKept.current?.offline ? latestKept.current.keptFor(period) : undefined;
+        if (stored && mounted()) {
+          send({ type: 'summaryLoaded', data: stored.data, keptAt: stored.savedAt });
+          return;
+        }
+        showToast(`${homeTexts.summaryError}${text}`, TOAST_MS, 'warning');
+        send({ type: 'summaryRefreshFailed' });
+      };
       try {
         if (!(await wait(homeTimings.requestWaitMs))) {
-          if (mounted()) calledOff.current = period;
+          if (mounted()) send({ type: 'summaryCalledOff', period });
           return;
         }
         const { operations } = calls.current;
-        const outcome =
+        const outcome = await call(() =>
           request.day === 'LIFETIME'
-            ? await operations.getLifetTimeData({ site_id, day: request.day })
-            : await operations.getEnergyDateRange({
+            ? operations.getLifetTimeData({ site_id, day: request.day })
+            : operations.getEnergyDateRange({
                 site_id,
                 day: request.day,
                 startTime: request.startTime,
                 endTime: request.endTime,
-              });
-        if (sessionExpired(outcome)) return;
-        if (outcome.kind === 'failed') throw new CallFailed(outcome);
-        const data = outcome.kind === 'ok' ? asRecord(outcome.body.data) : {};
-        if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
-          setKeptAt(undefined);
-          show(data);
-          latestKept.current?.keepFor(period, data);
-        } else if (mounted()) {
-          setSummaryFailed(true);
-        }
-      } catch (failure) {
-        // Offline, the last totals kept for the period stand in, with their time.
-        const stored = latestKept.current?.offline ? latestKept.current.keptFor(period) : undefined;
-        if (stored && mounted()) {
-          setKeptAt(stored.savedAt);
-          show(stored.data);
+              }),
+        );
+        if (outcome.kind === 'expired') return;
+        if (outcome.kind === 'failed') {
+          fail(failureText(outcome));
           return;
         }
-        showToast(`${homeTexts.summaryError}${errorText(failure)}`, 2000, 'warning');
-        onRejected();
+        const data = outcome.kind === 'ok' ? asRecord(outcome.body.data) : {};
+        if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
+          send({ type: 'summaryLoaded', data });
+          latestKept.current?.keepFor(period, data);
+        } else if (mounted()) {
+          send({ type: 'summaryEmpty' });
+        }
+      } catch {
+        // Something went wrong on the phone itself.
+        fail(homeTexts.unexpected);
       } finally {
-        setSummaryLoading(false);
+        send({ type: 'summaryEnded' });
       }
     },
-    [calls, mounted, onRejected, sessionExpired, show, showToast, wait],
+    [call, calls, mounted, send, showToast, wait],
   );
 
-  /** Sends the request of `period` again if leaving the tab called it off before it went. */
-  const resumeSummary = useCallback(
-    (period: HomePeriod) => {
-      if (calledOff.current === period) void runSummary(period);
-    },
-    [runSummary],
-  );
-
-  return {
-    summary,
-    summaryFailed,
-    summaryLoading,
-    summaryKeptAt: keptAt,
-    runSummary,
-    resumeSummary,
-  };
+  return runSummary;
 }

@@ -1,33 +1,36 @@
 // The weather beside live power: the last record the portal sent and its scene.
-import { useCallback, useState, type RefObject } from 'react';
-import { useSessionExpiry } from '../../app';
+import { useCallback, type Dispatch, type RefObject } from 'react';
+import { usePortalCall } from '../../app';
 import type { HomeCalls } from './homeCalls';
-import { asRecord, readText, type Fields } from './readers';
-import { weatherMapping, type SceneKey } from './weatherScenes';
+import type { HomeEvent } from './homeState';
+import { asRecord, readText } from './readers';
+import { weatherMapping } from './weatherScenes';
 
-export function useWeather(calls: RefObject<HomeCalls>, mounted: () => boolean) {
-  const sessionExpired = useSessionExpiry();
-  const [sceneKey, setSceneKey] = useState<SceneKey | undefined>('SUMMER');
-  const [weather, setWeather] = useState<Fields>({});
+export function useWeather(
+  calls: RefObject<HomeCalls>,
+  mounted: () => boolean,
+  send: Dispatch<HomeEvent>,
+) {
+  const call = usePortalCall();
 
   // Failures are silent: the previous weather stays.
   const requestWeather = useCallback(async () => {
     try {
       const { userData, operations } = calls.current;
-      const outcome = await operations.getWeatherApi({
-        lat: readText(userData.latitude),
-        long: readText(userData.longitude),
-      });
-      if (sessionExpired(outcome)) return;
+      const outcome = await call(() =>
+        operations.getWeatherApi({
+          lat: readText(userData.latitude),
+          long: readText(userData.longitude),
+        }),
+      );
       if (outcome.kind === 'ok' && outcome.status === 200 && mounted()) {
-        const record = asRecord(outcome.body.data);
-        setWeather(record);
-        setSceneKey(weatherMapping(record));
+        const weather = asRecord(outcome.body.data);
+        send({ type: 'weatherLoaded', weather, sceneKey: weatherMapping(weather) });
       }
     } catch {
       // The previous weather stays.
     }
-  }, [calls, mounted, sessionExpired]);
+  }, [call, calls, mounted, send]);
 
-  return { weather, sceneKey, requestWeather };
+  return requestWeather;
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useToast } from '../../../app';
+import { TOAST_MS, useToast } from '../../../app';
 import {
   CheckMarkAnimation,
   colors,
@@ -18,7 +18,7 @@ import {
   usePasswordChange,
 } from '../../auth/setPassword';
 
-export const CHANGE_PASSWORD_TOAST_MS = 2000;
+export const CHANGE_PASSWORD_TOAST_MS = TOAST_MS;
 
 /** A signed-in customer replaces the password; the session stays as it is. */
 export function ChangePasswordScreen() {

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
+import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
 import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
 import { showNotice } from '../../../platform';
 import { Fontfamily } from '../../../service';
@@ -56,14 +56,14 @@ export function PhotosAndDocScreen() {
     if (state.status === 'ready' && state.value !== heldAtOpen) {
       const { folders, message } = state.value;
       dispatch(setPhoto_and_DocData(folders));
-      if (folders.length > 0) showToast(message, 2000, 'success');
-      else showToast(NO_DATA_TEXT, 2000, 'warning');
+      if (folders.length > 0) showToast(message, TOAST_MS, 'success');
+      else showToast(NO_DATA_TEXT, TOAST_MS, 'warning');
     }
     if (state.status !== 'failed') return;
     const { outcome } = state;
-    if (outcome.kind === 'refused') showToast(outcome.message || NO_DATA_TEXT, 2000, 'warning');
+    if (outcome.kind === 'refused') showToast(outcome.message || NO_DATA_TEXT, TOAST_MS, 'warning');
     if (outcome.kind === 'failed' || outcome.kind === 'empty') {
-      showToast('Server Error', 2000, 'danger');
+      showToast('Server Error', TOAST_MS, 'danger');
     }
   }, [state, heldAtOpen, dispatch, showToast]);
 

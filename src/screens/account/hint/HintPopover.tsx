@@ -30,12 +30,15 @@ export type HintPopoverProps = {
   index: number;
   pointerStyle?: StyleProp<ViewStyle>;
   boxStyle?: StyleProp<ViewStyle>;
+  /** Under the control, pointer on top: for a control with no room above it on screen. */
+  below?: boolean;
   testID?: string;
 };
 
 /**
- * A small white box with a pointer under it, drawn above the control it belongs to and over
- * the content around it. Put it inside the anchor (see HintAnchor), which it measures from.
+ * A small white box with a pointer under it, drawn above the control it belongs to (or under
+ * it, pointing up) and over the content around it. Put it inside the anchor (see HintAnchor),
+ * which it measures from.
  */
 export function HintPopover({
   content,
@@ -43,15 +46,20 @@ export function HintPopover({
   index,
   pointerStyle,
   boxStyle,
+  below = false,
   testID = 'hint-popover',
 }: HintPopoverProps) {
   const offset = index === list.length - 1 ? HINT_OFFSET_LAST : HINT_OFFSET;
+  // Below, the box keeps the same gap to the icon as above, mirrored.
+  const place = below ? { top: offset } : { bottom: offset };
+  const pointer = <View style={[styles.pointer, below && styles.pointerUp, pointerStyle]} />;
   return (
-    <View pointerEvents="none" style={[styles.frame, { bottom: offset }, boxStyle]} testID={testID}>
+    <View pointerEvents="none" style={[styles.frame, place, boxStyle]} testID={testID}>
+      {below ? pointer : null}
       <View style={styles.box}>
         <Text style={styles.text}>{content}</Text>
       </View>
-      <View style={[styles.pointer, pointerStyle]} />
+      {below ? null : pointer}
     </View>
   );
 }
@@ -65,6 +73,8 @@ export type HintAnchorProps = {
   icon?: ImageSourcePropType;
   /** Name of the entry the hint explains, for screen readers. */
   label: string;
+  /** Opens the box under the icon; see HintPopover. */
+  below?: boolean;
   testID?: string;
   children?: ReactNode;
 };
@@ -93,6 +103,7 @@ export function HintAnchor({
   index,
   icon = projectImages.hint,
   label,
+  below,
   testID,
 }: HintAnchorProps) {
   const anchor = useRef<View>(null);
@@ -120,6 +131,7 @@ export function HintAnchor({
           content={content}
           list={list}
           index={index}
+          below={below}
           boxStyle={shift !== 0 ? { transform: [{ translateX: shift }] } : undefined}
           pointerStyle={shift !== 0 ? { transform: [{ translateX: -shift }] } : undefined}
         />
@@ -168,4 +180,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.white,
     marginTop: -1,
   },
+  // The same triangle turned over, for a box under its icon.
+  pointerUp: { transform: [{ rotate: '180deg' }] },
 });

@@ -3,7 +3,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Fragment, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import {
   setclickWhenAppisActive,
@@ -18,7 +18,7 @@ import {
   PullToRefresh,
   colors,
   spacing,
-  typography,
+  Text,
   LOADING_LABEL,
 } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
@@ -161,7 +161,9 @@ export function NotificationsScreen() {
           contentContainerStyle={styles.emptyContent}
           testID="notifications-empty"
         >
-          <Text style={styles.empty}>{NO_RECORDS_TEXT}</Text>
+          <Text type="body" style={styles.empty}>
+            {NO_RECORDS_TEXT}
+          </Text>
         </PullToRefresh>
       ) : (
         <NotificationRows records={state.value} onRefresh={load.reload} />
@@ -195,14 +197,20 @@ function NotificationRows({
                   testID="notification-picture"
                 />
               ) : (
-                <Text style={styles.letter}>{row.letter}</Text>
+                <Text type="subheading" style={styles.letter}>
+                  {row.letter}
+                </Text>
               )}
             </View>
             <View style={styles.body}>
-              <Text style={styles.content}>{row.content}</Text>
+              <Text type="body" style={styles.content}>
+                {row.content}
+              </Text>
               <View style={styles.timeLine}>
                 <ClockIcon />
-                <Text style={styles.time}>{row.time}</Text>
+                <Text type="fieldHint" style={styles.time}>
+                  {row.time}
+                </Text>
               </View>
             </View>
           </View>
@@ -235,7 +243,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...typography.body, color: colors.darkblack },
+  empty: { color: colors.darkblack },
   row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md + 2 },
   avatar: {
     width: AVATAR_SIZE,
@@ -246,11 +254,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  letter: { ...typography.subheading, color: colors.white },
+  letter: { color: colors.white },
   body: { flex: 1, marginLeft: spacing.md },
-  content: { ...typography.body, color: colors.darkblack },
+  content: { color: colors.darkblack },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs + 2 },
-  time: { ...typography.fieldHint, fontSize: 11, marginLeft: spacing.xs, color: colors.accText },
+  time: { fontSize: 11, marginLeft: spacing.xs, color: colors.accText },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.cardShadow,

@@ -137,6 +137,16 @@ describe('payments', () => {
     expect(bottom()).toBe(30);
   });
 
+  it('the "Final Cost" hint opens under its icon, clear of the header above the card', async () => {
+    answer = list(cash({ first_installment: 5 }));
+    await open();
+    await settle();
+    await fireEvent.press(screen.getByTestId('payment-hint-0'));
+    const place = StyleSheet.flatten(screen.getByTestId('hint-popover').props.style);
+    expect(place.bottom).toBeUndefined();
+    expect(place.top).toBe(30);
+  });
+
   it('shows the held record without asking again', async () => {
     appStore.dispatch(setLoanData({ data: cash({}), isLoaned: false }));
     await open();

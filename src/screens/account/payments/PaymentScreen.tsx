@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useAuthConnector, useScreenLoad, useToast } from '../../../app';
+import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
 import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../controls';
 import { openUrl } from '../../../platform';
 import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
@@ -31,6 +31,12 @@ const MENU_ENTRY = { mainText: 'Payments', subText: 'Your Finance Details' };
 
 const HINT_TEXT =
   'Once all the permits and approvals are completed, our team will get in touch with you and set a date for the installation.';
+/**
+ * "Final Cost" sits in the top row of the card, right under the screen's header: its hint
+ * opens downwards, or the header would hide it.
+ */
+const FIRST_ROW_HINT = 0;
+
 /** The hint table; the screen opens entries 0, 3, 5 and 6. */
 export const paymentHints = [
   'amount',
@@ -74,8 +80,8 @@ export function PaymentScreen() {
     }
     if (state.status !== 'failed') return;
     const { outcome } = state;
-    if (outcome.kind === 'refused') showToast(outcome.message ?? '', 2000, 'normal');
-    if (outcome.kind === 'failed') showToast(SERVER_ERROR_TEXT, 2000, 'danger');
+    if (outcome.kind === 'refused') showToast(outcome.message ?? '', TOAST_MS, 'normal');
+    if (outcome.kind === 'failed') showToast(SERVER_ERROR_TEXT, TOAST_MS, 'danger');
   }, [state, heldAtOpen, dispatch, showToast]);
 
   const shown = state.status === 'ready' ? state.value : heldPayment(loanData, isLoaned);
@@ -88,6 +94,7 @@ export function PaymentScreen() {
       list={paymentHints}
       index={index}
       label={label}
+      below={index === FIRST_ROW_HINT}
       testID={`payment-hint-${index}`}
     />
   );
@@ -187,16 +194,19 @@ function Figure({
   hint,
   testID,
   column,
+  front = false,
 }: {
   title: string;
   value: string;
   hint?: ReactNode;
   testID?: string;
+  /** Drawn over the figures after it, for a hint that opens over them. */
+  front?: boolean;
   /** One of three on its line, or one of two. */
   column?: 'third' | 'half';
 }) {
   return (
-    <View style={[styles.figure, column ? styles[column] : null]}>
+    <View style={[styles.figure, column ? styles[column] : null, front && styles.front]}>
       <View style={styles.titleLine}>
         <Text style={styles.figureTitle}>{title}</Text>
         {hint}
@@ -259,8 +269,9 @@ function CashBody({ record, hint }: { record: Fields; hint: HintFor }) {
         column="half"
         title="Final Cost"
         value={plainDollars(record.final_cost)}
-        hint={hint(0, 'Final Cost')}
+        hint={hint(FIRST_ROW_HINT, 'Final Cost')}
         testID="final-cost"
+        front
       />
       {installmentsOf(record).map(({ label, value }) => (
         <Figure key={label} column="half" title={label} value={value} />
@@ -287,6 +298,7 @@ const styles = StyleSheet.create({
   threeColumns: { flexDirection: 'row', justifyContent: 'space-between' },
   twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
   figure: { marginTop: 12 },
+  front: { zIndex: 1 },
   third: { flex: 1 },
   half: { width: '50%' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },

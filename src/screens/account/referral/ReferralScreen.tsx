@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   ACCOUNTS_DETAILS,
+  type AccountStackParamList,
+  TOAST_MS,
   useAuthConnector,
   usePortalCall,
   useToast,
-  type AccountStackParamList,
 } from '../../../app';
 import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
@@ -58,13 +59,13 @@ export function ReferralScreen() {
     );
     setSubmitting(false);
     if (outcome.kind === 'ok') {
-      showToast(readText(outcome.body.message), 2000, 'success');
+      showToast(readText(outcome.body.message), TOAST_MS, 'success');
       form.clear();
       setSubmitted(true);
     } else if (outcome.kind === 'refused') {
-      showToast(outcome.message ?? '', 2000, 'warning');
+      showToast(outcome.message ?? '', TOAST_MS, 'warning');
     } else if (outcome.kind === 'failed' || outcome.kind === 'empty') {
-      showToast('Server Error', 2000, 'danger');
+      showToast('Server Error', TOAST_MS, 'danger');
     }
     // An expired session has already been signed out.
   };

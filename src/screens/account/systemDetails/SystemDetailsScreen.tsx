@@ -4,11 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import {
-  useAuthConnector,
-  usePortalCall,
-  useToast,
   type AccountStackParamList,
+  type LoadFailure,
   type SYSTEM_DETAILS_SCREEN,
+  TOAST_MS,
+  useAuthConnector,
+  useScreenLoad,
+  useToast,
 } from '../../../app';
 import {
   colors,
@@ -31,13 +33,12 @@ import { CardView } from '../cards';
 import { MenuIcon, type MenuIconName } from '../menu/MenuIcons';
 import { designLayer } from './designPicture';
 import { addOnRows, specificationRows, type Row } from './systemRows';
-import { firstSystemRecord, hasFields } from './systemRecord';
+import { firstSystemRecord, hasFields, type SystemRecord } from './systemRecord';
 
 /** A first visit that has to load keeps the overlay up at least this long. */
 export const SYSTEM_DETAILS_WAIT_MS = 3000;
 const REFRESH_INDICATOR_MS = 2000;
 const LOADER_SETTLE_MS = 500;
-const TOAST_MS = 2000;
 
 export const SYSTEM_DETAILS_TEXTS = {
   noCustomer: 'Unable to Fetch Details',
@@ -45,15 +46,12 @@ export const SYSTEM_DETAILS_TEXTS = {
   failed: 'An error occurred',
 } as const;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** What was sold and installed: specifications, add-ons and the picture of the design. */
 export function SystemDetailsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<AccountStackParamList, typeof SYSTEM_DETAILS_SCREEN>>();
   const item = route.params?.item;
   const api = useAuthConnector();
-  const call = usePortalCall();
   const { showToast } = useToast();
   const dispatch = useAppDispatch();
   const record = useAppSelector((state) => state.accountReducer.userSystemData);
@@ -61,13 +59,7 @@ export function SystemDetailsScreen() {
   const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
   const siteId = useAppSelector((state) => readText(state.userDataReducer.userData.site_id));
   const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
-  // Read when a load starts or ends, not as reasons to load.
-  const latest = useRef({ record, loaderOn });
-  useEffect(() => {
-    latest.current = { record, loaderOn };
-  }, [record, loaderOn]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -81,66 +73,72 @@ export function SystemDetailsScreen() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const load = useCallback(
-    async (withOverlay: boolean) => {
-      if (customerId === '') {
-        dispatch(setUserSystemDataLoader(false));
-        showToast(SYSTEM_DETAILS_TEXTS.noCustomer, TOAST_MS, 'warning');
-        return;
-      }
-      const outcome = await call(
-        async () => {
-          if (withOverlay) dispatch(setUserSystemDataLoader(true));
-          await wait(SYSTEM_DETAILS_WAIT_MS);
-          return api.getSystemDetails({ userId: customerId });
-        },
-        { checkOnline: true },
-      );
-      later(LOADER_SETTLE_MS, () => dispatch(setUserSystemDataLoader(false)));
-      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
-      // Without a record to show, a failed load says so and offers another try.
-      const failedWithNothing = () => setFailed(!hasFields(latest.current.record));
-      if (outcome.kind === 'offline') {
-        failedWithNothing();
-        return;
-      }
+  // The menu may be loading the record already: this screen waits for that load to end and
+  // loads only if it brought nothing (a failed one empties the record).
+  const [menuLoadDone, setMenuLoadDone] = useState(!loaderOn);
+  if (!menuLoadDone && !loaderOn) setMenuLoadDone(true);
+
+  const request = useCallback(
+    () => api.getSystemDetails({ userId: customerId }),
+    [api, customerId],
+  );
+  const onStart = useCallback(
+    (refresh: boolean) => {
+      if (!refresh) dispatch(setUserSystemDataLoader(true));
+    },
+    [dispatch],
+  );
+  const onSettled = useCallback(
+    () => later(LOADER_SETTLE_MS, () => dispatch(setUserSystemDataLoader(false))),
+    [dispatch, later],
+  );
+  const onLoaded = useCallback(
+    (found: SystemRecord | null) => {
       dispatch(setUserSystemDataLoader(false));
-      if (outcome.kind === 'ok') {
-        const found = firstSystemRecord(outcome.body);
-        if (found === null) {
-          showToast(SYSTEM_DETAILS_TEXTS.empty, TOAST_MS, 'normal');
-          setFailed(false);
-        } else if (found === undefined) {
-          showToast(SYSTEM_DETAILS_TEXTS.failed, TOAST_MS, 'danger');
-          failedWithNothing();
-        } else {
-          setFailed(false);
-          dispatch(setUserSystemData(found));
-        }
-        return;
-      }
-      if (outcome.kind === 'failed') {
+      setFailed(false);
+      if (found === null) showToast(SYSTEM_DETAILS_TEXTS.empty, TOAST_MS, 'normal');
+      else dispatch(setUserSystemData(found));
+    },
+    [dispatch, showToast],
+  );
+  // Without a record to show, a failed load says so and offers another try.
+  const onFailed = useCallback(
+    (failure: LoadFailure) => {
+      setFailed(true);
+      if (failure.kind === 'offline') return;
+      dispatch(setUserSystemDataLoader(false));
+      if (failure.kind === 'failed' || failure.kind === 'unreadable') {
         showToast(SYSTEM_DETAILS_TEXTS.failed, TOAST_MS, 'danger');
       } else {
-        const message = outcome.kind === 'refused' ? outcome.message : undefined;
+        const message = failure.kind === 'refused' ? failure.message : undefined;
         showToast(message || SYSTEM_DETAILS_TEXTS.failed, TOAST_MS, 'normal');
       }
-      failedWithNothing();
     },
-    [api, call, customerId, dispatch, later, showToast],
+    [dispatch, showToast],
   );
+  const noCustomer = customerId === '';
+  const { reload, refresh, refreshing } = useScreenLoad(request, firstSystemRecord, {
+    enabled: menuLoadDone && !noCustomer,
+    held: hasFields(record) ? record : undefined,
+    checkOnline: true,
+    refreshChecksOnline: true,
+    waitMs: SYSTEM_DETAILS_WAIT_MS,
+    refreshIndicatorMs: REFRESH_INDICATOR_MS,
+    onStart,
+    onSettled,
+    onLoaded,
+    onFailed,
+  });
 
-  // On first show, and whenever the record changes (a pre-load that failed empties it): load
-  // when nothing is held and no load is running already.
+  // Without a customer id there is nothing to ask for: say so instead of loading.
+  const tellNoCustomer = useCallback(() => {
+    dispatch(setUserSystemDataLoader(false));
+    showToast(SYSTEM_DETAILS_TEXTS.noCustomer, TOAST_MS, 'warning');
+  }, [dispatch, showToast]);
+  const asksForNothing = noCustomer && menuLoadDone && !hasFields(record);
   useEffect(() => {
-    if (!latest.current.loaderOn && !hasFields(record)) void load(true);
-  }, [record, load]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void load(false);
-    later(REFRESH_INDICATOR_MS, () => setRefreshing(false));
-  };
+    if (asksForNothing) tellNoCustomer();
+  }, [asksForNothing, tellNoCustomer]);
 
   const showFailure = failed && !hasFields(record) && !loaderOn;
   return (
@@ -156,10 +154,14 @@ export function SystemDetailsScreen() {
         focusable
         contentContainerStyle={styles.content}
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={noCustomer ? tellNoCustomer : refresh}
       >
         {showFailure ? (
-          <ErrorView label="Try Again" onSubmit={() => void load(true)} serverError />
+          <ErrorView
+            label="Try Again"
+            onSubmit={noCustomer ? tellNoCustomer : reload}
+            serverError
+          />
         ) : (
           <>
             <CardView headerChild={<CardTitle icon="system" title="System Specifications" />}>

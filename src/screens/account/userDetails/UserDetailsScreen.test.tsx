@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { setUserDetails, type AppStore, type UserData } from '../../../state';
 import { FAILURE_TEXTS } from '../../../service';
 import {
@@ -81,6 +82,22 @@ describe('loading', () => {
     expect(within(screen.getByTestId('row-HOA')).getByText('N.A')).toBeOnTheScreen();
     expect(screen.getByText('SMUD')).toBeOnTheScreen();
     expect(screen.getByText('EDIT')).toBeOnTheScreen();
+  });
+
+  it('shows the saved secondary number at the left edge and in the type of every other value', async () => {
+    await showDetails({}, { held: userDetailsFrom(personal) });
+    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const inset = (style: ViewStyle & TextStyle) =>
+      Number(style.marginLeft ?? style.marginHorizontal ?? style.margin ?? 0) +
+      Number(style.paddingLeft ?? style.paddingHorizontal ?? style.padding ?? 0) +
+      Number(style.borderLeftWidth ?? style.borderWidth ?? 0);
+    // The input sits in its box, which sits in the row like the other values' texts.
+    expect(inset(flat('secondary-contact-box')) + inset(flat('secondary-contact'))).toBe(0);
+    const primary = within(screen.getByTestId('row-Primary Contact')).getByText('(916)-555-0134');
+    const typeOf = (style: TextStyle) => [style.fontFamily, style.fontSize, style.color];
+    expect(typeOf(flat('secondary-contact'))).toEqual(
+      typeOf(StyleSheet.flatten(primary.props.style)),
+    );
   });
 
   it('a held record shows at once and sends nothing', async () => {

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuthConnector, usePortalCall, useToast, type CallOutcome } from '../../../app';
+import {
+  type CallOutcome,
+  type LoadFailure,
+  TOAST_MS,
+  useAuthConnector,
+  usePortalCall,
+  useScreenLoad,
+  useToast,
+} from '../../../app';
 import {
   colors,
   ErrorView,
@@ -9,20 +17,27 @@ import {
   LoadingOverlay,
   palette,
   PullToRefresh,
+  spacing,
   TextField,
   type TextFieldHandle,
 } from '../../../controls';
 import { readText } from '../../../energy';
-import { errorMessage, Fontfamily } from '../../../service';
+import { errorMessage, Fontfamily, type PortalBody } from '../../../service';
 import { setUserDetails, useAppDispatch, useAppSelector } from '../../../state';
 import { CardView } from '../cards';
 import { MenuIcon } from '../menu/MenuIcons';
-import { digitsOf, heldDetails, phoneDisplay, typedSecondary, userDetailsFrom } from './userRecord';
+import {
+  digitsOf,
+  heldDetails,
+  phoneDisplay,
+  typedSecondary,
+  userDetailsFrom,
+  type UserDetailsRecord,
+} from './userRecord';
 
 export const USER_DETAILS_WAIT_MS = 2000;
 const REFRESH_INDICATOR_MS = 2000;
 const FOCUS_DELAY_MS = 400;
-const TOAST_MS = 2000;
 
 export const USER_DETAILS_TEXTS = {
   invalidCode: 'Please enter valid country code.',
@@ -31,7 +46,7 @@ export const USER_DETAILS_TEXTS = {
   saveFailed: 'Server Error',
 } as const;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const readUserDetails = (body: PortalBody<unknown>) => userDetailsFrom(body.data);
 const messageOf = (outcome: CallOutcome): string =>
   outcome.kind === 'refused' || outcome.kind === 'failed' ? (outcome.message ?? '') : '';
 
@@ -48,7 +63,6 @@ export function UserDetailsScreen() {
   const details = heldDetails(held);
 
   const [overlay, setOverlay] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [editing, setEditing] = useState(false);
   const [codeRejected, setCodeRejected] = useState(false);
@@ -60,13 +74,6 @@ export function UserDetailsScreen() {
   useEffect(() => {
     latest.current = details;
   });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const isOldCustomer = userData.is_old_customer === true;
   const request = useCallback(
@@ -77,57 +84,56 @@ export function UserDetailsScreen() {
     [api, guestUser, isOldCustomer],
   );
 
-  const load = useCallback(
-    async (withOverlay: boolean) => {
-      const outcome = await call(
-        async () => {
-          if (withOverlay) setOverlay(true);
-          await wait(USER_DETAILS_WAIT_MS);
-          return request();
-        },
-        { checkOnline: true },
-      );
-      if (!mounted.current) return;
-      setOverlay(false);
-      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'ok') {
-        setFailed(false);
-        dispatch(setUserDetails(userDetailsFrom(outcome.body.data)));
-        return;
-      }
-      if (outcome.kind === 'refused' || outcome.kind === 'empty') {
-        showToast(messageOf(outcome), TOAST_MS, 'normal');
-      } else if (outcome.kind === 'failed') {
-        showToast(`${USER_DETAILS_TEXTS.loadFailed}${outcome.message}`, TOAST_MS, 'danger');
+  const onLoaded = useCallback(
+    (record: UserDetailsRecord) => {
+      setFailed(false);
+      dispatch(setUserDetails(record));
+    },
+    [dispatch],
+  );
+  const onFailed = useCallback(
+    (failure: LoadFailure) => {
+      if (failure.kind === 'refused' || failure.kind === 'empty') {
+        showToast(messageOf(failure), TOAST_MS, 'normal');
+      } else if (failure.kind === 'failed') {
+        showToast(`${USER_DETAILS_TEXTS.loadFailed}${failure.message}`, TOAST_MS, 'danger');
       }
       // With nothing to show, say so and offer another try rather than an empty card.
-      setFailed(latest.current === undefined);
+      setFailed(true);
     },
-    [call, dispatch, request, showToast],
+    [showToast],
   );
-
-  const hasHeld = details !== undefined;
-  // Only on first show: later loads are pull-to-refresh and "Try Again". Starting the load is
-  // the effect; the overlay it raises belongs to it.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!hasHeld) void load(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const raiseOverlay = useCallback((refresh: boolean) => {
+    if (!refresh) setOverlay(true);
   }, []);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void load(false);
-    setTimeout(() => mounted.current && setRefreshing(false), REFRESH_INDICATOR_MS);
-  };
+  const lowerOverlay = useCallback(() => setOverlay(false), []);
+  // Loads on first show when nothing is held; later loads are pull-to-refresh and "Try Again".
+  const { reload, refresh, refreshing } = useScreenLoad(request, readUserDetails, {
+    held: details,
+    checkOnline: true,
+    refreshChecksOnline: true,
+    waitMs: USER_DETAILS_WAIT_MS,
+    refreshIndicatorMs: REFRESH_INDICATOR_MS,
+    onStart: raiseOverlay,
+    onSettled: lowerOverlay,
+    onLoaded,
+    onFailed,
+  });
 
   // The country code of the number: only the newest check's answer counts.
   const codeCheck = useRef({ generation: 0, code: '', accepted: false });
+  // A check answered after the screen went is dropped.
+  useEffect(() => {
+    const checks = codeCheck.current;
+    return () => {
+      checks.generation += 1;
+    };
+  }, []);
   const checkCode = useCallback(
     async (code: string): Promise<boolean> => {
       const mine = ++codeCheck.current.generation;
       const outcome = await call(() => api.checkStateCode({ m_code: code }));
-      if (mine !== codeCheck.current.generation || !mounted.current) return false;
+      if (mine !== codeCheck.current.generation) return false;
       const accepted = outcome.kind === 'ok';
       codeCheck.current = { generation: mine, code, accepted };
       setCodeRejected(!accepted);
@@ -192,10 +198,10 @@ export function UserDetailsScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={refresh}
       >
         {failed && !details ? (
-          <ErrorView label="Try Again" onSubmit={() => void load(true)} serverError />
+          <ErrorView label="Try Again" onSubmit={reload} serverError />
         ) : (
           <CardView
             headerChild={
@@ -229,6 +235,7 @@ export function UserDetailsScreen() {
                       error={fieldError}
                       inputHeight={44}
                       ContainerStyle={editing ? styles.fieldEditing : styles.fieldResting}
+                      textInputHeightStyle={editing ? styles.valueEditing : styles.valueResting}
                       rightChild={
                         <Pressable
                           onPress={editing ? () => void save() : startEditing}
@@ -276,6 +283,9 @@ function DetailRow({ title, value }: { title: string; value: string }) {
   );
 }
 
+/** The type of every value on the card, the editable number included. */
+const valueType = { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
@@ -294,12 +304,16 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.black,
   },
-  rows: { paddingHorizontal: 16, paddingBottom: 12 },
-  row: { paddingTop: 12 },
+  rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  row: { paddingTop: spacing.md },
   rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
-  rowValue: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
-  fieldResting: { borderWidth: 0, paddingHorizontal: 0 },
-  fieldEditing: { marginTop: 4 },
+  rowValue: valueType,
+  // At rest the number reads like every other value: same left edge, same type. Editing draws
+  // the border, with the text inset inside it.
+  fieldResting: { borderWidth: 0, marginHorizontal: 0 },
+  fieldEditing: { marginTop: spacing.xs, marginHorizontal: 0 },
+  valueResting: { ...valueType, paddingHorizontal: 0 },
+  valueEditing: valueType,
   editControl: { paddingHorizontal: 8, paddingVertical: 6 },
   editText: {
     fontFamily: Fontfamily.SemiBold,

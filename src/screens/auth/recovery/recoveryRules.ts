@@ -1,6 +1,7 @@
 // Readers and small rules of the signed-out recovery screens.
 import type { PortalOutcome } from '../../../service';
 import { isRecord } from '../../../platform';
+import { TOAST_MS } from '../../../app';
 
 export const recoveryTexts = {
   noDetails: 'Unable to fetch the Details',
@@ -10,7 +11,7 @@ export const recoveryTexts = {
   otpVerified: 'Successfully verified your email id!',
 } as const;
 
-export const RECOVERY_TOAST_MS = 2000;
+export const RECOVERY_TOAST_MS = TOAST_MS;
 /** A customer gets this many wrong answers before the question screen stops taking more. */
 export const ANSWER_TRIES = 3;
 /** Only the first three questions of the lookup are ever asked. */

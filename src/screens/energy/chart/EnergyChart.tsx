@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -118,8 +118,9 @@ function EnergyChart({
   const scroller = useRef<ScrollView>(null);
   const scrollX = useRef(0);
   const opening = useRef<number | null>(null);
-  // New points open where they matter, not at their first point.
-  useEffect(() => {
+  // New points open where they matter, not at their first point: scrolled before the browser
+  // paints them, so the start never flashes by.
+  useLayoutEffect(() => {
     const x = openingOffset({
       periodName,
       points: longest,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useToast } from '../../../app';
+import { TOAST_MS, useToast } from '../../../app';
 import { palette, radii, spacing } from '../../../controls';
 import { shareTextFile } from '../../../platform';
 import { Fontfamily } from '../../../service';
@@ -21,7 +21,7 @@ export function ExportButton({ graph, periodName }: { graph: GraphData; periodNa
       uti: 'public.comma-separated-values-text',
       title: 'Energy data',
     });
-    if (!shared) showToast(EXPORT_FAILED_MESSAGE, 2000, 'warning');
+    if (!shared) showToast(EXPORT_FAILED_MESSAGE, TOAST_MS, 'warning');
   };
   return (
     <Pressable

@@ -76,6 +76,7 @@ describe('energy CSV', () => {
     ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
     ['+1', "'+1"],
     ['@sum', "'@sum"],
+    ['2026-12-25;=1+1', '"2026-12-25;=1+1"'],
   ])('a stamp %j is written as %s', (text, cell) => {
     expect(csvCell(text)).toBe(cell);
   });

@@ -26,13 +26,13 @@ const amount = (point: Point | undefined): string => {
 };
 
 /**
- * A text cell as spreadsheets read it safely: quoted when it holds a separator, a quote or a
- * line break, and never taken for a formula (a leading =, +, -, @ or control character gets a
- * quote mark in front).
+ * A text cell as spreadsheets read it safely: quoted when it holds a separator (a comma, or the
+ * semicolon some spreadsheets split on), a quote or a line break, and never taken for a formula
+ * (a leading =, +, -, @ or control character gets a quote mark in front).
  */
 export function csvCell(text: string): string {
   const inert = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-  return /[",\r\n]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
+  return /[",;\r\n]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
 }
 
 const dayOf = (stamp: string): string | undefined => /^\d{4}-\d{2}-\d{2}/.exec(stamp)?.[0];

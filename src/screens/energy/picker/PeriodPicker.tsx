@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '../../../platform';
 import { useStore } from 'react-redux';
 
-import { useToast } from '../../../app';
+import { TOAST_MS, useToast } from '../../../app';
 import { Fontfamily } from '../../../service';
 import {
   closeLoader,
@@ -43,7 +43,6 @@ import { palette, useSheetAnimation } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
-export const TOAST_MS = 2000;
 export const TOAST_KIND = 'normal';
 export const TOAST_NO_FUTURE = 'Future dates not available';
 
