@@ -17,3 +17,4 @@ export * from './webApp';
 export * from './onDemand';
 export * from './topLayer';
 export * from './touchScrollLock';
+export * from './modal';

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -31,7 +30,7 @@ import {
   usePasswordVisibility,
   useSheetAnimation,
 } from '../../controls';
-import { getReachability, recordError } from '../../platform';
+import { getReachability, Modal, recordError } from '../../platform';
 import { Fontfamily } from '../../service';
 import {
   checkSignInForm,

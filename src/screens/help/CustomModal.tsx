@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Modal } from '../../platform';
 import { useScreenLoad } from '../../app';
 import { colors, scrims, spacing, useSheetAnimation } from '../../controls';
 import { configDataApi } from '../../service';

@@ -1,6 +1,7 @@
 // The period selector pill and the pop-over menu it opens.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../platform';
 import { Fontfamily } from '../../service';
 import { Chevron } from './pictures';
 import { palette, useSheetAnimation } from '../../controls';

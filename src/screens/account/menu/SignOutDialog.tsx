@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../platform';
 import { colors, scrims, useSheetAnimation } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { MenuIcon } from './MenuIcons';

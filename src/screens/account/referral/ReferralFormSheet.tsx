@@ -1,6 +1,5 @@
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -8,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Modal } from '../../../platform';
 import {
   AddressField,
   GradientButton,

@@ -99,6 +99,11 @@ describe('add-ons', () => {
       { pearl_home_equity_value: '4500', total_srecs: 'NaN' },
       [{ title: 'Certificate', value: 'Pearl - $4500 ' }],
     ],
+    [
+      'adders as sent: names trimmed, numbers plain, empty names and non-records left out',
+      { adders: [{ name: ' EV charger ' }, null, { name: '' }, { name: 7 }, 'Trenching'] },
+      [{ title: 'Adders', value: 'EV charger, 7' }],
+    ],
     ['nothing at all', { adders: [], lead_adders: [] }, []],
   ])('%s', (_name, record, rows) => {
     expect(addOnRows(record)).toEqual(rows);

@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppContext, type FirstLoginSheetProps } from '../../../app';
 import {
   CheckMarkAnimation,
@@ -23,7 +15,7 @@ import { Fontfamily, load, store, USERDETAILS } from '../../../service';
 import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
 import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
 import { usePasswordChange } from './usePasswordChange';
-import { isRecord } from '../../../platform';
+import { isRecord, Modal } from '../../../platform';
 
 /**
  * After a change, and on every closing: the stored record no longer asks for a first-login

@@ -1,4 +1,4 @@
-import { checkPasswordChange, passwordRuleMessage } from './passwordRules';
+import { canSavePassword, checkPasswordChange, passwordRuleMessage } from './passwordRules';
 
 describe('password rules', () => {
   it.each`
@@ -14,6 +14,7 @@ describe('password rules', () => {
     ${'Sunny 2026'}        | ${'Password must contain at least one special character.'}
     ${'Sunny#2026\n'}      | ${''}
     ${'Sunny#2026'}        | ${null}
+    ${'Sun#2026'}          | ${null}
     ${'Sunny#2026abcdef'}  | ${null}
     ${'Sunny~2026'}        | ${null}
     ${'Sunny_2026'}        | ${null}
@@ -39,6 +40,13 @@ describe('password rules', () => {
 
 describe('"Save Password" checks', () => {
   const mismatch = 'Password entered does not match.';
+  it('wakes the button only once both new entries hold text', () => {
+    expect(canSavePassword({})).toBe(false);
+    expect(canSavePassword({ password: 'Sunny#2026', confirm_password: '' })).toBe(false);
+    expect(canSavePassword({ password: '', confirm_password: 'Sunny#2026' })).toBe(false);
+    expect(canSavePassword({ password: 'x', confirm_password: 'y' })).toBe(true);
+  });
+
   it.each`
     case                                | current         | password        | confirm         | errors                                                                                                                            | send
     ${'equal entries breaking a rule'}  | ${'Old#Pass1'}  | ${'Sun#202'}    | ${'Sun#202'}    | ${{ password: 'Password must be at least 8 characters long.', confirm_password: 'Password must be at least 8 characters long.' }} | ${false}

@@ -10,6 +10,8 @@ describe('the spoken chart summary', () => {
     ${'Year'}  | ${at([['2026-05-01', 0.8], ['2026-06-01', 1.2]])}                                                   | ${'Energy chart. Production 2 megawatt-hours in total, highest 1.2 megawatt-hours in June 2026.'}
     ${'Month'} | ${at([['2026-06-01', 0], ['2026-06-02', 'x'], ['2026-06-03', Number.NaN]])}                         | ${'Energy chart. Production 0 kilowatt-hours in total.'}
     ${'Month'} | ${[]}                                                                                               | ${'Energy chart. Production 0 kilowatt-hours in total.'}
+    ${'Year'}  | ${[{ value: 1.2 }]}                                                                                 | ${'Energy chart. Production 1.2 megawatt-hours in total, highest 1.2 megawatt-hours.'}
+    ${'Year'}  | ${at([['2026-13-01', 1.2]])}                                                                        | ${'Energy chart. Production 1.2 megawatt-hours in total, highest 1.2 megawatt-hours.'}
   `('$period: $spoken', ({ period, points, spoken }) => {
     expect(chartSummary(points, period)).toBe(spoken);
   });

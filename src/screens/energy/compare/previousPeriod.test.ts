@@ -76,6 +76,9 @@ describe('the previous period', () => {
   it('is none for dates that cannot be read or run backwards', () => {
     expect(previousPeriod(request('DAY', '', ''))).toBeUndefined();
     expect(previousPeriod(request('WEEK', '2026-03-15', '2026-03-09'))).toBeUndefined();
+    expect(previousPeriod(request('DAY', '2026-03-09', 'soon'))).toBeUndefined();
+    expect(previousPeriod(request('DAY', 'soon', '2026-03-09'))).toBeUndefined();
+    expect(periodWord(request('WEEK', 'soon', 'later'))).toBe('week');
   });
 });
 

@@ -64,6 +64,23 @@ describe('energy CSV', () => {
     );
   });
 
+  it('takes each stamp from any series that has one, and reads a shorter series as 0', () => {
+    const graph: GraphData = {
+      ...emptyGraphResult(),
+      total_production: [{ value: 1 }, { value: 2 }],
+      exported_to_grid: [{ date: '2026-05-20 10:00:00', value: 3 }],
+    };
+    expect(energyCsv(graph, 'Week')).toEqual({
+      fileName: 'halcyra-energy-2026-05-20.csv',
+      text:
+        'Time,Production (kWh),Export (kWh),Import (kWh),Home usage (kWh)\r\n' +
+        '2026-05-20 10:00:00,1,3,0,0\r\n' +
+        ',2,0,0,0\r\n',
+    });
+    const undated: GraphData = { ...emptyGraphResult(), total_production: [{ value: 1 }] };
+    expect(energyCsv(undated, 'Week')!.fileName).toBe('halcyra-energy.csv');
+  });
+
   it('has no file for a chart without points', () => {
     expect(energyCsv(emptyGraphResult(), 'Day')).toBeUndefined();
     expect(energyCsv({}, 'Day')).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { RetryView, scrims } from '../../../controls';
-import { onDemand, useOnDemand } from '../../../platform';
+import { Modal, onDemand, useOnDemand } from '../../../platform';
 import type { RangeCalendar as Calendar } from './RangeCalendar';
 
 type Props = ComponentProps<typeof Calendar>;

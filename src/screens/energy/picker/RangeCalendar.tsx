@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../platform';
 // The calendar alone: the package root also pulls in agenda, timeline and list views.
 import Calendar from 'react-native-calendars/src/calendar';
 import XDate from 'xdate';

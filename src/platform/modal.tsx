@@ -1,0 +1,2 @@
+// The phones' Modal draws nothing while it is hidden.
+export { Modal } from 'react-native';
