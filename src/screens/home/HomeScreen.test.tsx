@@ -8,11 +8,12 @@ import { FAILURE_TEXTS } from '../../service';
 import { NO_FIGURE } from '../../energy';
 import { createAppStore, setUserData, setUserHasBattery, type AppStore } from '../../state';
 import { HomeScreen } from './HomeScreen';
+import { fakePortal, type Answer } from '../../testing/fakePortal';
 import { homeRouteOf as routeOf, type HomeRoute as Route } from './testing/homeRoutes';
 
-// ---- a fake portal at the fetch level ------------------------------------------------------
+// ---- the portal's answers, by home call ----------------------------------------------------
 
-type Answer = { status: number; body?: unknown } | 'reject500' | 'network' | 'hang';
+const REJECT_500: Answer = { status: 500 };
 
 const liveBody = {
   unit: 'kW',
@@ -51,22 +52,10 @@ const defaults: Record<Route, Answer> = {
 };
 
 let answers: Record<Route, Answer>;
-let sent: { route: Route | undefined; url: string; auth?: string }[];
+let portal: ReturnType<typeof fakePortal>;
+const sent = () => portal.sent;
 
-function answer(a: Answer, signal?: AbortSignal | null) {
-  if (a === 'network') return Promise.reject(new TypeError('Network request failed'));
-  if (a === 'hang') {
-    // No answer; only the request layer's time limit ends the call.
-    return new Promise<Response>((_, reject) =>
-      signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-    );
-  }
-  const status = a === 'reject500' ? 500 : a.status;
-  const text = a === 'reject500' || a.body === undefined ? '' : JSON.stringify(a.body);
-  return Promise.resolve({ status, text: async () => text } as unknown as Response);
-}
-
-const sentTo = (route: Route) => sent.filter((s) => s.route === route);
+const sentTo = (route: Route) => sent().filter((s) => s.name === route);
 
 // ---- the screen in a two-tab app with the real store ---------------------------------------
 
@@ -117,14 +106,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 2, 15, 12, 0, 0));
   answers = { ...defaults };
-  sent = [];
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    const route = routeOf(url);
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ route, url, auth: headers.Authorization });
-    return route ? answer(answers[route], init?.signal) : answer({ status: 404 });
-  });
+  portal = fakePortal(answers, { nameOf: routeOf });
   appStore = createAppStore();
   appStore.dispatch(
     setUserData({
@@ -145,14 +127,14 @@ describe('live refresh', () => {
   it('shows the spinner, asks for the weather at once and the rest after 2000 ms', async () => {
     await showHome();
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
-    expect(sent.map((s) => s.route)).toEqual(['weather']);
+    expect(sent().map((s) => s.name)).toEqual(['weather']);
 
     await advance(1999);
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
     expect(sentTo('inverter')).toHaveLength(0);
 
     await advance(1);
-    expect(sent.map((s) => s.route)).toEqual(['weather', 'inverter', 'flow', 'battery']);
+    expect(sent().map((s) => s.name)).toEqual(['weather', 'inverter', 'flow', 'battery']);
     expect(sentTo('flow')[0].url).toContain('site_id=S-1');
     expect(sentTo('flow')[0].auth).toBe('JWT tok');
     expect(sentTo('inverter')[0].auth).toBe('JWT tok');
@@ -198,9 +180,9 @@ describe('live refresh', () => {
     expect(sentTo('weather')).toHaveLength(2);
 
     await act(() => navigation.navigate('Elsewhere'));
-    const before = sent.length;
+    const before = sent().length;
     await advance(3 * 300000);
-    expect(sent.length).toBe(before);
+    expect(sent().length).toBe(before);
     const fiveMinuteTimers = setIntervalSpy.mock.calls
       .map((call, index) => ({ delay: call[1], id: setIntervalSpy.mock.results[index].value }))
       .filter((timer) => timer.delay === 300000);
@@ -218,7 +200,7 @@ describe('live refresh', () => {
     await advance(1000);
     await act(() => navigation.navigate('Elsewhere'));
     await advance(5000);
-    expect(sent.map((s) => s.route)).toEqual(['weather']);
+    expect(sent().map((s) => s.name)).toEqual(['weather']);
   });
 
   it('shows "0 kW" for zero, missing or mistyped live values', async () => {
@@ -276,7 +258,7 @@ describe('live refresh', () => {
   });
 
   it.each([
-    ['a server error on the power flow', 'flow', 'reject500', FAILURE_TEXTS.server],
+    ['a server error on the power flow', 'flow', REJECT_500, FAILURE_TEXTS.server],
     ['a failed connection on the inverter check', 'inverter', 'network', FAILURE_TEXTS.network],
     ['no response from the inverter check', 'inverter', { status: 502 }, FAILURE_TEXTS.server],
     ['a power flow that never answers', 'flow', 'hang', FAILURE_TEXTS.timeout],
@@ -300,7 +282,7 @@ describe('live refresh', () => {
     await finishRefresh();
     expect(opacityOf('battery-card')).toBe(1);
     expect(opacityOf('battery-line')).toBe(1);
-    answers.battery = 'reject500';
+    answers.battery = REJECT_500;
     await nextRefresh();
     expect(opacityOf('battery-card')).toBe(0.6);
     expect(opacityOf('battery-line')).toBe(0.4);
@@ -412,7 +394,7 @@ describe('an Enphase site', () => {
 
   it('stays on the week with one toast when its summary fails, and repeats nothing', async () => {
     answers.inverter = { status: 200, body: { inverter_name: 'Enphase' } };
-    answers.summary = 'reject500';
+    answers.summary = REJECT_500;
     await showHome();
     await finishRefresh();
     await advance(2000);
@@ -449,9 +431,9 @@ describe('period selection', () => {
     expect(screen.queryByTestId('temperature')).toBeNull();
 
     // No polling while a period is shown.
-    const count = sent.length;
+    const count = sent().length;
     await advance(2 * 300000);
-    expect(sent.length).toBe(count);
+    expect(sent().length).toBe(count);
   });
 
   it('sends nothing when the selected entry is chosen again, and closes the menu', async () => {
@@ -534,7 +516,7 @@ describe('period selection', () => {
   it('falls back to "Live" after a rejected summary request', async () => {
     await showHome();
     await finishRefresh();
-    answers.summary = 'reject500';
+    answers.summary = REJECT_500;
     await choose('This Month');
     await advance(2000);
     expect(screen.getByText(`Error ${FAILURE_TEXTS.server}`)).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AppProvider, AuthProvider, ToastProvider } from '../../app';
 import { hostileAnswer, hostileRecord, hostileValue, runs } from '../../testing/hostile';
+import { fakePortal } from '../../testing/fakePortal';
 import { expectScreenReadable } from '../../testing/hostileRenders';
 import { createAppStore, setUserData } from '../../state';
 import { HomeScreen } from './HomeScreen';
@@ -90,12 +91,7 @@ describe('the home screen on generated answers', () => {
         answers,
         fc.constantFrom('This Week', 'This Month', 'This Year'),
         async (answered, period) => {
-          jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-            const route = routeOf(String(input));
-            const answer = route ? answered[route] : { status: 404 };
-            const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-            return new Response(text, { status: answer.status });
-          });
+          fakePortal({ ...answered }, { nameOf: routeOf });
           const appStore = createAppStore();
           appStore.dispatch(
             setUserData({

@@ -8,69 +8,13 @@ import { Provider } from 'react-redux';
 import { AppProvider, AuthProvider, NetworkStatusProvider, ToastProvider } from '../../../app';
 import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../../../state';
 
-export type Reply = { status: number; body?: unknown } | 'network';
-export type Answer = Reply | 'hold';
-
-export type Sent = {
-  path: string;
-  url: string;
-  method: string;
-  auth?: string;
-  body?: unknown;
-  /** Answers a held request. */
-  reply: (answer: Reply) => void;
-};
-
-export const expiredAnswer = (message = 'Your session has ended'): Reply => ({
-  status: 401,
-  body: { errors: [{ error_code: 'E-10010', message }], message },
-});
-
-function respond(answer: Reply): Promise<Response> {
-  if (answer === 'network') return Promise.reject(new TypeError('Network request failed'));
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-  return Promise.resolve({ status: answer.status, text: async () => text } as Response);
-}
-
-/**
- * Answers every request whose path ends with a key of `answers` (first match wins); a list is
- * used up one answer per request, its last answer repeating. Anything else answers 404.
- */
-export function fakePortal(answers: Record<string, Answer | Answer[]>) {
-  const sent: Sent[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    const path = new URL(url).pathname.replace(/\/+$/, '');
-    const key = Object.keys(answers).find((k) => path.endsWith(k));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    const raw = typeof init?.body === 'string' ? init.body : undefined;
-    let settle: (answer: Reply) => void = () => {};
-    const response = new Promise<Response>((resolve, reject) => {
-      settle = (answer) => respond(answer).then(resolve, reject);
-    });
-    sent.push({
-      path,
-      url,
-      method: init?.method ?? 'GET',
-      auth: headers.Authorization,
-      body: raw ? JSON.parse(raw) : undefined,
-      reply: settle,
-    });
-    const planned = key === undefined ? { status: 404 } : answers[key];
-    const answer = Array.isArray(planned)
-      ? ((planned.length > 1 ? planned.shift() : planned[0]) ?? { status: 404 })
-      : planned;
-    if (answer !== 'hold') settle(answer);
-    return response;
-  });
-  return {
-    sent,
-    to: (suffix: string) => sent.filter((request) => request.path.endsWith(suffix)),
-    set: (suffix: string, answer: Answer | Answer[]) => {
-      answers[suffix] = answer;
-    },
-  };
-}
+export {
+  expiredAnswer,
+  fakePortal,
+  type Answer,
+  type Reply,
+  type Sent,
+} from '../../../testing/fakePortal';
 
 export const signedInRecord = (userData: StoredUserRecord['userData'] = {}): StoredUserRecord => ({
   userData: { first_name: 'Dana', last_name: 'Reyes', site_id: 'HC-1', ...userData },
