@@ -261,6 +261,7 @@ describe('every written form of a date or stamp the portal may send', () => {
     ['2024-03-07T09:05:30.5', '09:05 AM, 07 March 2024'],
     ['  2024-03-07 09:05:00  ', '09:05 AM, 07 March 2024'],
     ['2024-03-07', '00:00 AM, 07 March 2024'],
+    ['2024-03-01 10:00:00', '10:00 AM, 01 March 2024'],
   ])('a stamp without a zone is local time as written: %j', (stamp, text) => {
     expect(getTimeAndDate(stamp)).toBe(text);
   });
@@ -272,6 +273,11 @@ describe('every written form of a date or stamp the portal may send', () => {
     '24-03-07 00:05:00',
   ])('%j is no stamp', (stamp) => {
     expect(getTimeAndDate(stamp)).toBe('');
+  });
+
+  it('reads the time of day only at the start of a stamp, blanks around it allowed', () => {
+    expect(formatTimeOfDay('  2024-03-07 09:05:00  ')).toBe('9:05 AM');
+    expect(formatTimeOfDay('on 2024-03-07 09:05:00')).toBe('');
   });
 
   it.each([
@@ -290,6 +296,7 @@ describe('every written form of a date or stamp the portal may send', () => {
       expect(formateDateDDMMYYYY(value)).toBe('');
       expect(formateDateDDMM(value)).toBe('');
       expect(getTimeAndDate(value)).toBe('');
+      expect(formatTimeOfDay(value)).toBe('');
     }
     expect(formateDateDDMM('2024-03')).toBe('');
     expect(get30thDate('soon')).toBe('');

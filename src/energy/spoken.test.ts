@@ -7,7 +7,11 @@ describe('amounts for screen readers', () => {
     ['0 W', '0 watts'],
     ['1 W', '1 watt'],
     ['2 MW', '2 megawatts'],
+    ['1 MW', '1 megawatt'],
     ['1 GW', '1 gigawatt'],
+    ['2 GW', '2 gigawatts'],
+    // The dash a figure that is not available shows.
+    ['–', 'not available'],
     ['500 Wh', '500 watt-hours'],
     ['1 Wh', '1 watt-hour'],
     ['12.5 kWh', '12.5 kilowatt-hours'],
