@@ -5,7 +5,7 @@ export type Reply = { status: number; body?: unknown } | 'network';
 /** A reply; `hold` until the test replies itself, `hang` for ever (the time limit ends it). */
 export type Answer = Reply | 'hold' | 'hang';
 /** An answer worked out from the request's address when it arrives. */
-export type AnswerOf = (url: URL) => Reply | Promise<Reply>;
+export type AnswerOf = (url: URL, request: Sent) => Reply | Promise<Reply>;
 
 export type Sent = {
   /** What `nameOf` calls the request, when the portal was given one. */
@@ -14,6 +14,7 @@ export type Sent = {
   url: string;
   method: string;
   auth?: string;
+  headers: Record<string, string>;
   body?: unknown;
   /** Answers a held request. */
   reply: (answer: Reply) => void;
@@ -38,7 +39,14 @@ function respond(answer: Reply): Promise<Response> {
  */
 export function fakePortal(
   answers: Record<string, Answer | Answer[] | AnswerOf>,
-  { nameOf }: { nameOf?: (url: string) => string | undefined } = {},
+  {
+    nameOf,
+    onRequest,
+  }: {
+    nameOf?: (url: string) => string | undefined;
+    /** Told of each request as it is sent. */
+    onRequest?: (request: Sent) => void;
+  } = {},
 ) {
   const sent: Sent[] = [];
   const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
@@ -54,15 +62,18 @@ export function fakePortal(
       settle = (answer) => respond(answer).then(resolve, reject);
       fail = reject;
     });
-    sent.push({
+    const request: Sent = {
       ...(name === undefined ? {} : { name }),
       path,
       url,
       method: init?.method ?? 'GET',
       auth: headers.Authorization,
+      headers,
       body: raw ? JSON.parse(raw) : undefined,
       reply: settle,
-    });
+    };
+    sent.push(request);
+    onRequest?.(request);
     const planned = key === undefined || !(key in answers) ? { status: 404 } : answers[key];
     const answer = Array.isArray(planned)
       ? ((planned.length > 1 ? planned.shift() : planned[0]) ?? { status: 404 })
@@ -70,7 +81,7 @@ export function fakePortal(
     if (typeof answer === 'function') {
       // An answer that rejects is a call that never reached the portal.
       Promise.resolve()
-        .then(() => answer(new URL(url)))
+        .then(() => answer(new URL(url), request))
         .then(settle, fail);
     } else if (answer === 'hang') {
       init?.signal?.addEventListener('abort', () => settle('network'));
