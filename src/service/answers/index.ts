@@ -1,0 +1,4 @@
+export * from './battery';
+export * from './documents';
+export * from './notifications';
+export * from './payments';
