@@ -214,21 +214,35 @@ export type PaletteName = keyof typeof colors;
 
 /** Spacing steps in points, for margins, paddings and gaps. */
 export const spacing = {
+  /** No space: undoes a margin or padding that a control brings. */
+  none: 0,
   xxs: 2,
   xs: 4,
+  /** The `Plus` steps sit halfway to the next step up, for the tight gaps of rows and tiles. */
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
+  xxxxl: 40,
 } as const;
 
 /** Corner radii in points. */
 export const radii = {
+  /** Square corners, where a card's other corners are rounded. */
+  none: 0,
+  xs: 4,
   sm: 5,
+  smPlus: 6,
   md: 8,
   lg: 10,
+  /** Dialogs and menus over the screen. */
+  lgPlus: 12,
   xl: 16,
   /** Half of a 56-point control: a pill. */
   pill: 28,
@@ -243,14 +257,24 @@ export const typography = {
   tabLabel: face(Fontfamily.SemiBold, 10),
   fieldHint: face(Fontfamily.Regular, 10),
   link: face(Fontfamily.Bold, 11),
+  /** Small print: figure titles, file names, durations, times. */
+  footnote: face(Fontfamily.Regular, 11),
+  /** The title over a value in a list of details, the line under a menu entry. */
+  small: face(Fontfamily.Regular, 12),
   caption: face(Fontfamily.Regular, 13),
+  /** Inline links and tile names. */
+  captionMedium: face(Fontfamily.Medium, 13),
   body: face(Fontfamily.Regular, 14),
   bodyMedium: face(Fontfamily.Medium, 14),
   button: face(Fontfamily.SemiBold, 14),
+  /** Values in a list of details and the entries of the accounts menu. */
+  bodyLarge: face(Fontfamily.Medium, 15),
   title: face(Fontfamily.SemiBold, 16),
   titleMedium: face(Fontfamily.Medium, 16),
   subheading: face(Fontfamily.SemiBold, 18),
   heading: face(Fontfamily.SemiBold, 20),
+  /** The headline of a page of its own: a referral, the help page, the empty battery tab. */
+  headline: face(Fontfamily.Bold, 22),
   display: face(Fontfamily.SemiBold, 24),
   displayBold: face(Fontfamily.Bold, 24),
 } as const;
