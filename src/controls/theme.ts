@@ -214,11 +214,10 @@ export type PaletteName = keyof typeof colors;
 
 /** Spacing steps in points, for margins, paddings and gaps. */
 export const spacing = {
-  /** No space: undoes a margin or padding that a control brings. */
   none: 0,
   xxs: 2,
   xs: 4,
-  /** The `Plus` steps sit halfway to the next step up, for the tight gaps of rows and tiles. */
+  /** The half steps between two steps of the scale. */
   xsPlus: 6,
   sm: 8,
   smPlus: 10,
@@ -241,9 +240,11 @@ export const radii = {
   smPlus: 6,
   md: 8,
   lg: 10,
-  /** Dialogs and menus over the screen. */
   lgPlus: 12,
+  /** The cards of the energy tab and the home picture. */
+  card: 14,
   xl: 16,
+  xlPlus: 18,
   /** Half of a 56-point control: a pill. */
   pill: 28,
 } as const;
@@ -256,13 +257,11 @@ function face(fontFamily: string, fontSize: number): Pick<TextStyle, 'fontFamily
 export const typography = {
   tabLabel: face(Fontfamily.SemiBold, 10),
   fieldHint: face(Fontfamily.Regular, 10),
+  micro: face(Fontfamily.Regular, 11),
   link: face(Fontfamily.Bold, 11),
-  /** Small print: figure titles, file names, durations, times. */
-  footnote: face(Fontfamily.Regular, 11),
-  /** The title over a value in a list of details, the line under a menu entry. */
   small: face(Fontfamily.Regular, 12),
+  smallMedium: face(Fontfamily.Medium, 12),
   caption: face(Fontfamily.Regular, 13),
-  /** Inline links and tile names. */
   captionMedium: face(Fontfamily.Medium, 13),
   body: face(Fontfamily.Regular, 14),
   bodyMedium: face(Fontfamily.Medium, 14),
@@ -272,8 +271,8 @@ export const typography = {
   title: face(Fontfamily.SemiBold, 16),
   titleMedium: face(Fontfamily.Medium, 16),
   subheading: face(Fontfamily.SemiBold, 18),
+  subheadingBold: face(Fontfamily.Bold, 18),
   heading: face(Fontfamily.SemiBold, 20),
-  /** The headline of a page of its own: a referral, the help page, the empty battery tab. */
   headline: face(Fontfamily.Bold, 22),
   display: face(Fontfamily.SemiBold, 24),
   displayBold: face(Fontfamily.Bold, 24),
