@@ -1,5 +1,5 @@
 // The FAQ answer: a list of questions with their answers and links.
-import { asList, asRecord, readText } from '../readers';
+import { asList, asRecord, finiteNumber, readText } from '../readers';
 
 export type FaqEntry = {
   id?: string | number;
@@ -14,7 +14,7 @@ export type FaqEntry = {
 /** One entry read tolerantly: missing or mistyped fields become empty. */
 export function readFaqEntry(raw: unknown): FaqEntry {
   const entry = asRecord(raw);
-  const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? entry.id : undefined;
+  const id = typeof entry.id === 'string' ? entry.id : finiteNumber(entry.id);
   return {
     id,
     title: readText(entry.title),
