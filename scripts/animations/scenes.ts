@@ -31,13 +31,14 @@ export const lineColours = {
 const DOT_DASH = 1;
 const DOT_PERIOD = 12;
 const DOT_GAP = DOT_PERIOD - DOT_DASH;
-// The dots move about 40 points a second: 15 frames a second draw them 2.7 points apart, which
-// the eye takes for the same motion as 30, at half the page frames.
-const LINE_RATE = 15;
+// The dots move 40 points a second: 12 frames a second draw them 3.3 points apart, which reads
+// as the same flow as 30 at two fifths of the page frames (each costs the page a style, paint
+// and compositing pass, the bulk of the home tab's main-thread time).
+const LINE_RATE = 12;
 const LINE_FRAMES = 18;
-// Dots travel four periods a loop, about 40 points a second; an offset of a whole number of
+// Dots travel five periods a loop of 1.5 s, 40 points a second; an offset of a whole number of
 // periods makes the loop seamless.
-const TRAVEL = DOT_PERIOD * 4;
+const TRAVEL = DOT_PERIOD * 5;
 
 interface LineShape {
   points: Vec[];
@@ -169,11 +170,11 @@ const pulse = (low: number, high: number, frames: number, startHigh = false) =>
   ]);
 
 // Slow skies (drifting clouds, a turning sun, a breathing snow cloud) move about a point a
-// second to a few: drawn 5 times a second they look the same as at 30, and every third flow
+// second to a few: drawn 4 times a second they look the same as at 30, and every third flow
 // line frame (LINE_RATE) carries them, so they add no page frames of their own. Twinkling
 // stars change their light by a fifth a second and keep the lines' rate; falling snow and rain
 // keep the full rate.
-const SLOW_RATE = 5;
+const SLOW_RATE = 4;
 const slowLoop = (seconds: number, rate = SLOW_RATE) => seconds * rate;
 
 function summerSky(): Animation {

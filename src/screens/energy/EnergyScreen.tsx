@@ -142,14 +142,17 @@ export function EnergyScreen() {
     dispatch(requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }));
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
-      </View>
-    );
-  } else if (failed ? !settling : hasEnergyData(monitoringData, envData, graphData)) {
+  // While a load runs the spinner takes the content's place. The content stays mounted under
+  // it, hidden, so that the next period's figures update what is there instead of building
+  // the cards and the chart anew.
+  const spinner = loading ? (
+    <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
+    </View>
+  ) : null;
+  const showsContent = failed ? !settling : hasEnergyData(monitoringData, envData, graphData);
+  let body = null;
+  if (showsContent) {
     const max = Math.max(
       numberOr(graphData.max),
       Math.abs(numberOr(graphData.maxNegative)),
@@ -157,7 +160,7 @@ export function EnergyScreen() {
       comparison.line ? comparison.lineMax : Number.NEGATIVE_INFINITY,
     );
     body = (
-      <View testID="energy-content">
+      <View testID="energy-content" style={loading ? styles.hidden : undefined}>
         <SummaryCards
           totals={failed ? undefined : monitoringData}
           periodName={periodName}
@@ -216,9 +219,7 @@ export function EnergyScreen() {
         <EnvironmentCards env={failed ? undefined : envData} />
       </View>
     );
-  } else if (settling) {
-    body = null;
-  } else {
+  } else if (!settling && !loading) {
     body = (
       <View style={styles.errorArea}>
         <ErrorView
@@ -242,6 +243,7 @@ export function EnergyScreen() {
       ) : null}
       {/* Focusable so the page scrolls from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.scroll} focusable>
+        {spinner}
         {body}
       </ScrollView>
     </SafeAreaView>
@@ -252,6 +254,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
   spinnerArea: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
   errorArea: { paddingHorizontal: 24 },
   chartSection: {
     marginTop: 20,
