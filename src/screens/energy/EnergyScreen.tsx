@@ -250,7 +250,8 @@ export function EnergyScreen() {
   let body = null;
   if (showsContent) {
     body = (
-      <View testID="energy-content" aria-hidden={loading}>
+      // Named the content on show only once it is uncovered.
+      <View testID={loading ? 'energy-content-covered' : 'energy-content'} aria-hidden={loading}>
         <Held held={loading}>{figures}</Held>
       </View>
     );
