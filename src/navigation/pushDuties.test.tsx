@@ -30,6 +30,7 @@ import { localNotificationOf, NOTIFICATION_CHANNEL } from '../app/push/localNoti
 import { SignedInPushListeners } from '../app/push/SignedInPushListeners';
 import { initPushMessaging, resetPushStartupForTests } from '../app/push/startup';
 import { usePushDuties } from '../app/push/usePushDuties';
+import { fakePortal } from '../testing/fakePortal';
 
 jest.mock(
   'expo-notifications',
@@ -47,14 +48,24 @@ const notes = [
   { user: { first_name: 'Halcyra' }, content: 'Your system passed inspection', created_at: '' },
 ];
 
-function fakeFetch(url: string, init?: RequestInit) {
-  let body: unknown = { message: 'ok' };
-  if (url.includes('/api/notifications/devices')) {
-    registrations.push(JSON.parse(String(init?.body)));
-  } else if (url.includes('get_notification_details')) {
-    body = { data: notes };
-  }
-  return Promise.resolve({ status: 200, text: async () => JSON.stringify(body) } as Response);
+const callOf = (url: string) =>
+  url.includes('/api/notifications/devices')
+    ? 'registration'
+    : url.includes('get_notification_details')
+      ? 'notifications'
+      : 'other';
+
+function answerPortal() {
+  const ok = { status: 200, body: { message: 'ok' } };
+  fakePortal(
+    { registration: ok, notifications: { status: 200, body: { data: notes } }, other: ok },
+    {
+      nameOf: callOf,
+      onRequest: (request) => {
+        if (request.name === 'registration') registrations.push(request.body);
+      },
+    },
+  );
 }
 
 // ---- app state changes, as the platform reports them -----------------------------------------
@@ -198,7 +209,7 @@ beforeEach(async () => {
   });
   (AppState as { currentState: string }).currentState = 'active';
   jest.replaceProperty(Platform, 'OS', 'android');
-  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  answerPortal();
 });
 afterEach(() => {
   jest.useRealTimers();

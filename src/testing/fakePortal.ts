@@ -4,6 +4,8 @@
 export type Reply = { status: number; body?: unknown } | 'network';
 /** A reply; `hold` until the test replies itself, `hang` for ever (the time limit ends it). */
 export type Answer = Reply | 'hold' | 'hang';
+/** An answer worked out from the request's address when it arrives. */
+export type AnswerOf = (url: URL, request: Sent) => Reply | Promise<Reply>;
 
 export type Sent = {
   /** What `nameOf` calls the request, when the portal was given one. */
@@ -12,6 +14,7 @@ export type Sent = {
   url: string;
   method: string;
   auth?: string;
+  headers: Record<string, string>;
   body?: unknown;
   /** Answers a held request. */
   reply: (answer: Reply) => void;
@@ -35,11 +38,18 @@ function respond(answer: Reply): Promise<Response> {
  * test may change them between requests.
  */
 export function fakePortal(
-  answers: Record<string, Answer | Answer[]>,
-  { nameOf }: { nameOf?: (url: string) => string | undefined } = {},
+  answers: Record<string, Answer | Answer[] | AnswerOf>,
+  {
+    nameOf,
+    onRequest,
+  }: {
+    nameOf?: (url: string) => string | undefined;
+    /** Told of each request as it is sent. */
+    onRequest?: (request: Sent) => void;
+  } = {},
 ) {
   const sent: Sent[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+  const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
     const url = String(input);
     const path = new URL(url).pathname.replace(/\/+$/, '');
     const name = nameOf?.(url);
@@ -47,28 +57,40 @@ export function fakePortal(
     const headers = (init?.headers ?? {}) as Record<string, string>;
     const raw = typeof init?.body === 'string' ? init.body : undefined;
     let settle: (answer: Reply) => void = () => {};
+    let fail: (reason: unknown) => void = () => {};
     const response = new Promise<Response>((resolve, reject) => {
       settle = (answer) => respond(answer).then(resolve, reject);
+      fail = reject;
     });
-    sent.push({
+    const request: Sent = {
       ...(name === undefined ? {} : { name }),
       path,
       url,
       method: init?.method ?? 'GET',
       auth: headers.Authorization,
+      headers,
       body: raw ? JSON.parse(raw) : undefined,
       reply: settle,
-    });
+    };
+    sent.push(request);
+    onRequest?.(request);
     const planned = key === undefined || !(key in answers) ? { status: 404 } : answers[key];
     const answer = Array.isArray(planned)
       ? ((planned.length > 1 ? planned.shift() : planned[0]) ?? { status: 404 })
       : planned;
-    if (answer === 'hang') {
+    if (typeof answer === 'function') {
+      // An answer that rejects is a call that never reached the portal.
+      Promise.resolve()
+        .then(() => answer(new URL(url), request))
+        .then(settle, fail);
+    } else if (answer === 'hang') {
       init?.signal?.addEventListener('abort', () => settle('network'));
     } else if (answer !== 'hold') settle(answer);
     return response;
   });
   return {
+    /** Hands `fetch` back before the test ends (tests that restore their mocks need not). */
+    restore: () => spy.mockRestore(),
     sent,
     to: (suffix: string) => sent.filter((request) => request.path.endsWith(suffix)),
     set: (suffix: string, answer: Answer | Answer[]) => {

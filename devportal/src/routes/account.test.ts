@@ -94,7 +94,11 @@ describe('account endpoints', () => {
       [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
     );
 
-    const forged = localPath(design.image_path).replace(/signature=./, 'signature=x');
+    // One character of the signature changed, whatever it was (the signature follows the clock).
+    const forged = localPath(design.image_path).replace(
+      /signature=(.)/,
+      (_, first: string) => `signature=${first === 'x' ? 'y' : 'x'}`,
+    );
     assert.equal((await portal.app.inject({ method: 'GET', url: forged })).statusCode, 403);
     const traversal = await portal.app.inject({
       method: 'GET',

@@ -1,5 +1,5 @@
 // Test support: the signed-out stack with the real store, toasts, session context and
-// connectors, and the portal answered at the fetch level.
+// connectors, and the screen tests' fake portal answering by path.
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -21,6 +21,7 @@ import { createAppStore, type AppStore } from '../../state';
 import { ContactSupportModal } from '../help';
 import { SignInScreen } from './SignInScreen';
 import { AppRoot } from '../../testing/appRoot';
+import { fakePortal, type Sent } from '../../testing/fakePortal';
 
 export type PortalAnswer = { status: number; body?: unknown };
 export type PortalCall = {
@@ -38,25 +39,28 @@ export function answerPortal(
   answers: Record<string, PortalAnswer | ((call: PortalCall) => PortalAnswer)>,
 ): PortalCall[] {
   const calls: PortalCall[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const path = url.pathname.replace(/^\/+/, '');
-    const text = typeof init?.body === 'string' ? init.body : undefined;
+  const answered = new Map<Sent, PortalCall>();
+  const record = (request: Sent): PortalCall => {
     const call: PortalCall = {
-      path,
-      method: init?.method ?? 'GET',
-      body: text === undefined ? undefined : JSON.parse(text),
-      headers: (init?.headers ?? {}) as Record<string, string>,
+      path: request.path.replace(/^\/+/, ''),
+      method: request.method,
+      body: request.body,
+      headers: request.headers,
     };
+    answered.set(request, call);
     calls.push(call);
-    const entry = answers[path];
-    const answer = typeof entry === 'function' ? entry(call) : (entry ?? { status: 404, body: {} });
-    const bodyText = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return {
-      status: answer.status,
-      ok: answer.status < 300,
-      text: async () => bodyText,
-    } as Response;
+    return call;
+  };
+  const byPath = Object.fromEntries(
+    Object.entries(answers).map(([path, entry]) => [
+      path,
+      (_url: URL, request: Sent) =>
+        typeof entry === 'function' ? entry(answered.get(request) ?? record(request)) : entry,
+    ]),
+  );
+  fakePortal(byPath, {
+    nameOf: (url) => new URL(url).pathname.replace(/^\/+/, ''),
+    onRequest: record,
   });
   return calls;
 }

@@ -22,7 +22,7 @@ import {
   LOADING_LABEL,
 } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
-import { NOTIFICATION_KEY, loadAsString, remove } from '../../../service';
+import { NOTIFICATION_KEY, loadAsString, remove, asRecord } from '../../../service';
 import {
   setNotificationData,
   setNotificationLoader,
@@ -32,7 +32,6 @@ import {
   useAppSelector,
 } from '../../../state';
 import { readNotifications, rowOf, type NotificationRecord } from './notificationRecords';
-import { asRecord } from '../../../service';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NOTIFICATIONS_SUBTITLE = 'All your system updates and alerts';

@@ -10,7 +10,7 @@ import {
   type UnauthStackParamList,
 } from '../../../app';
 import { colors, SimpleButton, TextField, useFormFields } from '../../../controls';
-import { errorMessage, Fontfamily } from '../../../service';
+import { errorMessage, Fontfamily, asRecord } from '../../../service';
 import { RecoveryAction, RecoveryFrame } from './RecoveryFrame';
 import {
   ANSWER_TRIES,
@@ -20,7 +20,6 @@ import {
   recoveryTexts,
   wrongAnswerCount,
 } from './recoveryRules';
-import { asRecord } from '../../../service';
 
 /** Asks the account's security questions in turn; a right answer hands the e-mail to sign-in. */
 export function ForgotEmailQuestionScreen() {

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '../../../controls';
 import { formatPercent, getPowerAndUnitsData } from '../../../energy';
-import { Fontfamily } from '../../../service';
-import { asRecord } from '../../../service';
+import { Fontfamily, asRecord } from '../../../service';
 
 const FULL_BAR = 150;
 const BAR_GAP = 4;

@@ -1,10 +1,12 @@
-// Test support for the energy screen: a fake portal at the fetch level and the real providers.
+// Test support for the energy screen: the screen tests' fake portal, answering the energy
+// calls, and the real providers.
 import { render } from '@testing-library/react-native';
 
 import { AppProvider, AuthProvider, NetworkStatusProvider } from '../../../app';
 import { createAppStore, setMonitoringApp, setUserData, setUserHasBattery } from '../../../state';
 import { EnergyScreen } from '../EnergyScreen';
 import { AppRoot } from '../../../testing/appRoot';
+import { fakePortal } from '../../../testing/fakePortal';
 
 export type Answer = { status: number; body?: unknown };
 export type Route = 'graph' | 'details' | 'env';
@@ -60,7 +62,6 @@ export interface PortalFake {
 }
 
 export function installPortal(): PortalFake {
-  const seen: { url: URL; auth: string }[] = [];
   const fake: PortalFake = {
     handlers: {
       graph: (q) => ({
@@ -84,27 +85,28 @@ export function installPortal(): PortalFake {
       env: () => ({ status: 200, body: { trees_planted: 12, co2_emission_avoided: 1.4 } }),
     },
     graphRequests: () =>
-      seen
-        .filter(({ url }) => routeOf(url.href) === 'graph')
-        .map(({ url, auth }) => ({
-          unit: url.searchParams.get('time_interval') ?? '',
-          start: url.searchParams.get('start_time') ?? '',
-          end: url.searchParams.get('end_time') ?? '',
-          auth,
-        })),
-    restore: () => spy.mockRestore(),
+      portal.sent
+        .filter((request) => request.name === 'graph')
+        .map(({ url, auth }) => {
+          const query = new URL(url).searchParams;
+          return {
+            unit: query.get('time_interval') ?? '',
+            start: query.get('start_time') ?? '',
+            end: query.get('end_time') ?? '',
+            auth: auth ?? '',
+          };
+        }),
+    restore: () => portal.restore(),
   };
-  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const headers = new Headers(init?.headers);
-    seen.push({ url, auth: headers.get('Authorization') ?? '' });
-    const route = routeOf(url.href);
-    if (!route) return new Response('', { status: 404 });
-    const answer = await fake.handlers[route](url.searchParams);
-    return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), {
-      status: answer.status,
-    });
-  });
+  // The handlers are looked up when a request arrives: a test may replace one at any time.
+  const portal = fakePortal(
+    {
+      graph: (url) => fake.handlers.graph(url.searchParams),
+      details: (url) => fake.handlers.details(url.searchParams),
+      env: (url) => fake.handlers.env(url.searchParams),
+    },
+    { nameOf: routeOf },
+  );
   return fake;
 }
 
