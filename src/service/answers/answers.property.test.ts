@@ -21,6 +21,8 @@ import {
   readNotification,
   readNotifications,
   readPayment,
+  readTimelineData,
+  readTimelineSteps,
 } from './index';
 
 const KEPT_AS_SENT = new Set(['body', 'record']);
@@ -120,6 +122,27 @@ const configEntry = fc.record(
   { requiredKeys: [] },
 );
 
+const step = fc.record(
+  {
+    status: hostileText,
+    completed_on_date: hostileText,
+    customer_step_number: hostileValue,
+    timeline: orAnything(fields(['step_name', 'description', 'duration'], [])),
+  },
+  { requiredKeys: [] },
+);
+const timelineBody = fc.record(
+  {
+    data: orAnything(
+      fc.record(
+        { customer_timeline_data: hostileList(orAnything(step)), hc_user_id: hostileValue },
+        { requiredKeys: [] },
+      ),
+    ),
+  },
+  { requiredKeys: [] },
+);
+
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   ['battery details', batteryBody, readBatteryDetails],
   ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
@@ -142,6 +165,15 @@ const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   ['one notification', orAnything(notification), readNotification],
   ['FAQ', inData(faqEntry), (body) => readFaqList(body as { data?: unknown })],
   ['contact channels', inData(configEntry), (body) => readContactData(body as { data?: unknown })],
+  // The timeline data goes to the store as sent; what it shows is read by `readTimelineSteps`.
+  [
+    'timeline steps',
+    timelineBody,
+    (body) => {
+      const data = readTimelineData(body as { data?: unknown });
+      return data && readTimelineSteps(data);
+    },
+  ],
 ];
 
 describe('the answer readers on generated bodies', () => {

@@ -4,3 +4,4 @@ export * from './notifications';
 export * from './payments';
 export * from './contact';
 export * from './faq';
+export * from './timeline';

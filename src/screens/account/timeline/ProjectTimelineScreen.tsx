@@ -4,24 +4,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuthConnector, useScreenLoad } from '../../../app';
 import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
-import { Fontfamily } from '../../../service';
 import {
-  customerIdOf,
-  setTimelineData,
-  useAppDispatch,
-  useAppSelector,
-  type TimelineData,
-} from '../../../state';
-import { HintAnchor, headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
-import timelineArrow from '../../../../assets/animations/timelineArrow.json';
-import {
+  Fontfamily,
   isTimelineLoaded,
   readTimelineData,
-  stepDateText,
-  stepLookOf,
-  stepsOf,
+  readTimelineSteps,
+  type TimelineData,
   type TimelineStep,
-} from './timelineReaders';
+} from '../../../service';
+import { customerIdOf, setTimelineData, useAppDispatch, useAppSelector } from '../../../state';
+import { HintAnchor, headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
+import timelineArrow from '../../../../assets/animations/timelineArrow.json';
+import { stepDateText, stepLookOf, stepNumberText } from './timelineReaders';
 
 /** The overlay stays at least this long on a load. */
 export const TIMELINE_WAIT_MS = 1000;
@@ -64,7 +58,7 @@ export function ProjectTimelineScreen() {
 
   // A failed refresh leaves the held steps on screen.
   const shown: TimelineData = state.status === 'ready' ? state.value : stored;
-  const steps = stepsOf(shown);
+  const steps = readTimelineSteps(shown);
 
   let body;
   if (state.status === 'loading') {
@@ -158,7 +152,7 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
         ) : null}
       </View>
       <View style={[styles.box, { borderColor: look.colour ?? colors.cardShadow }]}>
-        <Text style={styles.stepNumber}>STEP {step.stepNumber}</Text>
+        <Text style={styles.stepNumber}>STEP {stepNumberText(step.stepNumber)}</Text>
         <View style={styles.nameLine}>
           <Text style={styles.stepName}>{step.name}</Text>
           <HintAnchor
