@@ -21,8 +21,10 @@ import {
   readNotification,
   readNotifications,
   readPayment,
+  readQuestionRecords,
   readTimelineData,
   readTimelineSteps,
+  readUserDetails,
 } from './index';
 
 const KEPT_AS_SENT = new Set(['body', 'record']);
@@ -143,6 +145,32 @@ const timelineBody = fc.record(
   { requiredKeys: [] },
 );
 
+const personal = fc.record(
+  {
+    ...Object.fromEntries(
+      ['email', 'contact', 'secondary_contact', 'home_address', 'county', 'HOA'].map((name) => [
+        name,
+        hostileText,
+      ]),
+    ),
+    utility_company: hostileText,
+    utility_provider: hostileText,
+    guest_user: orAnything(
+      fields(['email', 'mobile', 'secondary_mobile', 'full_address', 'county', 'HOA'], []),
+    ),
+  },
+  { requiredKeys: [] },
+);
+// Ids go back to the portal as it wrote them: a text id is never read as a number.
+const anId = fc.oneof(hostileText, hostileNumber);
+const question = fc.record(
+  {
+    question: orAnything(fc.record({ id: anId, question: hostileText }, { requiredKeys: [] })),
+    hc_user: orAnything(fc.record({ id: anId }, { requiredKeys: [] })),
+  },
+  { requiredKeys: [] },
+);
+
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   ['battery details', batteryBody, readBatteryDetails],
   ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
@@ -173,6 +201,16 @@ const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
       const data = readTimelineData(body as { data?: unknown });
       return data && readTimelineSteps(data);
     },
+  ],
+  [
+    'user details',
+    fc.record({ data: orAnything(personal) }, { requiredKeys: [] }),
+    (body) => readUserDetails(body as { data?: unknown }),
+  ],
+  [
+    'security questions',
+    inData(question),
+    (body) => readQuestionRecords((body as { data?: unknown }).data),
   ],
 ];
 

@@ -5,3 +5,6 @@ export * from './payments';
 export * from './contact';
 export * from './faq';
 export * from './timeline';
+export * from './recovery';
+export * from './systemDetails';
+export * from './userDetails';
