@@ -128,7 +128,7 @@ function pairsOf<T>(items: T[]): T[][] {
   return rows;
 }
 
-// The folder tiles are drawn a little taller than the scale's steps: picture and name centred.
+// The folder tiles' own padding, between two steps of the scale: the height they were drawn with.
 const TILE_PADDING = 18;
 
 const styles = StyleSheet.create({

@@ -201,7 +201,7 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
 }
 
 const RING = 27;
-/** The empty and error messages sit this far above the middle of the space below the header. */
+/** Room under the empty and error messages: it lifts them above the middle of the space left. */
 const ABOVE_CENTRE = 80;
 const DOT = 17;
 
