@@ -13,6 +13,7 @@ import {
   Text,
 } from '../../../controls';
 import { showNotice } from '../../../platform';
+import { readFolders } from '../../../service';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
 import {
   asRecord,
@@ -23,7 +24,6 @@ import {
   useTimedRefresh,
   type Fields,
 } from '../hint';
-import { readFolders } from './documentReaders';
 
 /** The folder load waits this long before it sends. */
 export const FOLDER_WAIT_MS = 2000;
