@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform';
 import { useStore } from 'react-redux';
 
-import { TOAST_MS, useToast } from '../../../app';
+import { TOAST_MS, useToast, type ToastKind } from '../../../app';
 import {
   closeLoader,
   dateDecrement,
@@ -42,7 +42,7 @@ import { palette, useSheetAnimation, spacing, radii, Text } from '../../../contr
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
-export const TOAST_KIND = 'normal';
+export const TOAST_KIND: ToastKind = 'normal';
 export const TOAST_NO_FUTURE = 'Future dates not available';
 
 /** How the picker hands on a period to load; `firstTime` marks the load of its first show. */
