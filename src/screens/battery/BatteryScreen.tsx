@@ -198,9 +198,6 @@ function EmptyBattery() {
   );
 }
 
-// The empty view's gap above its button, between two spacing steps.
-const BUTTON_TOP = 28;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.smokeGrey },
   list: { paddingBottom: spacing.xxl },
@@ -228,5 +225,5 @@ const styles = StyleSheet.create({
     color: colors.accText,
     textAlign: 'center',
   },
-  button: { alignSelf: 'stretch', marginTop: BUTTON_TOP, marginHorizontal: spacing.none },
+  button: { alignSelf: 'stretch', marginTop: spacing.xxlPlus, marginHorizontal: spacing.none },
 });

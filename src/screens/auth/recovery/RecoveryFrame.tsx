@@ -132,9 +132,6 @@ export function RecoveryAction({
   );
 }
 
-// The heading's distance below the back button, past the largest spacing step.
-const HEADING_TOP = 40;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingBottom: spacing.xxl },
@@ -142,7 +139,7 @@ const styles = StyleSheet.create({
   back: { marginLeft: spacing.lg, width: 32, height: 32, justifyContent: 'center' },
   arrow: { width: 20, height: 20 },
   heading: {
-    marginTop: HEADING_TOP,
+    marginTop: spacing.xxxxl,
     textAlign: 'center',
     color: colors.darkblack,
   },
