@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useReducedMotion } from '../platform';
 import { colors, radii, spacing } from './theme';
 import { Text } from './Text';
@@ -174,6 +166,12 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   row: { height: 35, justifyContent: 'center', paddingHorizontal: spacing.md },
   rowText: { color: colors.darkblack },
-  logo: { alignSelf: 'flex-end', width: 120, height: 16, marginRight: spacing.sm, marginTop: spacing.xs },
+  logo: {
+    alignSelf: 'flex-end',
+    width: 120,
+    height: 16,
+    marginRight: spacing.sm,
+    marginTop: spacing.xs,
+  },
   error: { marginHorizontal: spacing.lg, marginTop: spacing.xxs },
 });

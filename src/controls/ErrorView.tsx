@@ -77,5 +77,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.serverErrorText,
   },
-  button: { marginTop: spacing.xxl, marginHorizontal: spacing.none, alignSelf: 'stretch', height: 56 },
+  button: {
+    marginTop: spacing.xxl,
+    marginHorizontal: spacing.none,
+    alignSelf: 'stretch',
+    height: 56,
+  },
 });
