@@ -1,22 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { colors, palette, spacing, radii, Text } from '../../controls';
 import { formatCount, readFigure } from '../../energy';
-import { readText } from '../../service';
-import type { BatteryRecord } from './batteryDetails';
+import type { Battery } from '../../service';
 
 export const BATTERY_GREEN = palette.successGreen;
 
 /** One battery: name, serial number, status, stored energy and charge with its bar. */
-export function BatteryCard({ battery }: { battery: BatteryRecord }) {
-  const name = readText(battery.battery_name);
-  const percent = readFigure(battery.battery_percentage, 'percent') ?? 0;
+export function BatteryCard({ battery }: { battery: Battery }) {
+  const name = battery.name;
+  const percent = readFigure(battery.percentage, 'percent') ?? 0;
   const fill = Math.max(0, Math.min(percent, 100));
   return (
     <View
       style={styles.card}
       testID="battery-unit"
       role="group"
-      aria-label={name !== '' ? name : `Battery ${readText(battery.battery_serial_number)}`.trim()}
+      aria-label={name !== '' ? name : `Battery ${battery.serialNumber}`.trim()}
     >
       {name !== '' ? (
         <Text type="title" style={styles.name}>
@@ -29,7 +28,7 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
             Serial Number
           </Text>
           <Text type="bodyMedium" style={styles.value}>
-            {readText(battery.battery_serial_number)}
+            {battery.serialNumber}
           </Text>
         </View>
         <View style={styles.column}>
@@ -39,7 +38,7 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
           <View style={styles.status}>
             <View style={styles.dot} testID="battery-status-dot" />
             <Text type="bodyMedium" style={styles.value} testID="battery-status">
-              {readText(battery.battery_state)}
+              {battery.state}
             </Text>
           </View>
         </View>
@@ -50,7 +49,7 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
             Available Energy
           </Text>
           <Text type="bodyMedium" style={styles.value}>
-            {`${formatCount(battery.available_energy, 'energy')} kWh of ${formatCount(battery.battery_capacity, 'energy')} kWh`}
+            {`${formatCount(battery.availableEnergy, 'energy')} kWh of ${formatCount(battery.capacity, 'energy')} kWh`}
           </Text>
         </View>
         <View style={styles.column}>

@@ -22,16 +22,10 @@ import {
   Text,
 } from '../../controls';
 import { formatCount, readFigure } from '../../energy';
-import { readText } from '../../service';
+import { readBatteryDetails, readText, type Battery, type BatteryDetails } from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
-import {
-  batterySummary,
-  readBatteryDetails,
-  showsBatteries,
-  type BatteryDetails,
-  type BatteryRecord,
-} from './batteryDetails';
+import { batterySummary, showsBatteries } from './batteryDetails';
 import { BatteryPicture } from './BatteryPicture';
 import { BatteryRuntimeLine, useBatteryRuntime, type Runtime } from './runtime';
 
@@ -117,12 +111,12 @@ const NO_DETAILS = readBatteryDetails({});
 
 function BatteryList({ details, runtime }: { details: BatteryDetails; runtime?: Runtime }) {
   return (
-    <FlatList<BatteryRecord>
+    <FlatList<Battery>
       style={styles.screen}
       contentContainerStyle={styles.list}
       data={details.batteries ?? []}
       initialNumToRender={2}
-      keyExtractor={(battery, index) => `${readText(battery.battery_serial_number)}-${index}`}
+      keyExtractor={(battery, index) => `${battery.serialNumber}-${index}`}
       ListHeaderComponent={
         details.batteries ? (
           <>

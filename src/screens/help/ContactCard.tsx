@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors, controlImages, spacing, radii, Text } from '../../controls';
 import { openUrl } from '../../platform';
-import type { ContactData } from './contactData';
+import type { ContactData } from '../../service';
 
 export const contactTexts = {
   title: 'Contact Support',
