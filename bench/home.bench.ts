@@ -1,9 +1,8 @@
 // The home tab in Chromium at the phone viewport, on the web build against the local portal:
 // the compositor layers it draws with, and main-thread time while all three flow lines and the
 // weather scene animate, at full speed and with the CPU slowed four times (a phone-speed main
-// thread); then, for this tree, the same
-// with another tab in front, back on Home, with the browser tab hidden, and the portal
-// requests of one five-minute live refresh.
+// thread); then, for this tree, the same with another tab in front, back on Home, with the
+// browser tab hidden, and the portal requests of one five-minute live refresh.
 // Run with `npm run bench`; figures only, no thresholds. The targets: at most half the
 // main-thread time of the build before the second round of this work (BENCH_BASELINE=d97a075
 // builds it and measures it in alternate windows), at most 150 ms/s at 4 x, exactly four
