@@ -22,7 +22,14 @@ import {
   LOADING_LABEL,
 } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
-import { NOTIFICATION_KEY, loadAsString, remove, asRecord } from '../../../service';
+import {
+  NOTIFICATION_KEY,
+  loadAsString,
+  remove,
+  asRecord,
+  readNotifications,
+  type Fields,
+} from '../../../service';
 import {
   setNotificationData,
   setNotificationLoader,
@@ -31,7 +38,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../state';
-import { readNotifications, rowOf, type NotificationRecord } from './notificationRecords';
+import { rowOf } from './notificationRecords';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NOTIFICATIONS_SUBTITLE = 'All your system updates and alerts';
@@ -172,13 +179,7 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationRows({
-  records,
-  onRefresh,
-}: {
-  records: NotificationRecord[];
-  onRefresh: () => void;
-}) {
+function NotificationRows({ records, onRefresh }: { records: Fields[]; onRefresh: () => void }) {
   const rows = useMemo(() => records.map(rowOf), [records]);
   return (
     <PullToRefresh onRefresh={onRefresh} testID="notifications-list">
@@ -208,7 +209,7 @@ function NotificationRows({
               </Text>
               <View style={styles.timeLine}>
                 <ClockIcon />
-                <Text type="fieldHint" style={styles.time}>
+                <Text type="micro" style={styles.time}>
                   {row.time}
                 </Text>
               </View>
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   failedContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: colors.darkblack },
-  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md + 2 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.mdPlus },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -257,8 +258,8 @@ const styles = StyleSheet.create({
   letter: { color: colors.white },
   body: { flex: 1, marginLeft: spacing.md },
   content: { color: colors.darkblack },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs + 2 },
-  time: { fontSize: 11, marginLeft: spacing.xs, color: colors.accText },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xsPlus },
+  time: { marginLeft: spacing.xs, color: colors.accText },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.cardShadow,

@@ -1,31 +1,31 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
-import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../controls';
-import { openUrl } from '../../../platform';
-import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
-import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
-import { HintAnchor, headerTextsOf, projectImages, readText, type Fields } from '../hint';
-import { CardView } from '../cards';
 import {
-  groupedDollars,
+  ErrorView,
+  HeaderCard,
+  colors,
+  LOADING_LABEL,
+  palette,
+  spacing,
+  Text,
+} from '../../../controls';
+import { openUrl } from '../../../platform';
+import {
+  Fontfamily,
+  HC_USER_ID,
   heldPayment,
-  installmentsOf,
   isGoodLeap,
-  plainDollars,
-  rateText,
+  load,
   readPayment,
-  termText,
-} from './paymentReaders';
+  settings,
+  type Payment,
+} from '../../../service';
+import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
+import { HintAnchor, headerTextsOf, projectImages, readText } from '../hint';
+import { CardView } from '../cards';
+import { groupedDollars, plainDollars, rateText, termText } from './paymentReaders';
 
 const MENU_ENTRY = { mainText: 'Payments', subText: 'Your Finance Details' };
 
@@ -101,15 +101,15 @@ export function PaymentScreen() {
 
   let body: ReactNode = null;
   if (shown) {
-    const { record, isLoaned: loan } = shown;
+    const { payment, isLoaned: loan } = shown;
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable onPress={() => setOpenHint(null)} accessible={false} style={styles.noCursor}>
-          <CardView headerChild={<ProductLine record={record} loan={loan} />}>
+          <CardView headerChild={<ProductLine payment={payment} loan={loan} />}>
             {loan ? (
-              <LoanBody record={record} hint={hint} />
+              <LoanBody payment={payment} hint={hint} />
             ) : (
-              <CashBody record={record} hint={hint} />
+              <CashBody payment={payment} hint={hint} />
             )}
           </CardView>
         </Pressable>
@@ -152,14 +152,14 @@ export function PaymentScreen() {
 
 type HintFor = (index: number, label: string) => ReactNode;
 
-function ProductLine({ record, loan }: { record: Fields; loan: boolean }) {
-  const logo = readText(record.logo);
+function ProductLine({ payment, loan }: { payment: Payment; loan: boolean }) {
+  const { logo } = payment;
   let picture: ReactNode = null;
   if (!loan) {
     picture = (
       <Image source={projectImages.cashPicture} style={styles.cash} testID="cash-picture" />
     );
-  } else if (isGoodLeap(record)) {
+  } else if (isGoodLeap(payment)) {
     picture = (
       <Image
         source={projectImages.lenderLogo}
@@ -183,7 +183,9 @@ function ProductLine({ record, loan }: { record: Fields; loan: boolean }) {
   return (
     <View style={styles.productLine}>
       {picture}
-      <Text style={styles.product}>Product : {loan ? 'Standard Installation' : 'Cash'}</Text>
+      <Text type="captionMedium" style={styles.product}>
+        Product : {loan ? 'Standard Installation' : 'Cash'}
+      </Text>
     </View>
   );
 }
@@ -208,44 +210,51 @@ function Figure({
   return (
     <View style={[styles.figure, column ? styles[column] : null, front && styles.front]}>
       <View style={styles.titleLine}>
-        <Text style={styles.figureTitle}>{title}</Text>
+        <Text type="micro" style={styles.figureTitle}>
+          {title}
+        </Text>
         {hint}
       </View>
-      <Text style={styles.figureValue} testID={testID}>
+      <Text type="title" style={styles.figureValue} testID={testID}>
         {value}
       </Text>
     </View>
   );
 }
 
-function LoanBody({ record, hint }: { record: Fields; hint: HintFor }) {
+function LoanBody({ payment, hint }: { payment: Payment; hint: HintFor }) {
   return (
     <View style={styles.body}>
       <View style={styles.threeColumns}>
         <Figure
           column="third"
           title="Loan Amount"
-          value={groupedDollars(record.estimated_loan_amount)}
+          value={groupedDollars(payment.loanAmount)}
           testID="loan-amount"
         />
-        <Figure column="third" title="Loan Term" value={termText(record.term)} testID="loan-term" />
-        <Figure column="third" title="APR" value={rateText(record.rate)} testID="loan-apr" />
+        <Figure
+          column="third"
+          title="Loan Term"
+          value={termText(payment.term)}
+          testID="loan-term"
+        />
+        <Figure column="third" title="APR" value={rateText(payment.rate)} testID="loan-apr" />
       </View>
       <Figure
         title="Initial Monthly Payment"
-        value={plainDollars(record.initial_payments)}
+        value={plainDollars(payment.initialPayments)}
         hint={hint(3, 'Initial Monthly Payment')}
         testID="loan-initial"
       />
       <Figure
         title="Adjusted Monthly Payment with paydown"
-        value={plainDollars(record.value_with_paydowns)}
+        value={plainDollars(payment.valueWithPaydowns)}
         hint={hint(5, 'Adjusted Monthly Payment with paydown')}
         testID="loan-with-paydown"
       />
       <Figure
         title="Adj. Monthly Payment without paydown"
-        value={plainDollars(record.value_without_paydowns)}
+        value={plainDollars(payment.valueWithoutPaydowns)}
         hint={hint(6, 'Adj. Monthly Payment without paydown')}
         testID="loan-without-paydown"
       />
@@ -255,26 +264,28 @@ function LoanBody({ record, hint }: { record: Fields; hint: HintFor }) {
         style={styles.moreDetails}
         testID="more-details"
       >
-        <Text style={styles.link}>More Details</Text>
+        <Text type="captionMedium" style={styles.link}>
+          More Details
+        </Text>
         <Image source={projectImages.openOutside} style={styles.linkIcon} />
       </Pressable>
     </View>
   );
 }
 
-function CashBody({ record, hint }: { record: Fields; hint: HintFor }) {
+function CashBody({ payment, hint }: { payment: Payment; hint: HintFor }) {
   return (
     <View style={[styles.body, styles.twoColumns]}>
       <Figure
         column="half"
         title="Final Cost"
-        value={plainDollars(record.final_cost)}
+        value={plainDollars(payment.finalCost)}
         hint={hint(FIRST_ROW_HINT, 'Final Cost')}
         testID="final-cost"
         front
       />
-      {installmentsOf(record).map(({ label, value }) => (
-        <Figure key={label} column="half" title={label} value={value} />
+      {payment.installments.map(({ label, amount }) => (
+        <Figure key={label} column="half" title={label} value={plainDollars(amount)} />
       ))}
     </View>
   );
@@ -282,7 +293,7 @@ function CashBody({ record, hint }: { record: Fields; hint: HintFor }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { paddingBottom: 32 },
+  scroll: { paddingBottom: spacing.xxxl },
   noCursor: { cursor: 'auto' },
   spinner: {
     ...StyleSheet.absoluteFill,
@@ -291,26 +302,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   productLine: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 96, height: 28, marginRight: 12 },
-  cash: { width: 48, height: 32, marginRight: 12 },
-  product: { fontSize: 13, color: colors.darkblack, fontFamily: Fontfamily.Medium },
-  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  logo: { width: 96, height: 28, marginRight: spacing.md },
+  cash: { width: 48, height: 32, marginRight: spacing.md },
+  product: { color: colors.darkblack },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg },
   threeColumns: { flexDirection: 'row', justifyContent: 'space-between' },
   twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
-  figure: { marginTop: 12 },
+  figure: { marginTop: spacing.md },
   front: { zIndex: 1 },
   third: { flex: 1 },
   half: { width: '50%' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  figureTitle: { fontSize: 11, color: colors.accText, fontFamily: Fontfamily.Regular },
-  figureValue: { marginTop: 2, fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.Bold },
-  moreDetails: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  figureTitle: { color: colors.accText },
+  // The figures stand out in bold, a step above the title face of their size.
+  figureValue: { marginTop: spacing.xxs, color: colors.darkblack, fontFamily: Fontfamily.Bold },
+  moreDetails: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
   link: {
-    fontSize: 13,
     // The brand blue: the lighter primary blue is too faint for small text on white.
     color: palette.brandBlue,
     textDecorationLine: 'underline',
-    fontFamily: Fontfamily.Medium,
   },
-  linkIcon: { width: 12, height: 12, marginLeft: 6 },
+  linkIcon: { width: 12, height: 12, marginLeft: spacing.xsPlus },
 });
