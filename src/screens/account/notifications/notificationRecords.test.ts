@@ -1,17 +1,4 @@
-import { readNotifications, rowOf } from './notificationRecords';
-
-describe('the notification answer', () => {
-  it.each([
-    [{ data: [{ content: 'Hi' }, 'odd', null] }, [{ content: 'Hi' }, {}, {}]],
-    [{ data: [] }, []],
-    [{}, []],
-    [{ data: null }, []],
-    [{ data: { content: 'Hi' } }, undefined],
-    [{ data: 'Hi' }, undefined],
-  ])('%j holds %j', (body, records) => {
-    expect(readNotifications(body)).toEqual(records);
-  });
-});
+import { rowOf } from './notificationRecords';
 
 describe('a notification row', () => {
   it('shows the sender initial in its colour, the picture, the text and the time', () => {

@@ -1,4 +1,4 @@
-import { fileLabel, filesOf, readFolders } from './documentReaders';
+import { fileLabel, filesOf, readFolders } from './documents';
 
 describe('the folder answer', () => {
   it.each([
