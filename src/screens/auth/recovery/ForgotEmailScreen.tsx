@@ -116,7 +116,7 @@ export function ForgotEmailScreen() {
         }
         const records = readQuestionRecords(outcome.body.data);
         if (records.length === 0) {
-          showToast(recoveryTexts.noDetails, RECOVERY_TOAST_MS, 'primary');
+          showToast(recoveryTexts.noDetails, RECOVERY_TOAST_MS, 'normal');
           return;
         }
         navigation.navigate(FORGOT_EMAIL_QUETION, { nextData: records });
