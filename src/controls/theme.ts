@@ -229,6 +229,8 @@ export const radii = {
   sm: 5,
   md: 8,
   lg: 10,
+  /** Cards, pop-over menus and dialogs. */
+  card: 12,
   xl: 16,
   /** Half of a 56-point control: a pill. */
   pill: 28,
@@ -243,7 +245,10 @@ export const typography = {
   tabLabel: face(Fontfamily.SemiBold, 10),
   fieldHint: face(Fontfamily.Regular, 10),
   link: face(Fontfamily.Bold, 11),
+  /** The small title over a value: card and row titles. */
+  label: face(Fontfamily.Regular, 12),
   caption: face(Fontfamily.Regular, 13),
+  captionMedium: face(Fontfamily.Medium, 13),
   body: face(Fontfamily.Regular, 14),
   bodyMedium: face(Fontfamily.Medium, 14),
   button: face(Fontfamily.SemiBold, 14),
