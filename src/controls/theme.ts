@@ -214,10 +214,15 @@ export type PaletteName = keyof typeof colors;
 
 /** Spacing steps in points, for margins, paddings and gaps. */
 export const spacing = {
+  none: 0,
   xxs: 2,
   xs: 4,
+  /** The half steps between two steps of the scale. */
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
@@ -226,12 +231,15 @@ export const spacing = {
 
 /** Corner radii in points. */
 export const radii = {
+  xs: 4,
   sm: 5,
   md: 8,
   lg: 10,
-  /** Cards, pop-over menus and dialogs. */
-  card: 12,
+  lgPlus: 12,
+  /** The cards of the energy tab and the home picture. */
+  card: 14,
   xl: 16,
+  xlPlus: 18,
   /** Half of a 56-point control: a pill. */
   pill: 28,
 } as const;
@@ -244,9 +252,10 @@ function face(fontFamily: string, fontSize: number): Pick<TextStyle, 'fontFamily
 export const typography = {
   tabLabel: face(Fontfamily.SemiBold, 10),
   fieldHint: face(Fontfamily.Regular, 10),
+  micro: face(Fontfamily.Regular, 11),
   link: face(Fontfamily.Bold, 11),
-  /** The small title over a value: card and row titles. */
-  label: face(Fontfamily.Regular, 12),
+  small: face(Fontfamily.Regular, 12),
+  smallMedium: face(Fontfamily.Medium, 12),
   caption: face(Fontfamily.Regular, 13),
   captionMedium: face(Fontfamily.Medium, 13),
   body: face(Fontfamily.Regular, 14),
@@ -255,7 +264,9 @@ export const typography = {
   title: face(Fontfamily.SemiBold, 16),
   titleMedium: face(Fontfamily.Medium, 16),
   subheading: face(Fontfamily.SemiBold, 18),
+  subheadingBold: face(Fontfamily.Bold, 18),
   heading: face(Fontfamily.SemiBold, 20),
+  headline: face(Fontfamily.Bold, 22),
   display: face(Fontfamily.SemiBold, 24),
   displayBold: face(Fontfamily.Bold, 24),
 } as const;
