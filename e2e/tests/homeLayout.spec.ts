@@ -126,3 +126,21 @@ for (const size of [SCREENS[0], SCREENS[3]]) {
     await expectLaidOut(page, size);
   });
 }
+
+for (const period of ['Month', 'Lifetime']) {
+  test(`the totals of ${period} keep each card's figure on one line`, async ({ page }) => {
+    const size = SCREENS[0];
+    await openHome(page, size);
+    await page.getByTestId('period-pill').click();
+    await page.getByTestId(`period-${period}`).click();
+    await expect(page.getByTestId('summary-loading')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('grid-card')).toContainText(/\d Wh|kWh|MWh/);
+    await shot(page, `home-layout-${period.toLowerCase()}-${size.width}x${size.height}`);
+    await expectLaidOut(page, size);
+    for (const card of ['grid-card', 'battery-card', 'home-usage']) {
+      const [title, figure] = await page.getByTestId(card).getByText(/.+/).all();
+      const [titleBox, figureBox] = [await title.boundingBox(), await figure.boundingBox()];
+      expect(figureBox!.height, card).toBeLessThan(2 * titleBox!.height);
+    }
+  });
+}

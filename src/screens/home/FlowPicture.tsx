@@ -23,6 +23,8 @@ const box = {
   homeUsage: { left: 120, top: 226, width: 150 },
 };
 const ICON_SIZE = 28;
+// The figures on the cards, a step under the title face so that "25000.00 kWh" fits a card.
+const FIGURE_SIZE = 15;
 
 export const textColours = { day: palette.ink, night: palette.white };
 const DIMMED_CARD = 0.6;
@@ -48,6 +50,8 @@ export function FlowPicture(props: FlowPictureProps) {
   const { record, playing, layout } = props;
   const place = (b: DesignBox): ViewStyle => ({ position: 'absolute', ...layout.place(b) });
   const text = scaledTexts(layout.textScale);
+  const cardText = scaledTexts(layout.cardContentScale);
+  const iconSize = ICON_SIZE * layout.cardContentScale;
   const textColour = props.night ? textColours.night : textColours.day;
   const gridSpeed = playing ? record.flow : 0;
   // With reduced motion the lines stand still; an arrow on each busy line keeps its direction.
@@ -128,26 +132,26 @@ export function FlowPicture(props: FlowPictureProps) {
           testID="home-usage"
         >
           <Text style={text.cardTitle}>Home Usage</Text>
-          <Text style={text.cardValue}>{props.homeUsage}</Text>
+          <Text style={text.cardFigure}>{props.homeUsage}</Text>
         </View>
       </View>
       <View style={[styles.cardsRow, { width: layout.cardsWidth }]}>
         <Card
-          icon={<GridIcon size={ICON_SIZE * layout.scale} />}
+          icon={<GridIcon size={iconSize} />}
           title={props.gridTitle}
           value={props.grid}
           testID="grid-card"
           layout={layout}
-          text={text}
+          text={cardText}
         />
         <Card
-          icon={<BatteryIcon size={ICON_SIZE * layout.scale} />}
+          icon={<BatteryIcon size={iconSize} />}
           title="Battery"
           value={props.battery}
           testID="battery-card"
           opacity={props.batteryDimmed ? DIMMED_CARD : 1}
           layout={layout}
-          text={text}
+          text={cardText}
         />
       </View>
     </View>
@@ -174,18 +178,17 @@ function FlowArrow(props: { document: AnimationDocument; speed: number; style: V
   );
 }
 
-/** The picture's and the cards' texts, grown or shrunk with the picture. */
+/** The picture's and the cards' texts, grown or shrunk by `scale`. */
 function scaledTexts(scale: number) {
-  const sized = (face: TextStyle, colour?: string): TextStyle => ({
+  const sized = (face: TextStyle, size = face.fontSize ?? 0): TextStyle => ({
     fontFamily: face.fontFamily,
-    fontSize: (face.fontSize ?? 0) * scale,
-    ...(colour ? { color: colour } : {}),
+    fontSize: size * scale,
   });
   return {
     productionTitle: sized(typography.caption),
     productionValue: sized(typography.title),
-    cardTitle: sized(typography.small, palette.slate),
-    cardValue: sized(typography.title, palette.ink),
+    cardTitle: { ...sized(typography.small), color: palette.slate },
+    cardFigure: { ...sized(typography.title, FIGURE_SIZE), color: palette.ink },
   };
 }
 
@@ -198,7 +201,7 @@ function Card(props: {
   layout: DashboardLayout;
   text: ReturnType<typeof scaledTexts>;
 }) {
-  const { scale } = props.layout;
+  const scale = props.layout.cardContentScale;
   return (
     <View
       style={[
@@ -216,7 +219,7 @@ function Card(props: {
       {props.icon}
       <View style={styles.sideCardText}>
         <Text style={props.text.cardTitle}>{props.title}</Text>
-        <Text style={props.text.cardValue}>{props.value}</Text>
+        <Text style={props.text.cardFigure}>{props.value}</Text>
       </View>
     </View>
   );

@@ -175,7 +175,7 @@ export function HomeScreen() {
             )}
           </View>
         </View>
-        <View style={{ height: layout.gap }} />
+        <View style={styles.spare} />
         <FlowPicture
           record={flowRecord}
           production={values.production}
@@ -213,7 +213,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
   },
-  content: { paddingBottom: PAGE_FOOT },
+  // At least the page's height: the spare height above the picture sets the cards on its foot.
+  content: { flexGrow: 1, paddingBottom: PAGE_FOOT },
+  spare: { flexGrow: 1 },
   // Behind everything under the band, to the bottom edge: no step to a flat colour below it.
   backdrop: { position: 'absolute', top: BAND_HEIGHT, left: 0, right: 0, bottom: 0 },
   weatherRow: {

@@ -33,9 +33,10 @@ function cards(space: DashboardSpace) {
   };
 }
 
+/** Where the cards end when the picture comes straight under the header. */
 const bottomOfCards = (space: DashboardSpace) => {
   const layout = dashboardLayout(space);
-  return space.headerHeight + layout.gap + layout.pictureHeight + layout.cardHeight;
+  return space.headerHeight + layout.pictureHeight + layout.cardHeight;
 };
 
 describe('dashboardLayout', () => {
@@ -51,8 +52,13 @@ describe('dashboardLayout', () => {
     ['tablet 1024 x 1366', page(1024, 1366)],
   ];
 
-  it.each(sizes)('%s: the cards end at the foot of the page, whole', (_, space) => {
-    expect(bottomOfCards(space)).toBeCloseTo(space.height - PAGE_FOOT, 6);
+  it.each(sizes)('%s: the picture fills the height or the width, the cards whole', (_, space) => {
+    const foot = space.height - PAGE_FOOT;
+    expect(bottomOfCards(space)).toBeLessThanOrEqual(foot + 1e-6);
+    const { place } = dashboardLayout(space);
+    const fillsHeight = foot - bottomOfCards(space) < 1;
+    const fillsWidth = Math.abs(place(GRID_LINE).left - spacing.lg) < 1;
+    expect(fillsHeight || fillsWidth).toBe(true);
   });
 
   it.each(sizes)('%s: the lines land on their cards and everything stays inside', (_, space) => {
@@ -84,7 +90,7 @@ describe('dashboardLayout', () => {
   it('fits a wide short window by its height, not its width', () => {
     const space = page(1280, 600);
     const layout = dashboardLayout(space);
-    expect(layout.gap).toBe(0);
+    expect(bottomOfCards(space)).toBeCloseTo(space.height - PAGE_FOOT, 6);
     expect(layout.scale).toBeCloseTo(
       (space.height - space.headerHeight - PAGE_FOOT) / (PICTURE_HEIGHT + CARD_HEIGHT),
       6,
@@ -97,10 +103,9 @@ describe('dashboardLayout', () => {
     expect(bottomOfCards(space)).toBeGreaterThan(space.height - PAGE_FOOT);
   });
 
-  it('gives a smaller header the room back: the picture keeps its place over the cards', () => {
-    const live = dashboardLayout(page(390, 844, 186));
-    const period = dashboardLayout(page(390, 844, 146));
-    expect(period.scale).toBe(live.scale);
-    expect(period.gap).toBeCloseTo(live.gap + 40, 6);
+  it('keeps the picture the same size on a tall phone when the header changes', () => {
+    // A period's header has no weather row; a live one may have a three-line sentence.
+    const scales = [146, 186, 207].map((header) => dashboardLayout(page(390, 844, header)).scale);
+    expect(new Set(scales).size).toBe(1);
   });
 });

@@ -3,8 +3,8 @@
 // The picture is drawn on a 390-wide design and scaled by one factor, so that every line still
 // meets the house and its card (the line boxes match the canvases of scripts/animations/
 // scenes.ts). The factor is the largest that fits both the width and the height left under the
-// weather, the selector and the sentence; what height is still left over goes between the
-// sentence and the picture, so the house stands over the cards at the foot of the page.
+// weather, the selector and the sentence; the screen puts what height is still left over between
+// the sentence and the picture, so the house stands over the cards at the foot of the page.
 import { spacing } from '../../controls';
 
 export const DESIGN_WIDTH = 390;
@@ -21,7 +21,7 @@ const PRODUCTION_RIGHT = DESIGN_WIDTH - spacing.lg;
 const CARDS_WIDTH = DESIGN_WIDTH - 2 * spacing.lg;
 /** Below this the picture stops shrinking and a short window scrolls instead. */
 export const MIN_SCALE = 0.75;
-/** Texts grow with the picture up to this factor, so that a tablet's cards do not shout. */
+/** Texts grow with the picture up to this factor, so that a tablet's picture does not shout. */
 const MAX_TEXT_SCALE = 1.3;
 /** Space kept under the cards, above the tab bar. */
 export const PAGE_FOOT = spacing.xl;
@@ -47,11 +47,15 @@ export interface DashboardSpace {
 export interface DashboardLayout {
   /** Factor from design points to screen points for the picture and the cards. */
   scale: number;
-  /** Factor for the texts of the picture and the cards. */
+  /** Factor for the texts over the picture and on the "Home Usage" card. */
   textScale: number;
-  /** Space between the sentence lines and the picture. */
-  gap: number;
+  /**
+   * Factor for what is inside the grid and battery cards. Their boxes grow with the picture but
+   * their contents never beyond scale 1, so that a long figure ("25000.00 kWh") keeps one line.
+   */
+  cardContentScale: number;
   pictureHeight: number;
+  /** Least height of the grid and battery cards. */
   cardHeight: number;
   /** Width of the row of grid and battery cards, centred under the picture. */
   cardsWidth: number;
@@ -74,7 +78,7 @@ export function dashboardLayout({ width, height, headerHeight }: DashboardSpace)
   return {
     scale,
     textScale: clamp(scale, MIN_SCALE, MAX_TEXT_SCALE),
-    gap: Math.max(0, room - designHeight * scale),
+    cardContentScale: Math.min(scale, 1),
     pictureHeight: PICTURE_HEIGHT * scale,
     cardHeight: CARD_HEIGHT * scale,
     cardsWidth: Math.min(width - 2 * spacing.lg, CARDS_WIDTH * scale),

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { dashboardLayout, type DashboardLayout } from './dashboardLayout';
 
 // Until the page and its header have been measured (the first frame), the page is taken to be
-// the window under the logo band and the header its usual height.
+// the window between the logo band and the tab bar, and the header its usual height.
 const HEADER_GUESS = 186;
 
 /**
@@ -17,12 +18,13 @@ export function useDashboardLayout(bandHeight: number): {
   onHeaderLayout: (event: LayoutChangeEvent) => void;
 } {
   const window = useWindowDimensions();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [pageHeight, setPageHeight] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState<number>();
   return {
     layout: dashboardLayout({
       width: window.width,
-      height: pageHeight ?? window.height - bandHeight,
+      height: pageHeight ?? window.height - bandHeight - tabBarHeight,
       headerHeight: headerHeight ?? HEADER_GUESS,
     }),
     onPageLayout: (event) => setPageHeight(event.nativeEvent.layout.height),
