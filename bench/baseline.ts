@@ -2,6 +2,7 @@
 // so that both sides are measured in one run on the same machine.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..');
@@ -21,12 +22,13 @@ export function shortHash(ref: string): string {
 }
 
 /**
- * The tree of `ref` unpacked under bench/results/baseline-<hash>, with this checkout's
- * node_modules linked in. Unpacked once per commit.
+ * The tree of `ref` unpacked in the temporary folder (outside the checkout, where the
+ * type checker and linters do not look), with this checkout's node_modules linked in.
+ * Unpacked once per commit.
  */
 export function baselineTree(ref: string): string {
   const hash = shortHash(ref);
-  const dir = join(REPO_ROOT, 'bench', 'results', `baseline-${hash}`);
+  const dir = join(tmpdir(), `halcyra-baseline-${hash}`);
   if (!existsSync(join(dir, 'package.json'))) {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });

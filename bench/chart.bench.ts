@@ -1,7 +1,9 @@
 // Energy chart against react-native-gifted-charts in Chromium at the phone size (2x, touch):
 // first draw, DOM nodes, and the time from a pointer move to the pointer label showing the new
-// point and to the frame that paints it, for four sizes. Each figure is the median of its
-// samples, with the spread from the lowest to the highest quarter (p25-p75).
+// point and to the frame that paints it, for four sizes. The kit runs as configured like our
+// chart and in its lightest configuration. The charts take turns run by run (draws) and round
+// by round (pointer moves), so that a busy spell of the machine hits all of them; each figure
+// is the median of its samples with the lowest and the highest.
 import { chromium, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
@@ -14,7 +16,9 @@ import { buildBenchPage } from './chart/build';
 import type { BenchSize } from './chart/fixture';
 
 const sizes: BenchSize[] = [96, 744, 2976, 8928];
-type Kit = 'ours' | 'kit';
+type Kit = 'ours' | 'kit' | 'kitLight';
+const KITS: Kit[] = ['ours', 'kit', 'kitLight'];
+const ROUNDS = 5;
 const DRAW_RUNS = 15;
 const MOVES = 25;
 
@@ -22,22 +26,20 @@ type Spread = { median: number; low: number; high: number };
 
 function spread(values: number[]): Spread {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), low: at(0.25), high: at(0.75) };
+  return { median: sorted[sorted.length >> 1], low: sorted[0], high: sorted[sorted.length - 1] };
 }
 
-async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
-  const draws: number[] = [];
-  let nodes = 0;
-  for (let run = 0; run < DRAW_RUNS; run += 1) {
-    await page.goto(url);
-    const result = await page.evaluate(([k, s]) => window.benchDraw(k as Kit, s as BenchSize), [
-      kit,
-      size,
-    ] as const);
-    draws.push(result.drawMs);
-    nodes = result.nodes;
-  }
+async function draw(page: Page, url: string, kit: Kit, size: BenchSize) {
+  await page.goto(url);
+  return page.evaluate(([k, s]) => window.benchDraw(k as Kit, s as BenchSize), [
+    kit,
+    size,
+  ] as const);
+}
+
+/** One round of pointer moves on a chart just drawn. */
+async function moves(page: Page, url: string, kit: Kit, size: BenchSize, count: number) {
+  await draw(page, url, kit, size);
   // Long press inside the visible part of the plot, then move one point at a time. Ours opens
   // at its newest points, whose last is a little before the right edge: it is pressed near the
   // left of its scrolling part, so that every move lands on a point of its own.
@@ -59,7 +61,7 @@ async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
   let missed = 0;
   await page.mouse.move(x0 + 2, y);
   await page.waitForTimeout(200);
-  for (let i = 1; i <= MOVES; i += 1) {
+  for (let i = 1; i <= count; i += 1) {
     const next = page.evaluate(() => window.benchNextLabel());
     await page.mouse.move(x0 + i * stride, y);
     const result = await Promise.race([next, page.waitForTimeout(5000).then(() => null)]);
@@ -71,10 +73,52 @@ async function measure(page: Page, url: string, kit: Kit, size: BenchSize) {
     }
   }
   await page.mouse.up();
-  return { draw: spread(draws), nodes, label: spread(labels), paint: spread(paints), missed };
+  return { labels, paints, missed };
 }
 
-const ms = (s: Spread) => `${s.median.toFixed(1)} (${s.low.toFixed(1)}-${s.high.toFixed(1)})`;
+type Figures = { draw: Spread; nodes: number; label: Spread; paint: Spread; missed: number };
+
+async function measureSize(page: Page, url: string, size: BenchSize) {
+  const draws = new Map<Kit, number[]>(KITS.map((kit) => [kit, []]));
+  const nodes = new Map<Kit, number>();
+  for (let run = 0; run < DRAW_RUNS; run += 1) {
+    for (const kit of KITS) {
+      const result = await draw(page, url, kit, size);
+      draws.get(kit)!.push(result.drawMs);
+      nodes.set(kit, result.nodes);
+    }
+  }
+  const pointer = new Map(
+    KITS.map((kit) => [kit, { labels: [] as number[], paints: [] as number[], missed: 0 }]),
+  );
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const kit of KITS) {
+      const result = await moves(page, url, kit, size, MOVES / ROUNDS);
+      const seen = pointer.get(kit)!;
+      seen.labels.push(...result.labels);
+      seen.paints.push(...result.paints);
+      seen.missed += result.missed;
+    }
+  }
+  return new Map<Kit, Figures>(
+    KITS.map((kit) => {
+      const { labels, paints, missed } = pointer.get(kit)!;
+      return [
+        kit,
+        {
+          draw: spread(draws.get(kit)!),
+          nodes: nodes.get(kit) ?? 0,
+          label: spread(labels),
+          paint: spread(paints),
+          missed,
+        },
+      ];
+    }),
+  );
+}
+
+const ms = (s: Spread) =>
+  `${s.median.toFixed(1)} (${s.low.toFixed(1)}-${s.high.toFixed(1)})`.padEnd(24);
 const times = (kit: Spread, ours: Spread) => `${(kit.median / ours.median).toFixed(1)}x`;
 
 async function main() {
@@ -92,25 +136,38 @@ async function main() {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     console.log(
-      'Energy chart, ours vs react-native-gifted-charts, Chromium 390x844 at 2x with touch;',
+      'Energy chart, ours vs react-native-gifted-charts (as configured like ours, and at its',
     );
-    console.log(`median (p25-p75) in ms of ${DRAW_RUNS} draws and ${MOVES} pointer moves`);
+    console.log(
+      `lightest), Chromium 390x844 at 2x with touch; median (min-max) in ms of ${DRAW_RUNS} ` +
+        `draws and ${MOVES} pointer moves each, the charts taking turns`,
+    );
+    const row = (name: string, cells: string[]) => `  ${name.padEnd(16)}${cells.join('')}`;
     for (const size of sizes) {
-      const ours = await measure(page, url, 'ours', size);
-      const kit = await measure(page, url, 'kit', size);
+      const figures = await measureSize(page, url, size);
+      const ours = figures.get('ours')!;
+      const kit = figures.get('kit')!;
+      const light = figures.get('kitLight')!;
       console.log(`4 x ${size} points`);
+      console.log(row('', ['ours'.padEnd(24), 'kit'.padEnd(24), 'kit, lightest'.padEnd(24)]));
+      for (const [name, pick] of [
+        ['first draw', (f: Figures) => f.draw],
+        ['move -> label', (f: Figures) => f.label],
+        ['move -> paint', (f: Figures) => f.paint],
+      ] as const) {
+        console.log(
+          row(name, [ms(pick(ours)), ms(pick(kit)), ms(pick(light))]) +
+            `kit ${times(pick(kit), pick(ours))}, lightest ${times(pick(light), pick(ours))}`,
+        );
+      }
       console.log(
-        `  first draw      ours ${ms(ours.draw)}  kit ${ms(kit.draw)}  ${times(kit.draw, ours.draw)}`,
+        row('DOM nodes', [`${ours.nodes}`.padEnd(24), `${kit.nodes}`.padEnd(24), `${light.nodes}`]),
       );
-      console.log(`  DOM nodes       ours ${ours.nodes}  kit ${kit.nodes}`);
-      console.log(
-        `  move -> label   ours ${ms(ours.label)}  kit ${ms(kit.label)}  ${times(kit.label, ours.label)}`,
-      );
-      console.log(
-        `  move -> paint   ours ${ms(ours.paint)}  kit ${ms(kit.paint)}  ${times(kit.paint, ours.paint)}`,
-      );
-      if (ours.missed || kit.missed)
-        console.log(`  missed moves    ours ${ours.missed}  kit ${kit.missed}`);
+      if (ours.missed || kit.missed || light.missed) {
+        console.log(
+          `  missed moves    ours ${ours.missed}  kit ${kit.missed}  lightest ${light.missed}`,
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -1,17 +1,22 @@
 // The energy tab in Chromium at the phone size, on the web build against the local portal: the
-// time from a tap on the "previous" arrow to the new chart painted, and how long the portal
-// takes to answer each monitoring call. The tab waits 400 ms before it asks, so the target is
-// that wait plus at most 60 ms, and at most 20 ms a call at the median.
-import type { Page } from '@playwright/test';
-import { resolve } from 'node:path';
+// time from a tap on the "previous" arrow to the new chart painted, at full speed and with the
+// CPU slowed four times, and how long the portal takes to answer each monitoring call. The tab
+// waits 400 ms before it asks, so the targets are that wait plus at most 60 ms (460 ms at 4 x),
+// and at most 20 ms a call at the median. BENCH_BASELINE=<commit> measures that commit too, in
+// alternate rounds of steps.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { PHONE } from '../scripts/support/phone';
 import { accounts, signIn } from '../e2e/support/portal';
-import { runBench, withPortalAndBrowser } from './support';
+import { findChromium } from '../scripts/support/chromium';
+import { runBench } from './support';
+import { withWebSides, type WebSide } from './webSides';
 
 const PORT = Number(process.env.ENERGY_BENCH_PORT ?? 8114);
-const WEB_DIR = resolve(__dirname, 'results', 'energy-web');
 const NOW = new Date('2026-05-21T03:00:00Z');
-const STEPS = 9;
+const STEPS = Number(process.env.ENERGY_BENCH_STEPS ?? 9);
+const STEPS_A_ROUND = 3;
+const RATES = [1, 4];
 const MONITORING = '/api/monitoring_app/';
 
 type Spread = { median: number; low: number; high: number };
@@ -45,45 +50,74 @@ async function stepBack(page: Page): Promise<number> {
   return painted;
 }
 
+type Energy = { side: WebSide; page: Page; cdp: CDPSession; steps: Map<number, number[]> };
+
+async function openEnergy(browser: Browser, side: WebSide): Promise<Energy> {
+  const context = await browser.newContext({
+    baseURL: side.url,
+    ...PHONE,
+    timezoneId: 'America/Los_Angeles',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.clock.resume();
+  await signIn(page, accounts.batteries);
+  await page.getByText('Energy', { exact: true }).click();
+  await page.getByTestId('energy-content').waitFor();
+  await page.waitForTimeout(1000);
+  return { side, page, cdp: await context.newCDPSession(page), steps: new Map() };
+}
+
 async function main() {
-  await withPortalAndBrowser({ port: PORT, webDir: WEB_DIR, now: NOW }, async (browser, url) => {
-    const context = await browser.newContext({
-      baseURL: url,
-      ...PHONE,
-      timezoneId: 'America/Los_Angeles',
-    });
-    const page = await context.newPage();
-    await page.clock.install({ time: NOW });
-    await page.clock.resume();
-    await signIn(page, accounts.batteries);
-    await page.getByText('Energy', { exact: true }).click();
-    await page.getByTestId('energy-content').waitFor();
-    await page.waitForTimeout(1000);
-    // The page's clock is frozen for the portal's demo day, so the call times come from the
-    // browser's own request timing on this side.
-    const calls: { path: string; ms: number }[] = [];
-    page.on('requestfinished', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith(MONITORING)) {
-        const { requestStart, responseEnd } = request.timing();
-        calls.push({ path, ms: responseEnd - requestStart });
+  await withWebSides(PORT, NOW, async (sides) => {
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    try {
+      const tabs: Energy[] = [];
+      for (const side of sides) tabs.push(await openEnergy(browser, side));
+      // The page's clock is frozen for the portal's demo day, so the call times come from the
+      // browser's own request timing on this side.
+      const calls: { path: string; ms: number }[] = [];
+      tabs[0].page.on('requestfinished', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith(MONITORING)) {
+          const { requestStart, responseEnd } = request.timing();
+          calls.push({ path, ms: responseEnd - requestStart });
+        }
+      });
+      // Rounds of a few steps on every side in turn, so that a busy spell hits them all.
+      for (const rate of RATES) {
+        for (let round = 0; round < STEPS / STEPS_A_ROUND; round += 1) {
+          for (const tab of tabs) {
+            await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            for (let i = 0; i < STEPS_A_ROUND; i += 1) {
+              tab.steps.set(rate, [...(tab.steps.get(rate) ?? []), await stepBack(tab.page)]);
+              await tab.page.waitForTimeout(800);
+            }
+            await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          }
+        }
       }
-    });
 
-    const steps: number[] = [];
-    for (let i = 0; i < STEPS; i += 1) {
-      steps.push(await stepBack(page));
-      await page.waitForTimeout(800);
-    }
-
-    console.log('Energy tab, Chromium 390x844 at 2x, the battery home, one day back at a time');
-    console.log(`  tap on "previous" -> new chart painted, ${STEPS} steps: ${fmt(spread(steps))}`);
-    const byPath = new Map<string, number[]>();
-    for (const { path, ms } of calls) {
-      byPath.set(path, [...(byPath.get(path) ?? []), ms]);
-    }
-    for (const [path, times] of byPath) {
-      console.log(`  ${path.slice(MONITORING.length).padEnd(28)} ${fmt(spread(times))}`);
+      console.log('Energy tab, Chromium 390x844 at 2x, the battery home, one day back at a time');
+      for (const rate of RATES) {
+        for (const { side, steps } of tabs) {
+          const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate} x`;
+          console.log(
+            `  ${side.name}, ${speed}: tap on "previous" -> new chart painted, ` +
+              `${STEPS} steps: ${fmt(spread(steps.get(rate) ?? []))}`,
+          );
+        }
+      }
+      const byPath = new Map<string, number[]>();
+      for (const { path, ms } of calls) {
+        byPath.set(path, [...(byPath.get(path) ?? []), ms]);
+      }
+      console.log(`  portal calls of ${sides[0].name}:`);
+      for (const [path, times] of byPath) {
+        console.log(`    ${path.slice(MONITORING.length).padEnd(28)} ${fmt(spread(times))}`);
+      }
+    } finally {
+      await browser.close();
     }
   });
 }

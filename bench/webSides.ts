@@ -15,6 +15,7 @@ export interface WebSide {
 }
 
 const READY_TIMEOUT_MS = 60_000;
+const STAND_IN_OFFSET = 50;
 
 async function waitUntilServing(url: string, portal: ChildProcess): Promise<void> {
   const until = Date.now() + READY_TIMEOUT_MS;
@@ -38,8 +39,15 @@ export async function startWebSide(
   now?: Date,
 ): Promise<WebSide> {
   const url = `http://127.0.0.1:${port}/`;
+  // The chat and guest-site stand-ins on an origin of their own, where the tree has them.
+  const standInPort = port + STAND_IN_OFFSET;
+  const standInUrl = `http://127.0.0.1:${standInPort}/`;
   const webDir = join(REPO_ROOT, 'bench', 'results', `web-${port}`);
-  const build = `require('./scripts/webExport').exportWeb(${JSON.stringify(url)}, ${JSON.stringify(webDir)})`;
+  // Older trees build with (portal, folder), newer ones with (portal, stand-ins, folder).
+  const build =
+    `const { exportWeb } = require('./scripts/webExport');` +
+    `const [url, standIns, dir] = ${JSON.stringify([url, standInUrl, webDir])};` +
+    `exportWeb.length >= 3 ? exportWeb(url, standIns, dir) : exportWeb(url, dir);`;
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const built = spawnSync(tsx, ['-e', build], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) throw new Error(`the web build of ${name} failed`);

@@ -1,5 +1,7 @@
 // The same chart drawn by react-native-gifted-charts, configured as our chart is, for the
-// side-by-side benchmark only. The app never imports this.
+// side-by-side benchmark only. The app never imports this. `light` is the kit at its cheapest
+// that still draws the four areas with a long-press pointer: no focus strip, no scroll
+// animation, no dashed rules.
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -14,6 +16,7 @@ interface Props {
   max: number;
   spacing: number;
   unit: string;
+  light?: boolean;
 }
 
 const abs = (point: { value?: unknown } | undefined) =>
@@ -63,11 +66,12 @@ export default function KitEnergyChart(props: Props) {
       yAxisColor="#717171"
       yAxisTextStyle={{ color: '#696969', fontSize: 12 }}
       xAxisColor="transparent"
-      rulesType="dashed"
-      xAxisTextNumberOfLines={2}
-      focusEnabled
-      showStripOnFocus
-      scrollAnimation
+      rulesType={props.light ? 'solid' : 'dashed'}
+      hideRules={props.light}
+      xAxisTextNumberOfLines={props.light ? 1 : 2}
+      focusEnabled={!props.light}
+      showStripOnFocus={!props.light}
+      scrollAnimation={!props.light}
       spacing={props.spacing}
       width={Dimensions.get('window').width - 90}
       endSpacing={20}

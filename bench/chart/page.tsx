@@ -9,7 +9,10 @@ import KitEnergyChart from './KitEnergyChart';
 
 declare global {
   interface Window {
-    benchDraw: (kit: 'ours' | 'kit', size: BenchSize) => Promise<{ drawMs: number; nodes: number }>;
+    benchDraw: (
+      kit: 'ours' | 'kit' | 'kitLight',
+      size: BenchSize,
+    ) => Promise<{ drawMs: number; nodes: number }>;
     benchNextLabel: () => Promise<{ labelMs: number; paintMs: number }>;
   }
 }
@@ -38,7 +41,11 @@ window.benchDraw = async (kit, size) => {
         {kit === 'ours' ? (
           <EnergyChart {...data} periodName={data.periodName} monitoring_app="SolarEdge" />
         ) : (
-          <KitEnergyChart {...data} unit={data.periodName === 'Day' ? 'Wh' : 'kWh'} />
+          <KitEnergyChart
+            {...data}
+            unit={data.periodName === 'Day' ? 'Wh' : 'kWh'}
+            light={kit === 'kitLight'}
+          />
         )}
       </View>,
     ),

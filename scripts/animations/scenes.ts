@@ -31,10 +31,14 @@ export const lineColours = {
 const DOT_DASH = 1;
 const DOT_PERIOD = 12;
 const DOT_GAP = DOT_PERIOD - DOT_DASH;
-const LINE_FRAMES = 36;
-// Dots travel four periods a loop, about 40 points a second; an offset of a whole number of
+// The dots move 40 points a second: 12 frames a second draw them 3.3 points apart, which reads
+// as the same flow as 30 at two fifths of the page frames (each costs the page a style, paint
+// and compositing pass, the bulk of the home tab's main-thread time).
+const LINE_RATE = 12;
+const LINE_FRAMES = 18;
+// Dots travel five periods a loop of 1.5 s, 40 points a second; an offset of a whole number of
 // periods makes the loop seamless.
-const TRAVEL = DOT_PERIOD * 4;
+const TRAVEL = DOT_PERIOD * 5;
 
 interface LineShape {
   points: Vec[];
@@ -106,6 +110,7 @@ function flowLine(
     width,
     height,
     frames: LINE_FRAMES,
+    frameRate: LINE_RATE,
     layers: [
       {
         name: 'line',
@@ -164,11 +169,13 @@ const pulse = (low: number, high: number, frames: number, startHigh = false) =>
     { t: frames, s: [startHigh ? high : low] },
   ]);
 
-// Slow skies (drifting clouds, a turning sun, twinkling stars) move a fraction of a point
-// from one frame to the next: drawn 15 times a second they look the same and cost half the
-// paint of 30. Falling snow and rain keep the full rate.
-const SLOW_RATE = 15;
-const slowLoop = (seconds: number) => seconds * SLOW_RATE;
+// Slow skies (drifting clouds, a turning sun, a breathing snow cloud) move about a point a
+// second to a few: drawn 4 times a second they look the same as at 30, and every third flow
+// line frame (LINE_RATE) carries them, so they add no page frames of their own. Twinkling
+// stars change their light by a fifth a second and keep the lines' rate; falling snow and rain
+// keep the full rate.
+const SLOW_RATE = 4;
+const slowLoop = (seconds: number, rate = SLOW_RATE) => seconds * rate;
 
 function summerSky(): Animation {
   const frames = slowLoop(5);
@@ -296,7 +303,7 @@ function cloudySky(): Animation {
 }
 
 function nightSky(): Animation {
-  const frames = slowLoop(4);
+  const frames = slowLoop(4, LINE_RATE);
   const next = seeded(7);
   const star = () => {
     const d = 2 + next() * 2.5;
@@ -308,7 +315,7 @@ function nightSky(): Animation {
     width: WIDTH,
     height: 325,
     frames,
-    frameRate: SLOW_RATE,
+    frameRate: LINE_RATE,
     layers: [
       {
         name: 'moon',

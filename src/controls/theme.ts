@@ -226,13 +226,18 @@ export const spacing = {
   lg: 16,
   xl: 20,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
+  xxxxl: 40,
 } as const;
 
 /** Corner radii in points. */
 export const radii = {
+  /** Square corners, where a card's other corners are rounded. */
+  none: 0,
   xs: 4,
   sm: 5,
+  smPlus: 6,
   md: 8,
   lg: 10,
   lgPlus: 12,
@@ -261,6 +266,8 @@ export const typography = {
   body: face(Fontfamily.Regular, 14),
   bodyMedium: face(Fontfamily.Medium, 14),
   button: face(Fontfamily.SemiBold, 14),
+  /** Values in a list of details and the entries of the accounts menu. */
+  bodyLarge: face(Fontfamily.Medium, 15),
   title: face(Fontfamily.SemiBold, 16),
   titleMedium: face(Fontfamily.Medium, 16),
   subheading: face(Fontfamily.SemiBold, 18),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -80,6 +80,14 @@ function periodRequestOf(payload: Record<string, unknown>): PeriodRequest | unde
 
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
 
+// Shows what it showed last while `held` is true: its children are not drawn again until then.
+const Held = memo(
+  function Held({ children }: { held: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_, next) => next.held,
+);
+
 // The energy tab: the period picker, then a spinner, the period's figures or the error view.
 export function EnergyScreen() {
   const dispatch = useAppDispatch();
@@ -136,89 +144,118 @@ export function EnergyScreen() {
     [dispatch, payloadFor, follow, noteRequest],
   );
 
-  const retry = () => {
+  const retry = useCallback(() => {
     const request = periodRequestOf(graphServerPayload);
     if (request) follow(request);
     dispatch(requestEnergyData({ ...graphServerPayload, monitoring_app: monitoringApp }));
-  };
+  }, [graphServerPayload, follow, dispatch, monitoringApp]);
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
-      </View>
-    );
-  } else if (failed ? !settling : hasEnergyData(monitoringData, envData, graphData)) {
-    const max = Math.max(
-      numberOr(graphData.max),
-      Math.abs(numberOr(graphData.maxNegative)),
-      // The previous period's line stays inside the scale too.
-      comparison.line ? comparison.lineMax : Number.NEGATIVE_INFINITY,
-    );
-    body = (
-      <View testID="energy-content">
-        <SummaryCards
-          totals={failed ? undefined : monitoringData}
-          periodName={periodName}
-          hasBattery={Boolean(batteries)}
-          productionChange={failed ? undefined : comparison.change}
-        />
-        {failed ? null : (
-          <>
-            <EnergyShares totals={monitoringData} />
-            <DaySentenceLine totals={monitoringData} comparison={comparison} />
-          </>
-        )}
-        <View style={styles.chartSection}>
-          <Text style={styles.heading}>Energy Usage</Text>
+  const showsContent = failed ? !settling : hasEnergyData(monitoringData, envData, graphData);
+  const { change, word, on, toggle, line, lineMax, previousTotals, request } = comparison;
+  const max = Math.max(
+    numberOr(graphData.max),
+    Math.abs(numberOr(graphData.maxNegative)),
+    // The previous period's line stays inside the scale too.
+    line ? lineMax : Number.NEGATIVE_INFINITY,
+  );
+  const figures = useMemo(
+    () =>
+      showsContent ? (
+        <>
+          <SummaryCards
+            totals={failed ? undefined : monitoringData}
+            periodName={periodName}
+            hasBattery={Boolean(batteries)}
+            productionChange={failed ? undefined : change}
+          />
           {failed ? null : (
-            <Text style={styles.unit} testID="energy-unit">
-              {calculateYaxiseLabel(periodName)}
-            </Text>
-          )}
-          {failed ? (
-            <LoadFailure onRetry={retry} />
-          ) : (
             <>
-              <View style={styles.chartTools} testID="energy-tools">
-                {comparison.word ? (
-                  <CompareToggle
-                    on={comparison.on}
-                    word={comparison.word}
-                    onToggle={comparison.toggle}
-                  />
-                ) : (
-                  <View />
-                )}
-                <View style={styles.export}>
-                  <ExportButton graph={graphData} periodName={periodName} />
-                </View>
-              </View>
-              <EnergyChart
-                total_production={graphData.total_production}
-                imported_from_grid={graphData.imported_from_grid}
-                exported_to_grid={graphData.exported_to_grid}
-                home_usage={graphData.home_usage}
-                min={graphData.min}
-                max={max}
-                maxNegative={graphData.maxNegative}
-                periodName={periodName}
-                monitoring_app={monitoringApp}
-                previous={comparison.line}
+              <EnergyShares totals={monitoringData} />
+              <DaySentenceLine
+                totals={monitoringData}
+                comparison={{ previousTotals, word, request }}
               />
             </>
           )}
-        </View>
-        {!failed && hasFields(monitoringData) ? (
-          <SolarOffset totals={monitoringData} periodName={periodName} />
-        ) : null}
-        <EnvironmentCards env={failed ? undefined : envData} />
+          <View style={styles.chartSection}>
+            <Text style={styles.heading}>Energy Usage</Text>
+            {failed ? null : (
+              <Text style={styles.unit} testID="energy-unit">
+                {calculateYaxiseLabel(periodName)}
+              </Text>
+            )}
+            {failed ? (
+              <LoadFailure onRetry={retry} />
+            ) : (
+              <>
+                <View style={styles.chartTools} testID="energy-tools">
+                  {word ? <CompareToggle on={on} word={word} onToggle={toggle} /> : <View />}
+                  <View style={styles.export}>
+                    <ExportButton graph={graphData} periodName={periodName} />
+                  </View>
+                </View>
+                <EnergyChart
+                  total_production={graphData.total_production}
+                  imported_from_grid={graphData.imported_from_grid}
+                  exported_to_grid={graphData.exported_to_grid}
+                  home_usage={graphData.home_usage}
+                  min={graphData.min}
+                  max={max}
+                  maxNegative={graphData.maxNegative}
+                  periodName={periodName}
+                  monitoring_app={monitoringApp}
+                  previous={line}
+                />
+              </>
+            )}
+          </View>
+          {!failed && hasFields(monitoringData) ? (
+            <SolarOffset totals={monitoringData} periodName={periodName} />
+          ) : null}
+          <EnvironmentCards env={failed ? undefined : envData} />
+        </>
+      ) : null,
+    [
+      showsContent,
+      failed,
+      monitoringData,
+      graphData,
+      envData,
+      periodName,
+      batteries,
+      monitoringApp,
+      max,
+      change,
+      word,
+      on,
+      toggle,
+      line,
+      previousTotals,
+      request,
+      retry,
+    ],
+  );
+
+  // While a load runs the spinner takes the content's place. The content stays mounted under
+  // it, covered, laid out as it was and not drawn again until the next period's figures are
+  // in: they then update what is there instead of building the cards and the chart anew, and
+  // nothing is laid out twice (on a phone-speed CPU that was most of a step's work).
+  const spinner = loading ? (
+    <View style={showsContent ? styles.cover : undefined}>
+      <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
+      </View>
+    </View>
+  ) : null;
+  let body = null;
+  if (showsContent) {
+    body = (
+      // Named the content on show only once it is uncovered.
+      <View testID={loading ? 'energy-content-covered' : 'energy-content'} aria-hidden={loading}>
+        <Held held={loading}>{figures}</Held>
       </View>
     );
-  } else if (settling) {
-    body = null;
-  } else {
+  } else if (!settling && !loading) {
     body = (
       <View style={styles.errorArea}>
         <ErrorView
@@ -242,6 +279,7 @@ export function EnergyScreen() {
       ) : null}
       {/* Focusable so the page scrolls from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.scroll} focusable>
+        {spinner}
         {body}
       </ScrollView>
     </SafeAreaView>
@@ -252,6 +290,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
   spinnerArea: { alignItems: 'center', justifyContent: 'center' },
+  // Over the content, which stays laid out beneath it: nothing shows through, nothing under it
+  // takes a touch.
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: colors.white,
+  },
   errorArea: { paddingHorizontal: 24 },
   chartSection: {
     marginTop: 20,

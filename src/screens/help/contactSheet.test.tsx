@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { buildContactData } from './contactData';
+import { buildContactData } from '../../service';
 import { CustomModal } from './CustomModal';
 import { Provider } from 'react-redux';
 import { AppProvider, ToastProvider } from '../../app';
