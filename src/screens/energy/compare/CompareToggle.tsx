@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, palette, spacing } from '../../../controls';
@@ -7,7 +8,7 @@ import { Fontfamily } from '../../../service';
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
 /** "Compare with previous day": draws the period before over the shown one. */
-export function CompareToggle({
+export const CompareToggle = memo(function CompareToggle({
   on,
   word,
   onToggle,
@@ -34,7 +35,7 @@ export function CompareToggle({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },

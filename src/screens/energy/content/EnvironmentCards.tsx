@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '../../../controls';
@@ -6,7 +7,11 @@ import { Fontfamily } from '../../../service';
 import { EmissionPicture, TreePicture } from './EnergyIcons';
 
 /** Trees planted and CO₂ avoided; without `env` (its load failed) neither shows a figure. */
-export function EnvironmentCards({ env }: { env: Record<string, unknown> | undefined }) {
+export const EnvironmentCards = memo(function EnvironmentCards({
+  env,
+}: {
+  env: Record<string, unknown> | undefined;
+}) {
   const trees = env ? formatCount(env.trees_planted) : NO_FIGURE;
   const co2 = env ? formatTonnes(env.co2_emission_avoided) : NO_FIGURE;
   return (
@@ -27,7 +32,7 @@ export function EnvironmentCards({ env }: { env: Record<string, unknown> | undef
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginTop: 20, marginBottom: 24 },

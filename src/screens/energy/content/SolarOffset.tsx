@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '../../../controls';
@@ -16,7 +17,7 @@ export function barHeight(value: unknown): number {
 
 const orZero = (value: unknown) => (value === undefined || value === null ? 0 : value);
 
-export function SolarOffset({
+export const SolarOffset = memo(function SolarOffset({
   totals,
   periodName,
 }: {
@@ -69,7 +70,7 @@ export function SolarOffset({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: {

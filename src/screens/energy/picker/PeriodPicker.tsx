@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '../../../platform';
 import { useStore } from 'react-redux';
@@ -52,8 +52,13 @@ export type RequestPeriod = (request: PeriodRequest, options?: { firstTime: bool
 const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]).includes(name);
 
 // The row above the energy screen: date navigator, period menu and custom-range calendar. It
-// works out which period to load; the screen sends the request.
-export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
+// works out which period to load; the screen sends the request. Drawn again only for its own
+// changes, not for every load the screen goes through.
+export const PeriodPicker = memo(function PeriodPicker({
+  onRequest,
+}: {
+  onRequest: RequestPeriod;
+}) {
   const sheetMotion = useSheetAnimation('fade');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -278,7 +283,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
