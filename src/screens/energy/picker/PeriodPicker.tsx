@@ -6,7 +6,6 @@ import { useStore } from 'react-redux';
 import { TOAST_MS, useToast } from '../../../app';
 import { Fontfamily } from '../../../service';
 import {
-  closeLoader,
   dateDecrement,
   dateIncrement,
   dispatchLoader,
@@ -117,24 +116,25 @@ export const PeriodPicker = memo(function PeriodPicker({
 
   // One step back (-1) or forward (1) from the period on show; never into the future.
   const step = (direction: -1 | 1) => {
-    dispatch(dispatchLoader());
     const today = todayText();
     const anchor = stepAnchor(periodName, calendarDate, direction);
     const week = periodName === 'Week';
     const lastDay = week ? splitWeek(anchor)[1] : anchor;
     if (direction === 1 && lastDay > today) {
       showToast(TOAST_NO_FUTURE, TOAST_MS, TOAST_KIND);
-      dispatch(closeLoader());
       return;
     }
     if (week) {
+      dispatch(dispatchLoader());
       dispatch(setDefaultCalendarWeek(anchor));
       onRequest(periodRequest('Week', anchor, today));
       return;
     }
-    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
+    // The wait runs from the tap itself.
     const period = periodName;
     later(() => onRequest(periodRequest(period, anchor, todayText())));
+    dispatch(dispatchLoader());
+    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
   };
 
   const openMenu = () => {
