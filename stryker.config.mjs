@@ -45,17 +45,9 @@ const folderModules = (folder) => [
 ];
 
 const scopes = {
-  // The portal readers sit in the service layer, but the energy formatters built on them carry
-  // their tests.
-  energy: {
-    mutate: [...folderModules('energy'), 'src/service/readers.ts'],
-    tests: ['src/energy'],
-  },
+  energy: { mutate: folderModules('energy'), tests: ['src/energy'] },
   // The session's operations are tested with the session that uses them.
-  service: {
-    mutate: [...folderModules('service'), '!src/service/readers.ts'],
-    tests: ['src/service', 'src/app/session'],
-  },
+  service: { mutate: folderModules('service'), tests: ['src/service', 'src/app/session'] },
   state: { mutate: folderModules('state'), tests: ['src/state'] },
   screens: { mutate: screenRules, tests: ['src/screens'] },
 };

@@ -214,22 +214,37 @@ export type PaletteName = keyof typeof colors;
 
 /** Spacing steps in points, for margins, paddings and gaps. */
 export const spacing = {
+  none: 0,
   xxs: 2,
   xs: 4,
+  /** The half steps between two steps of the scale. */
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
+  xxxxl: 40,
 } as const;
 
 /** Corner radii in points. */
 export const radii = {
+  /** Square corners, where a card's other corners are rounded. */
+  none: 0,
+  xs: 4,
   sm: 5,
+  smPlus: 6,
   md: 8,
   lg: 10,
+  lgPlus: 12,
+  /** The cards of the energy tab and the home picture. */
+  card: 14,
   xl: 16,
+  xlPlus: 18,
   /** Half of a 56-point control: a pill. */
   pill: 28,
 } as const;
@@ -242,15 +257,23 @@ function face(fontFamily: string, fontSize: number): Pick<TextStyle, 'fontFamily
 export const typography = {
   tabLabel: face(Fontfamily.SemiBold, 10),
   fieldHint: face(Fontfamily.Regular, 10),
+  micro: face(Fontfamily.Regular, 11),
   link: face(Fontfamily.Bold, 11),
+  small: face(Fontfamily.Regular, 12),
+  smallMedium: face(Fontfamily.Medium, 12),
   caption: face(Fontfamily.Regular, 13),
+  captionMedium: face(Fontfamily.Medium, 13),
   body: face(Fontfamily.Regular, 14),
   bodyMedium: face(Fontfamily.Medium, 14),
   button: face(Fontfamily.SemiBold, 14),
+  /** Values in a list of details and the entries of the accounts menu. */
+  bodyLarge: face(Fontfamily.Medium, 15),
   title: face(Fontfamily.SemiBold, 16),
   titleMedium: face(Fontfamily.Medium, 16),
   subheading: face(Fontfamily.SemiBold, 18),
+  subheadingBold: face(Fontfamily.Bold, 18),
   heading: face(Fontfamily.SemiBold, 20),
+  headline: face(Fontfamily.Bold, 22),
   display: face(Fontfamily.SemiBold, 24),
   displayBold: face(Fontfamily.Bold, 24),
 } as const;

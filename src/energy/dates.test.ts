@@ -135,6 +135,18 @@ describe('date texts for people', () => {
     expect(formateDateDDMM('')).toBe('');
     expect(formateDateDDMM('2024-13-01')).toBe('');
   });
+
+  it.each([
+    ['2024-02-30 10:15:00', ''],
+    ['2024-04-31', ''],
+    ['2023-02-29', ''],
+    ['2024-03-00', ''],
+    ['2024-03-ab', ''],
+    ['2024-02-29 23:59:59', '29 February'],
+    ['2024-12-31', '31 December'],
+  ])('formateDateDDMM(%j) is %j', (text, shown) => {
+    expect(formateDateDDMM(text)).toBe(shown);
+  });
 });
 
 describe('month names', () => {

@@ -112,13 +112,13 @@ export const formateDateDDMMYYYY = (date: Date | string): string => {
   return `${pad2(parts.day)} ${shortMonthNames[parts.month - 1]} ${pad4(parts.year)}`;
 };
 
-/** "07 March", with the day as the text writes it. */
+/** "07 March", with the day as the text writes it; "" for a date that does not exist. */
 export const formateDateDDMM = (timestamp: string): string => {
   if (!timestamp || typeof timestamp !== 'string') return '';
-  const [year, month, day] = timestamp.split(' ')[0].split('-');
-  const name = monthNames[parseInt(month, 10) - 1];
-  if (year === undefined || day === undefined || name === undefined) return '';
-  return `${day} ${name}`;
+  const date = timestamp.split(' ')[0];
+  const parts = readDateParts(date);
+  if (!parts) return '';
+  return `${date.split('-')[2]} ${monthNames[parts.month - 1]}`;
 };
 
 const STAMP =

@@ -32,7 +32,8 @@ export const numberOrZero = (value: unknown): number => readNumber(value) ?? 0;
 
 // Float noise from unit arithmetic (0.0071 * 1000 = 7.1000000000000005) goes at 12 significant
 // digits: far beyond anything a screen shows, far below the error of the arithmetic.
-const withoutNoise = (value: number): number => (value === 0 ? 0 : Number(value.toPrecision(12)));
+// A negative zero reads back from its text as a plain 0, so it never shows a sign.
+const withoutNoise = (value: number): number => Number(value.toPrecision(12));
 
 /**
  * A number written as it is, without float noise or exponent notation: 7.1000000000000005
@@ -40,8 +41,7 @@ const withoutNoise = (value: number): number => (value === 0 ? 0 : Number(value.
  */
 export function plainNumber(value: number): string {
   if (!Number.isFinite(value)) return '0';
-  const clean = withoutNoise(value);
-  return Object.is(clean, -0) ? '0' : plainDigits(clean);
+  return plainDigits(withoutNoise(value));
 }
 
 /**

@@ -13,6 +13,7 @@ import { load, store, USERDETAILS } from '../service';
 import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../state';
 import { answerPortal, type PortalAnswer } from '../screens/auth/signedOutHarness';
 import { AppRoot, typeInto, freshClockAndStorage } from '../testing/appRoot';
+import { fakePortal } from '../testing/fakePortal';
 
 jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: async () => {},
@@ -107,22 +108,8 @@ describe('first-login sheet', () => {
   });
 
   it('shows a rule message under the entry, then sends a good one once, with the overlay, to "Password Updated"', async () => {
-    let reply: ((answer: PortalAnswer) => void) | undefined;
-    const calls: { body: unknown; headers: Record<string, string> }[] = [];
-    jest.spyOn(global, 'fetch').mockImplementation(
-      (_input, init) =>
-        new Promise<Response>((resolve) => {
-          calls.push({
-            body: JSON.parse(String(init?.body)),
-            headers: init?.headers as Record<string, string>,
-          });
-          reply = (answer) =>
-            resolve({
-              status: answer.status,
-              text: async () => JSON.stringify(answer.body),
-            } as Response);
-        }),
-    );
+    const portal = fakePortal({ [CHANGE]: 'hold' });
+    const calls = () => portal.to(CHANGE);
     await signInFirstTime();
     await fill('Sunny#2026', 'Sunny2027');
     await save();
@@ -133,15 +120,16 @@ describe('first-login sheet', () => {
 
     await fill('Sunny#2026', 'Brand#New27');
     await save();
-    await waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls()).toHaveLength(1));
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await save(); // a second tap while the first is on its way sends nothing
-    expect(calls).toHaveLength(1);
-    expect(calls[0].body).toEqual({ current_password: 'Sunny#2026', password: 'Brand#New27' });
-    expect(calls[0].headers.Authorization).toBe('JWT tok-first');
+    expect(calls()).toHaveLength(1);
+    const [sent] = calls();
+    expect(sent.body).toEqual({ current_password: 'Sunny#2026', password: 'Brand#New27' });
+    expect(sent.auth).toBe('JWT tok-first');
 
     await act(async () =>
-      reply!({ status: 200, body: { message: 'Password updated successfully' } }),
+      sent.reply({ status: 200, body: { message: 'Password updated successfully' } }),
     );
     expect(screen.getByText('Password Updated')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -53,6 +53,11 @@ export function VectorAnimation({
       animationData: JSON.parse(JSON.stringify(source)),
       rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
     });
+    // The player puts each drawing on a compositor layer of its own (a 3D transform), and then
+    // everything drawn over it needs one too; a page of still text over small moving drawings
+    // paints less as one layer.
+    const drawing = container.querySelector('svg');
+    if (drawing) drawing.style.transform = 'none';
     const pace = () => {
       stopTimer.current();
       stopTimer.current = applyPace(animation, latest.current);

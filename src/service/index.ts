@@ -8,3 +8,4 @@ export * from './failureTexts';
 export * from './session';
 export * from './lastData';
 export * from './readers';
+export * from './answers';

@@ -16,14 +16,15 @@ function withQuery(path: string, pairs: [string, QueryValue][]): string {
   return `${path}?${text}`;
 }
 
-function send<T>(
+// Answers arrive as sent; the readers in `answers/` turn each into its typed record.
+function send(
   method: PortalMethod,
   url: string,
   headers: HeaderRecord,
   data?: object | string,
   signal?: AbortSignal,
-): Promise<PortalResult<T>> {
-  return sendPortalRequest<T>({ url, method, headers, data, signal });
+): Promise<PortalResult> {
+  return sendPortalRequest({ url, method, headers, data, signal });
 }
 
 /** Lets the session abort its calls at sign-out; never sent. */
@@ -46,15 +47,15 @@ const withJwt = (token: string | undefined): HeaderRecord => ({
 export type AddressBody = { address: string };
 export type ContactBody = { email: string; name: string; description: string };
 
-export function getAutoAdd<T = unknown>(body: AddressBody): Promise<PortalResult<T>> {
+export function getAutoAdd(body: AddressBody): Promise<PortalResult> {
   return send('POST', noAuthUrls.autoAddress, JSON_HEADERS, body);
 }
 
-export function configDataApi<T = unknown>(): Promise<PortalResult<T>> {
+export function configDataApi(): Promise<PortalResult> {
   return send('GET', noAuthUrls.configUrl, JSON_HEADERS);
 }
 
-export function postReceiveMail<T = unknown>(body: ContactBody): Promise<PortalResult<T>> {
+export function postReceiveMail(body: ContactBody): Promise<PortalResult> {
   // Listed among the signed-in paths, yet the contact form also works signed out: no session.
   return send('POST', authUrls.receiveMail, JSON_HEADERS, body);
 }
@@ -71,7 +72,7 @@ export function loginBody({ email, password }: LoginFields): string {
 export function unauthApi({ signal }: Abortable = {}) {
   return {
     /** Takes the entered fields, or a body already made by `loginBody`. */
-    login: <T = unknown>(body: LoginFields | string): Promise<PortalResult<T>> =>
+    login: (body: LoginFields | string): Promise<PortalResult> =>
       send(
         'POST',
         noAuthUrls.login,
@@ -79,28 +80,22 @@ export function unauthApi({ signal }: Abortable = {}) {
         typeof body === 'string' ? body : loginBody(body),
         signal,
       ),
-    getForgotEmailQuestion: <T = unknown>(body: {
+    getForgotEmailQuestion: (body: {
       first_name: string;
       last_name: string;
       address: string;
-    }): Promise<PortalResult<T>> =>
+    }): Promise<PortalResult> =>
       send('POST', noAuthUrls.forgotEmailquestion, JSON_HEADERS, body, signal),
-    getForgotEmail: <T = unknown>(body: {
+    getForgotEmail: (body: {
       hc_user_id: Id;
       question: Id;
       answer: string;
-    }): Promise<PortalResult<T>> =>
-      send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
-    getOtp: <T = unknown>(body: { email_id: string }): Promise<PortalResult<T>> =>
+    }): Promise<PortalResult> => send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
+    getOtp: (body: { email_id: string }): Promise<PortalResult> =>
       send('POST', noAuthUrls.getOtp, JSON_HEADERS, body, signal),
-    verifyOtp: <T = unknown>(body: {
-      email: string;
-      otp: number | null;
-    }): Promise<PortalResult<T>> => send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
-    resetPassword: <T = unknown>(body: {
-      user_id: Id;
-      password: string;
-    }): Promise<PortalResult<T>> =>
+    verifyOtp: (body: { email: string; otp: number | null }): Promise<PortalResult> =>
+      send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
+    resetPassword: (body: { user_id: Id; password: string }): Promise<PortalResult> =>
       send('POST', noAuthUrls.resetPassword, JSON_HEADERS, body, signal),
   };
 }
@@ -113,9 +108,9 @@ export type UnauthApi = ReturnType<typeof unauthApi>;
 export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable = {}) {
   const bound: HeaderRecord = { ...JSON_HEADERS, ...extraHeaders };
   return {
-    getUserPersonalDetails: <T = unknown>(): Promise<PortalResult<T>> =>
+    getUserPersonalDetails: (): Promise<PortalResult> =>
       send('GET', authUrls.getUserPersonalDetails, bound, undefined, signal),
-    getLoanDetails: <T = unknown>(userId: Id): Promise<PortalResult<T>> =>
+    getLoanDetails: (userId: Id): Promise<PortalResult> =>
       send(
         'GET',
         withQuery(authUrls.goodLeapLoan, [['user_id', userId]]),
@@ -123,7 +118,7 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         undefined,
         signal,
       ),
-    getProjectTimeline: <T = unknown>(userId: Id): Promise<PortalResult<T>> =>
+    getProjectTimeline: (userId: Id): Promise<PortalResult> =>
       send(
         'GET',
         withQuery(authUrls.getProjectTimeline, [['user_id', userId]]),
@@ -132,13 +127,13 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         signal,
       ),
     /** Country-code check: the portal wants no session for it, so it never carries one. */
-    checkStateCode: <T = unknown>(body: { m_code: string }): Promise<PortalResult<T>> =>
+    checkStateCode: (body: { m_code: string }): Promise<PortalResult> =>
       send('POST', authUrls.stateCode, JSON_HEADERS, body, signal),
-    updateDetails: <T = unknown>(body: { secondary_number: string }): Promise<PortalResult<T>> =>
+    updateDetails: (body: { secondary_number: string }): Promise<PortalResult> =>
       send('PATCH', authUrls.updateDetail, bound, body, signal),
-    getAutoAdd: <T = unknown>(body: AddressBody): Promise<PortalResult<T>> =>
+    getAutoAdd: (body: AddressBody): Promise<PortalResult> =>
       send('POST', authUrls.addressSuggestion, bound, body, signal),
-    getPhotosAndDocuments: <T = unknown>(userId: Id): Promise<PortalResult<T>> =>
+    getPhotosAndDocuments: (userId: Id): Promise<PortalResult> =>
       send(
         'GET',
         withQuery(authUrls.getDocuments, [['user_id', userId]]),
@@ -146,7 +141,7 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         undefined,
         signal,
       ),
-    getCounty: <T = unknown>(body: object): Promise<PortalResult<T>> =>
+    getCounty: (body: object): Promise<PortalResult> =>
       send('POST', authUrls.countyDetail, bound, body, signal),
   };
 }
@@ -168,11 +163,7 @@ export type SiteIdRequest = CallerExtras & { id?: Id; AuthHeader?: string };
 
 const DEFAULT_TIME_UNIT = 'DAY';
 
-export function getEnvImpact<T = unknown>({
-  site_id,
-  AuthHeader,
-  signal,
-}: SiteRequest): Promise<PortalResult<T>> {
+export function getEnvImpact({ site_id, AuthHeader, signal }: SiteRequest): Promise<PortalResult> {
   return send(
     'GET',
     withQuery(authUrls.environmentalImpact, [['site_id', site_id]]),
@@ -182,9 +173,7 @@ export function getEnvImpact<T = unknown>({
   );
 }
 
-export function getEnergyDateRange<T = unknown>(
-  args: EnergyRangeRequest,
-): Promise<PortalResult<T>> {
+export function getEnergyDateRange(args: EnergyRangeRequest): Promise<PortalResult> {
   const { site_id, day, startTime, endTime, AuthHeader, signal } = args;
   const url = withQuery(authUrls.powerDataByRange, [
     ['site_id', site_id],
@@ -195,7 +184,7 @@ export function getEnergyDateRange<T = unknown>(
   return send('GET', url, asGiven(AuthHeader), undefined, signal);
 }
 
-export function graphCustomRange<T = unknown>(args: EnergyRangeRequest): Promise<PortalResult<T>> {
+export function graphCustomRange(args: EnergyRangeRequest): Promise<PortalResult> {
   const { site_id, day, startTime, endTime, AuthHeader, signal } = args;
   const url = withQuery(authUrls.graphEnergy, [
     ['site_id', site_id],
@@ -206,12 +195,12 @@ export function graphCustomRange<T = unknown>(args: EnergyRangeRequest): Promise
   return send('GET', url, asGiven(AuthHeader), undefined, signal);
 }
 
-export function getLifetTimeData<T = unknown>({
+export function getLifetTimeData({
   site_id,
   day,
   AuthHeader,
   signal,
-}: SiteRequest & { day?: string }): Promise<PortalResult<T>> {
+}: SiteRequest & { day?: string }): Promise<PortalResult> {
   const url = withQuery(authUrls.powerDataByRange, [
     ['site_id', site_id],
     ['time_unit', day || DEFAULT_TIME_UNIT],
@@ -219,11 +208,7 @@ export function getLifetTimeData<T = unknown>({
   return send('GET', url, asGiven(AuthHeader), undefined, signal);
 }
 
-export function getPowerFlowData<T = unknown>({
-  id,
-  AuthHeader,
-  signal,
-}: SiteIdRequest): Promise<PortalResult<T>> {
+export function getPowerFlowData({ id, AuthHeader, signal }: SiteIdRequest): Promise<PortalResult> {
   return send(
     'GET',
     withQuery(authUrls.powerLineData, [['site_id', id]]),
@@ -233,11 +218,11 @@ export function getPowerFlowData<T = unknown>({
   );
 }
 
-export function getbatteryDetails<T = unknown>({
+export function getbatteryDetails({
   id,
   AuthHeader,
   signal,
-}: SiteIdRequest): Promise<PortalResult<T>> {
+}: SiteIdRequest): Promise<PortalResult> {
   return send(
     'GET',
     withQuery(authUrls.batteryDetails, [['site_id', id]]),
@@ -247,7 +232,7 @@ export function getbatteryDetails<T = unknown>({
   );
 }
 
-export function getWeatherApi<T = unknown>({
+export function getWeatherApi({
   Authorization,
   signal,
   lat,
@@ -256,7 +241,7 @@ export function getWeatherApi<T = unknown>({
   Authorization?: string;
   lat?: QueryValue;
   long?: QueryValue;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   const url = withQuery(authUrls.weatherApi, [
     ['lat', lat],
     ['lon', long],
@@ -264,12 +249,12 @@ export function getWeatherApi<T = unknown>({
   return send('GET', url, asGiven(Authorization), undefined, signal);
 }
 
-export function photoAndDocumentFolder<T = unknown>({
+export function photoAndDocumentFolder({
   AuthHeader,
   signal,
 }: Abortable & {
   AuthHeader?: string;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send('GET', authUrls.photoDoc, asGiven(AuthHeader), undefined, signal);
 }
 
@@ -284,18 +269,11 @@ export type ReferralRequest = Abortable & {
 };
 
 /** The portal expects the whole record as the body, `AuthHeader` included. */
-export function postReferral<T = unknown>({
-  signal,
-  ...record
-}: ReferralRequest): Promise<PortalResult<T>> {
+export function postReferral({ signal, ...record }: ReferralRequest): Promise<PortalResult> {
   return send('POST', authUrls.referral, asGiven(record.AuthHeader), record, signal);
 }
 
-export function photoAndDocument<T = unknown>({
-  id,
-  AuthHeader,
-  signal,
-}: SiteIdRequest): Promise<PortalResult<T>> {
+export function photoAndDocument({ id, AuthHeader, signal }: SiteIdRequest): Promise<PortalResult> {
   return send(
     'GET',
     withQuery(authUrls.photoAndDoc, [['guest_user_id', id]]),
@@ -307,14 +285,14 @@ export function photoAndDocument<T = unknown>({
 
 // ---- Prefix-taking operations (caller passes the bare token) ----------------------------------
 
-export function getSystemDetails<T = unknown>({
+export function getSystemDetails({
   userId,
   AuthHeader,
   signal,
 }: Abortable & {
   userId?: Id;
   AuthHeader?: string;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send(
     'GET',
     withQuery(authUrls.getSystemDetails, [['user_id', userId]]),
@@ -324,36 +302,36 @@ export function getSystemDetails<T = unknown>({
   );
 }
 
-export function getNotification<T = unknown>({
+export function getNotification({
   AuthHeader,
   signal,
 }: Abortable & {
   AuthHeader?: string;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send('GET', authUrls.notification, withJwt(AuthHeader), undefined, signal);
 }
 
 export type FcmRegistration = { hc_user_id: Id; registration_id: string; type: string };
 
-export function registerFcmTokenApi<T = unknown>({
+export function registerFcmTokenApi({
   AuthHeader,
   signal,
   data,
 }: Abortable & {
   AuthHeader?: string;
   data: FcmRegistration;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send('POST', authUrls.registerFcmToken, withJwt(AuthHeader), data, signal);
 }
 
-export function isOldCusomtomerApi<T = unknown>({
+export function isOldCusomtomerApi({
   AuthHeader,
   signal,
   id,
 }: Abortable & {
   AuthHeader?: string;
   id?: Id;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send(
     'GET',
     withQuery(authUrls.isOldCustomer, [['guest_user_id', id]]),
@@ -363,29 +341,29 @@ export function isOldCusomtomerApi<T = unknown>({
   );
 }
 
-export function isEnphaseApi<T = unknown>(
+export function isEnphaseApi(
   token: string | undefined,
   { signal }: Abortable = {},
-): Promise<PortalResult<T>> {
+): Promise<PortalResult> {
   return send('GET', authUrls.isEnphase, withJwt(token), undefined, signal);
 }
 
-export function resetPassAfterLogin<T = unknown>({
+export function resetPassAfterLogin({
   AuthHeader,
   signal,
   data,
 }: Abortable & {
   AuthHeader?: string;
   data: { current_password: string; password: string };
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send('POST', authUrls.resetPasswordAfetrLogin, withJwt(AuthHeader), data, signal);
 }
 
-export function faqDataApi<T = unknown>({
+export function faqDataApi({
   AuthHeader,
   signal,
 }: Abortable & {
   AuthHeader?: string;
-}): Promise<PortalResult<T>> {
+}): Promise<PortalResult> {
   return send('GET', authUrls.faqApi, withJwt(AuthHeader), undefined, signal);
 }

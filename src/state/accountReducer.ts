@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ContactData, FaqEntry } from '../service';
 
 // The service decides the shapes inside these; screens read them through tolerant helpers.
 type Loose = Record<string, unknown>;
@@ -10,9 +11,9 @@ export type TimelineData = {
 };
 
 export type FAQData = {
-  masterFAQData: unknown[];
-  slaveFAQData: unknown[];
-  contactData: Loose;
+  masterFAQData: FaqEntry[];
+  slaveFAQData: FaqEntry[];
+  contactData: ContactData;
 };
 
 export type AccountState = {
@@ -79,12 +80,12 @@ const accountSlice = createSlice({
     },
     setFAQData(
       state,
-      action: PayloadAction<{ masterFAQData: unknown[]; slaveFAQData: unknown[] }>,
+      action: PayloadAction<{ masterFAQData: FaqEntry[]; slaveFAQData: FaqEntry[] }>,
     ) {
       state.FAQData.masterFAQData = action.payload.masterFAQData;
       state.FAQData.slaveFAQData = action.payload.slaveFAQData;
     },
-    setContactData(state, action: PayloadAction<Loose>) {
+    setContactData(state, action: PayloadAction<ContactData>) {
       state.FAQData.contactData = action.payload;
     },
     resetAccountData: () => initialAccountState(),

@@ -93,6 +93,8 @@ const record = {
   extraUserData: { id: 7, is_new_login: true, guest_user: 9 },
 };
 
+const faq = (title: string) => ({ title, subtitle: '', link: [] });
+
 describe('state store', () => {
   it('starts with the four sections at their initial values', () => {
     expect(createAppStore().getState()).toEqual(initialState);
@@ -115,8 +117,8 @@ describe('state store', () => {
       sessionExpire('E-10010'),
       setDefaultCalendarDate('2024-05-01'),
       setLoanData({ isLoaned: false, data: { amount: 1 } }),
-      setFAQData({ masterFAQData: [1], slaveFAQData: [2] }),
-      setContactData({ phone: '1' }),
+      setFAQData({ masterFAQData: [faq('1')], slaveFAQData: [faq('2')] }),
+      setContactData({ ContactMail: '1' }),
       setTimelineData({ customer_timeline_data: [1], hc_user_id: { id: 1 } }),
       setPresentInsideofNotificationScreen(true),
       setNotificationData([{ id: 1 }]),
@@ -248,8 +250,8 @@ describe('state store', () => {
     s.dispatch(setUserSystemData({ size: 5 }));
     s.dispatch(setNotificationLoader(true));
     s.dispatch(setNotificationData([{ id: 1 }]));
-    s.dispatch(setContactData({ phone: '555' }));
-    s.dispatch(setFAQData({ masterFAQData: ['m'], slaveFAQData: ['s'] }));
+    s.dispatch(setContactData({ ContactSupportPhone: '555' }));
+    s.dispatch(setFAQData({ masterFAQData: [faq('m')], slaveFAQData: [faq('s')] }));
     s.dispatch(setLoanData({ isLoaned: false, data: { paid: 1 } }));
     s.dispatch(setUserDetails({ mobile: '1' }));
     s.dispatch(setPhoto_and_DocData([{ folder: 'a' }]));
@@ -273,7 +275,11 @@ describe('state store', () => {
       isUserSystemDataLoaderEnable: false,
       notificationData: [{ id: 1 }],
       notificationLoader: false,
-      FAQData: { masterFAQData: ['m'], slaveFAQData: ['s'], contactData: { phone: '555' } },
+      FAQData: {
+        masterFAQData: [faq('m')],
+        slaveFAQData: [faq('s')],
+        contactData: { ContactSupportPhone: '555' },
+      },
       loanData: { paid: 1 },
       isLoaned: false,
       userDetailsData: { mobile: '1' },

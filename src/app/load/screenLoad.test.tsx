@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { FAILURE_TEXTS, type PortalBody } from '../../service';
+import { FAILURE_TEXTS, settle, type PortalBody } from '../../service';
 import { takeEvery } from 'redux-saga/effects';
 import { createAppStore, resetUserData, setUserData, type AppStore } from '../../state';
 import { AppProvider } from '../session/AppProvider';
@@ -183,6 +183,92 @@ describe('useScreenLoad', () => {
     expect(stateText()).toHaveTextContent('loading');
     await act(() => jest.advanceTimersByTime(600));
     expect(appStore.getState().userDataReducer.authToken).toBe('');
+  });
+});
+
+describe('useScreenLoad on a tab', () => {
+  const events: string[] = [];
+  // Two calls in a row; the second only while the load is still wanted.
+  function TabScreen({ pollMs }: { pollMs?: number }) {
+    const ops = useAuthConnector();
+    const [focused, setFocused] = useState(true);
+    const request = useCallback(
+      async (stillWanted: () => boolean) => {
+        const first = await settle(ops.getUserPersonalDetails());
+        if (first.kind !== 'ok' || !stillWanted()) return { kind: 'cancelled' as const };
+        return ops.getUserPersonalDetails();
+      },
+      [ops],
+    );
+    const { state } = useScreenLoad(request, readMobile, {
+      focused,
+      waitMs: 2000,
+      pollMs,
+      onStart: (refresh) => events.push(refresh ? 'start kept' : 'start'),
+      onLoaded: (value) => events.push(`loaded ${value}`),
+      onCalledOff: () => events.push('called off'),
+    });
+    return (
+      <>
+        <Text testID="state">
+          {state.status === 'ready' ? `ready ${state.value}` : state.status}
+        </Text>
+        <Pressable onPress={() => setFocused((was) => !was)}>
+          <Text>Focus</Text>
+        </Pressable>
+      </>
+    );
+  }
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const toggleFocus = () => fireEvent.press(screen.getByText('Focus'));
+  const answerLast = (mobile: string) =>
+    act(async () => pending[pending.length - 1].answer(200, { data: { mobile } }));
+
+  beforeEach(() => {
+    events.length = 0;
+  });
+
+  it('losing the focus during the wait calls the load off at once, and nothing is sent', async () => {
+    await mount(<TabScreen />);
+    await advance(1000);
+    await toggleFocus();
+    await flush();
+    expect(events).toEqual(['start', 'called off']);
+    await advance(5000);
+    expect(pending).toHaveLength(0);
+  });
+
+  it('a load of several calls sends no further call once the focus has gone', async () => {
+    await mount(<TabScreen />);
+    await advance(2000);
+    expect(pending).toHaveLength(1);
+    await toggleFocus();
+    await answerLast('1');
+    await flush();
+    expect(pending).toHaveLength(1);
+    expect(events).toEqual(['start', 'called off']);
+  });
+
+  it('polls while focused, keeping the value, and not at all while unfocused', async () => {
+    await mount(<TabScreen pollMs={60000} />);
+    await advance(2000);
+    await answerLast('1');
+    await answerLast('1');
+    await flush();
+    expect(stateText()).toHaveTextContent('ready 1');
+
+    await advance(60000);
+    expect(stateText()).toHaveTextContent('ready 1');
+    await advance(2000);
+    await answerLast('2');
+    await answerLast('2');
+    await flush();
+    expect(events).toEqual(['start', 'loaded 1', 'start kept', 'loaded 2']);
+
+    await toggleFocus();
+    const sent = pending.length;
+    await advance(3 * 60000);
+    expect(pending).toHaveLength(sent);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type PortalAnswer,
 } from './signedOutHarness';
 import { freshClockAndStorage } from '../../testing/appRoot';
+import { fakePortal } from '../../testing/fakePortal';
 
 const LOGIN = 'api/users/user_login';
 const CONFIG = 'api/meta_app/application_config';
@@ -221,19 +222,8 @@ describe('sign-in outcomes', () => {
     ${'no answer at all'}       | ${'network'}
     ${'no answer in time'}      | ${'hang'}
   `('$case: "could not reach" under the password, no toast', async ({ answer }) => {
-    if (answer === 'network' || answer === 'hang') {
-      jest
-        .spyOn(global, 'fetch')
-        .mockImplementation((_input, init) =>
-          answer === 'network'
-            ? Promise.reject(new TypeError('Network request failed'))
-            : new Promise<Response>((_resolve, reject) =>
-                init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-              ),
-        );
-    } else {
-      answerPortal({ [LOGIN]: answer });
-    }
+    if (answer === 'network' || answer === 'hang') fakePortal({ [LOGIN]: answer });
+    else answerPortal({ [LOGIN]: answer });
     await renderSignedOut();
     await fill('ann@example.com', GOOD_PASSWORD);
     // The press settles once the sign-in has; only the request layer's time limit ends a call

@@ -1,35 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '../../controls';
 import { formatCount, readFigure } from '../../energy';
-import { Fontfamily, readText } from '../../service';
-import type { BatteryRecord } from './batteryDetails';
+import { Fontfamily, type Battery } from '../../service';
 
 export const BATTERY_GREEN = palette.successGreen;
 
 /** One battery: name, serial number, status, stored energy and charge with its bar. */
-export function BatteryCard({ battery }: { battery: BatteryRecord }) {
-  const name = readText(battery.battery_name);
-  const percent = readFigure(battery.battery_percentage, 'percent') ?? 0;
+export function BatteryCard({ battery }: { battery: Battery }) {
+  const name = battery.name;
+  const percent = readFigure(battery.percentage, 'percent') ?? 0;
   const fill = Math.max(0, Math.min(percent, 100));
   return (
     <View
       style={styles.card}
       testID="battery-unit"
       role="group"
-      aria-label={name !== '' ? name : `Battery ${readText(battery.battery_serial_number)}`.trim()}
+      aria-label={name !== '' ? name : `Battery ${battery.serialNumber}`.trim()}
     >
       {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.label}>Serial Number</Text>
-          <Text style={styles.value}>{readText(battery.battery_serial_number)}</Text>
+          <Text style={styles.value}>{battery.serialNumber}</Text>
         </View>
         <View style={styles.column}>
           <Text style={styles.label}>Status</Text>
           <View style={styles.status}>
             <View style={styles.dot} testID="battery-status-dot" />
             <Text style={styles.value} testID="battery-status">
-              {readText(battery.battery_state)}
+              {battery.state}
             </Text>
           </View>
         </View>
@@ -38,7 +37,7 @@ export function BatteryCard({ battery }: { battery: BatteryRecord }) {
         <View style={styles.column}>
           <Text style={styles.label}>Available Energy</Text>
           <Text style={styles.value}>
-            {`${formatCount(battery.available_energy, 'energy')} kWh of ${formatCount(battery.battery_capacity, 'energy')} kWh`}
+            {`${formatCount(battery.availableEnergy, 'energy')} kWh of ${formatCount(battery.capacity, 'energy')} kWh`}
           </Text>
         </View>
         <View style={styles.column}>

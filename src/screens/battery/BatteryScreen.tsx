@@ -13,16 +13,16 @@ import {
 } from '../../app';
 import { colors, ErrorView, GradientButton, LoadingOverlay, palette } from '../../controls';
 import { formatCount, readFigure } from '../../energy';
-import { Fontfamily, readText } from '../../service';
+import {
+  Fontfamily,
+  readBatteryDetails,
+  readText,
+  type Battery,
+  type BatteryDetails,
+} from '../../service';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
-import {
-  batterySummary,
-  readBatteryDetails,
-  showsBatteries,
-  type BatteryDetails,
-  type BatteryRecord,
-} from './batteryDetails';
+import { batterySummary, showsBatteries } from './batteryDetails';
 import { BatteryPicture } from './BatteryPicture';
 import { BatteryRuntimeLine, useBatteryRuntime, type Runtime } from './runtime';
 
@@ -108,12 +108,12 @@ const NO_DETAILS = readBatteryDetails({});
 
 function BatteryList({ details, runtime }: { details: BatteryDetails; runtime?: Runtime }) {
   return (
-    <FlatList<BatteryRecord>
+    <FlatList<Battery>
       style={styles.screen}
       contentContainerStyle={styles.list}
       data={details.batteries ?? []}
       initialNumToRender={2}
-      keyExtractor={(battery, index) => `${readText(battery.battery_serial_number)}-${index}`}
+      keyExtractor={(battery, index) => `${battery.serialNumber}-${index}`}
       ListHeaderComponent={
         details.batteries ? (
           <>

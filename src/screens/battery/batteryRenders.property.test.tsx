@@ -9,7 +9,8 @@ import {
 } from '../../testing/hostileRenders';
 import { setUserHasBattery } from '../../state';
 import { advance, fakePortal, mountSignedIn, signedInStore } from '../account/testing/fakePortal';
-import { batterySummary, readBatteryDetails } from './batteryDetails';
+import { readBatteryDetails } from '../../service';
+import { batterySummary } from './batteryDetails';
 import { BatteryScreen } from './BatteryScreen';
 
 const battery = fc.record(

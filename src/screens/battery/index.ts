@@ -1,2 +1,2 @@
 export { BatteryScreen, BATTERY_REFRESH_MS } from './BatteryScreen';
-export { batterySummary, readBatteryDetails, type BatteryDetails } from './batteryDetails';
+export { batterySummary } from './batteryDetails';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { colors, controlImages } from '../../controls';
 import { openUrl } from '../../platform';
 import { Fontfamily } from '../../service';
-import type { ContactData } from './contactData';
+import type { ContactData } from '../../service';
 
 export const contactTexts = {
   title: 'Contact Support',

@@ -11,12 +11,10 @@ import {
 import { Modal } from '../../platform';
 import { useScreenLoad } from '../../app';
 import { colors, scrims, spacing, useSheetAnimation } from '../../controls';
-import { configDataApi } from '../../service';
+import { configDataApi, readContactData, type ContactData } from '../../service';
 import { ContactCard } from './ContactCard';
-import { buildContactData, type ContactData } from './contactData';
 import { ReceiveMailModal } from './ReceiveMailModal';
 
-const readContactData = (body: { data?: unknown }) => buildContactData(body.data);
 const NO_CONTACT_DATA: ContactData = {};
 
 export type CustomModalProps = {

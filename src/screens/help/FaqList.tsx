@@ -12,12 +12,13 @@ import {
 import { colors, palette, spacing, typography } from '../../controls';
 import { openableLink, openUrl, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
-import { parseFaqAnswer, readFaqEntry, type FaqEntry } from './faq';
+import type { FaqEntry } from '../../service';
+import { parseFaqAnswer } from './faq';
 import { helpImages } from './images';
 
 const TURN_MS = 300;
 
-export type FaqListProps = { data?: readonly unknown[] };
+export type FaqListProps = { data?: readonly FaqEntry[] };
 
 /** The questions as cards; one at a time opens to show its answer. */
 export function FaqList({ data = [] }: FaqListProps) {
@@ -53,8 +54,7 @@ export function FaqList({ data = [] }: FaqListProps) {
 
   return (
     <View>
-      {data.map((raw, row) => {
-        const entry = readFaqEntry(raw);
+      {data.map((entry, row) => {
         return (
           // Rows are keyed by place: the portal's ids need not be unique.
           <FaqRow

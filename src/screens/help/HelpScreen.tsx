@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { TAB_ROUTES, useAuthConnector, useScreenLoad } from '../../app';
 import { colors, HeaderCard, palette, radii, spacing, typography } from '../../controls';
-import { configDataApi, Fontfamily } from '../../service';
+import { configDataApi, Fontfamily, readContactData, readFaqList } from '../../service';
 import {
   EMPTY_BATTERY_SCREEN,
   setContactData,
@@ -22,8 +22,7 @@ import {
   useAppSelector,
 } from '../../state';
 import { ContactCard } from './ContactCard';
-import { buildContactData, type ContactData } from './contactData';
-import { readFaqList, searchFaq } from './faq';
+import { searchFaq } from './faq';
 import { FaqList } from './FaqList';
 import { helpImages } from './images';
 import { ReceiveMailModal } from './ReceiveMailModal';
@@ -62,11 +61,9 @@ export function HelpScreen() {
   const faqLoad = useScreenLoad(() => api.faqDataApi(), readFaqList, {
     held: faqHeld ? masterFAQData : undefined,
   });
-  const configLoad = useScreenLoad(
-    () => configDataApi(),
-    (body: { data?: unknown }) => buildContactData(body.data),
-    { held: contactsHeld ? (contactData as ContactData) : undefined },
-  );
+  const configLoad = useScreenLoad(() => configDataApi(), readContactData, {
+    held: contactsHeld ? contactData : undefined,
+  });
 
   useEffect(() => {
     if (faqHeld || faqLoad.state.status !== 'ready') return;
@@ -158,10 +155,7 @@ export function HelpScreen() {
           )}
           <FaqList key={searching ? `search:${searchText}` : 'all'} data={shown} />
           <View style={styles.contact}>
-            <ContactCard
-              contactData={contactData as ContactData}
-              onReceiveEmail={() => setQueryOpen(true)}
-            />
+            <ContactCard contactData={contactData} onReceiveEmail={() => setQueryOpen(true)} />
           </View>
         </ScrollView>
       )}

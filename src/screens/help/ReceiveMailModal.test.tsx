@@ -5,15 +5,16 @@ import { ReceiveMailModal } from './ReceiveMailModal';
 import { Provider } from 'react-redux';
 import { AppProvider, ToastProvider } from '../../app';
 import { createAppStore } from '../../state';
+import { fakePortal } from '../../testing/fakePortal';
 
 const RECEIVE_MAIL = 'api/users/contact_us';
 
 function answerQuery(status: number, body: object = {}) {
   const bodies: unknown[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    if (String(input).endsWith(RECEIVE_MAIL)) bodies.push(JSON.parse(String(init?.body)));
-    return { status, ok: status < 300, text: async () => JSON.stringify(body) } as Response;
-  });
+  fakePortal(
+    { [RECEIVE_MAIL]: { status, body } },
+    { onRequest: (sent) => sent.path.endsWith(RECEIVE_MAIL) && bodies.push(sent.body) },
+  );
   return bodies;
 }
 

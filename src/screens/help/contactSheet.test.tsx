@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { buildContactData } from './contactData';
+import { buildContactData } from '../../service';
 import { CustomModal } from './CustomModal';
 import { Provider } from 'react-redux';
 import { AppProvider, ToastProvider } from '../../app';
 import { createAppStore } from '../../state';
+import { fakePortal } from '../../testing/fakePortal';
 
 const CONFIG = 'api/meta_app/application_config';
 
@@ -18,15 +19,8 @@ const configEntries = [
   { name: 'Operating Timings', value: '9 AM to 6 PM' },
 ];
 
-function answerConfig(answer: () => { status: number; body?: unknown }) {
-  const calls: string[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    calls.push(String(input));
-    const { status, body } = answer();
-    return { status, ok: status < 300, text: async () => JSON.stringify(body ?? {}) } as Response;
-  });
-  return calls;
-}
+const QUERY = 'api/users/contact_us';
+const configAnswer = { status: 200, body: { data: configEntries } };
 
 function Sheet() {
   const [visible, setVisible] = useState(true);
@@ -89,7 +83,7 @@ describe('buildContactData', () => {
 
 describe('contact sheet', () => {
   it('shows the channels and opens mail and phone rows through the link handler', async () => {
-    answerConfig(() => ({ status: 200, body: { data: configEntries } }));
+    fakePortal({ [CONFIG]: configAnswer });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await render(<Host />);
     await waitFor(() => expect(screen.getByText('app@halcyra.test')).toBeOnTheScreen());
@@ -110,25 +104,17 @@ describe('contact sheet', () => {
   });
 
   it('shows a spinner until the configuration answers', async () => {
-    let release: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(global, 'fetch').mockImplementation(async () => {
-      await answered;
-      return {
-        status: 200,
-        ok: true,
-        text: async () => JSON.stringify({ data: configEntries }),
-      } as Response;
-    });
+    const portal = fakePortal({ [CONFIG]: 'hold' });
     await render(<Host />);
     expect(screen.getByTestId('contact-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Operating Hours')).toBeNull();
-    release();
+    await waitFor(() => expect(portal.to(CONFIG)).toHaveLength(1));
+    await act(async () => portal.to(CONFIG)[0].reply(configAnswer));
     await waitFor(() => expect(screen.getByText('Monday to Friday')).toBeOnTheScreen());
   });
 
   it('a link the phone cannot open is ignored', async () => {
-    answerConfig(() => ({ status: 200, body: { data: configEntries } }));
+    fakePortal({ [CONFIG]: configAnswer });
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No mail app'));
     await render(<Host />);
     await waitFor(() => expect(screen.getByText('solar@halcyra.test')).toBeOnTheScreen());
@@ -138,12 +124,10 @@ describe('contact sheet', () => {
 
   it.each`
     case               | answer
-    ${'no network'} | ${() => {
-      throw new TypeError('Network request failed');
-    }}
-    ${'refused (404)'} | ${() => ({ status: 404, body: {} })}
+    ${'no network'}    | ${'network'}
+    ${'refused (404)'} | ${{ status: 404, body: {} }}
   `('$case: the spinner gives way to the card with empty rows', async ({ answer }) => {
-    answerConfig(answer);
+    fakePortal({ [CONFIG]: answer });
     await render(<Host />);
     await waitFor(() => expect(screen.queryByTestId('contact-loading')).toBeNull());
     expect(screen.getByText('Operating Hours')).toBeOnTheScreen();
@@ -151,10 +135,7 @@ describe('contact sheet', () => {
   });
 
   it('"Receive Email" opens the query form over the sheet; "Done" returns to the sheet', async () => {
-    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-      const body = String(input).endsWith(CONFIG) ? { data: configEntries } : {};
-      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
-    });
+    fakePortal({ [CONFIG]: configAnswer, [QUERY]: { status: 200, body: {} } });
     await render(<Host />);
     await waitFor(() => expect(screen.getByText('Receive Email')).toBeOnTheScreen());
     await fireEvent.press(screen.getByText('Receive Email'));
@@ -169,7 +150,7 @@ describe('contact sheet', () => {
   });
 
   it('a tap outside the sheet closes it, a tap inside does not', async () => {
-    answerConfig(() => ({ status: 200, body: { data: configEntries } }));
+    fakePortal({ [CONFIG]: configAnswer });
     await render(<Host />);
     await waitFor(() => expect(screen.getByText('Operating Hours')).toBeOnTheScreen());
     await fireEvent.press(screen.getByText('Operating Hours'));
@@ -183,18 +164,8 @@ describe('contact sheet', () => {
   });
 
   it('sends one query at a time, however often "Submit" is tapped', async () => {
-    let release: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const queries: unknown[] = [];
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      const isConfig = String(input).endsWith(CONFIG);
-      if (!isConfig) {
-        queries.push(init?.body);
-        await answered;
-      }
-      const body = isConfig ? { data: configEntries } : {};
-      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
-    });
+    const portal = fakePortal({ [CONFIG]: configAnswer, [QUERY]: 'hold' });
+    const queries = () => portal.to(QUERY);
     await render(<Host />);
     await waitFor(() => expect(screen.getByText('Receive Email')).toBeOnTheScreen());
     await fireEvent.press(screen.getByText('Receive Email'));
@@ -208,12 +179,12 @@ describe('contact sheet', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await fireEvent.press(submit);
     await fireEvent.press(submit);
-    expect(queries).toHaveLength(1);
+    expect(queries()).toHaveLength(1);
     await act(async () => {
-      release();
+      queries()[0].reply({ status: 200, body: {} });
       await first;
     });
     await waitFor(() => expect(screen.getByText('Query Submitted')).toBeOnTheScreen());
-    expect(queries).toHaveLength(1);
+    expect(queries()).toHaveLength(1);
   });
 });

@@ -21,8 +21,8 @@ import {
   showScreen,
   signedInStore,
 } from '../account/testing/accountTestKit';
-import { buildContactData, contactConfigNames } from './contactData';
-import { parseFaqAnswer, readFaqEntry, searchFaq } from './faq';
+import { buildContactData, contactConfigNames, readFaqList } from '../../service';
+import { parseFaqAnswer, searchFaq } from './faq';
 import { HelpScreen } from './HelpScreen';
 
 // Answers with their markup: plain, bold and link pieces, sometimes more links than addresses.
@@ -71,8 +71,7 @@ describe('the help readers on generated answers', () => {
     expectReadsReadable(
       [faqBody, configBody, fc.string({ maxLength: 4 })],
       (faq, config, query) => {
-        const list = Array.isArray(faq.data) ? faq.data : [];
-        const entries = searchFaq(list, query).map(readFaqEntry);
+        const entries = searchFaq(readFaqList(faq) ?? [], query);
         const texts = [
           ...entries.flatMap((entry) => [
             entry.title,

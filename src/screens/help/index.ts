@@ -1,10 +1,4 @@
 export { ContactCard, contactTexts } from './ContactCard';
-export {
-  buildContactData,
-  contactConfigNames,
-  type ContactData,
-  type ContactField,
-} from './contactData';
 export { ContactSupportModal } from './ContactSupportModal';
 export { CustomModal } from './CustomModal';
 export { ReceiveMailModal, type ReceiveMailModalProps } from './ReceiveMailModal';

@@ -43,6 +43,14 @@ describe('the home tab as events', () => {
     expect(enphase.summaryAsk?.period).toBe('Week');
   });
 
+  it('each live refresh asks for the weather; only the one at focus shows the loading view', () => {
+    const polled = run([{ type: 'liveStarted', spinner: false }]);
+    expect([polled.weatherAsk, polled.liveLoading]).toEqual([1, false]);
+    const focused = run([{ type: 'liveStarted', spinner: true }], polled);
+    expect([focused.weatherAsk, focused.liveLoading]).toEqual([2, true]);
+    expect(run([{ type: 'liveEnded' }], focused).liveLoading).toBe(false);
+  });
+
   it('the picture is written by whichever answer came last, live or totals', () => {
     const live = run([
       {

@@ -1,7 +1,7 @@
 // The home tab's state and the one place that changes it: every answer, tap and wait of the
 // tab becomes a named event, and `homeReducer` alone decides what the tab shows next. The
-// requests themselves (with their waits) live in useLivePower, usePeriodSummary and
-// useWeather, which only send events.
+// loads themselves (through the app's one loader, with their waits) live in useLivePower,
+// usePeriodSummary and useWeather, which only send events.
 import { idleRecord, liveConnectionRule, periodSummaryRule, type FlowRecord } from './flowRules';
 import { initialPeriodList, type HomePeriod, type PeriodEntry } from './PeriodMenu';
 import { countOrZero, type Fields } from './readers';
@@ -34,6 +34,8 @@ export type HomeState = {
   summaryCalledOff: HomePeriod | undefined;
   /** The totals to ask for next; a new `serial` is a new ask. */
   summaryAsk: { period: HomePeriod; serial: number } | undefined;
+  /** The weather is asked for with each live refresh: a new serial is a new ask, 0 none yet. */
+  weatherAsk: number;
   /** Counts the restarts of the picture's animations. */
   restartCount: number;
   weather: Fields;
@@ -81,6 +83,7 @@ export const initialHomeState = (): HomeState => ({
   summaryKeptAt: undefined,
   summaryCalledOff: undefined,
   summaryAsk: undefined,
+  weatherAsk: 0,
   restartCount: 0,
   weather: {},
   sceneKey: 'SUMMER',
@@ -118,7 +121,11 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
         ? { ...state, summaryCalledOff: undefined, summaryAsk: ask(state, state.selected) }
         : state;
     case 'liveStarted':
-      return event.spinner ? { ...state, liveLoading: true } : state;
+      return {
+        ...state,
+        liveLoading: state.liveLoading || event.spinner,
+        weatherAsk: state.weatherAsk + 1,
+      };
     case 'noLiveViewFound':
       return choose({ ...state, noLiveView: true }, 'Week');
     case 'liveValuesLoaded':

@@ -1,31 +1,41 @@
-// Live power of the home: the inverter check, the power flow and the battery count, refreshed
-// by the focus cycle of the dashboard. What the answers mean for the tab is the reducer's say:
-// this hook only sends events.
-import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'react';
-import { TOAST_MS, usePortalCall, useToast } from '../../app';
-import { failureText } from '../../service';
+// Live power of the home: the inverter check, the power flow and the battery count, loaded as
+// one load of the app's loader at each focus of "Live" and then every five minutes. What the
+// answers mean for the tab is the reducer's say: this hook only sends events.
+import { useCallback, useEffect, useRef, type Dispatch } from 'react';
+import { TOAST_MS, useAuthConnector, useScreenLoad, useToast, type LoadFailure } from '../../app';
+import { failureText, settle, type PortalBody, type PortalOutcome } from '../../service';
 import { getReachability } from '../../platform';
 import {
   setAnimationEnabled,
   setMonitoringApp,
   setUserHasBattery,
   useAppDispatch,
+  useAppSelector,
 } from '../../state';
-import type { HomeCalls } from './homeCalls';
 import { homeTexts, homeTimings } from './homeTimings';
-import type { FocusedWait } from './useFocusedWait';
 import type { HomeEvent } from './homeState';
-import { asRecord, batteryCountOf, hasFields, readText } from './readers';
+import { asRecord, batteryCountOf, hasFields, readText, type Fields } from './readers';
+
+/** One live refresh: the power flow (none when the portal sent no live values) and batteries. */
+type LiveAnswer = { flow: Fields | undefined; batteryCount: number | '' };
+
+const CALLED_OFF = { kind: 'cancelled' } as const;
+
+const readLive = (body: PortalBody<LiveAnswer>) => body.data;
+
+const failureTextOf = (failure: LoadFailure) =>
+  failure.kind === 'failed' || failure.kind === 'empty'
+    ? failureText(failure)
+    : homeTexts.unexpected;
 
 export function useLivePower(
-  calls: RefObject<HomeCalls>,
-  { wait, focusCheck, mounted }: FocusedWait,
   send: Dispatch<HomeEvent>,
+  { enabled, focused }: { enabled: boolean; focused: boolean },
 ) {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
-  // Every call goes through the app's one call: an expired session signs out (once).
-  const call = usePortalCall();
+  const operations = useAuthConnector();
+  const siteId = useAppSelector((s) => readText(asRecord(s.userDataReducer.userData).site_id));
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const restartAnimations = useCallback(() => {
@@ -50,90 +60,81 @@ export function useLivePower(
     [dispatch],
   );
 
-  const liveRefresh = useCallback(
-    async (withSpinner: boolean) => {
-      const site_id = readText(calls.current.userData.site_id);
-      if (!site_id) return;
-      const stillFocused = focusCheck();
-      let calledOff = false;
-      send({ type: 'liveStarted', spinner: withSpinner });
-      const showFailure = async (text: string) => {
-        send({ type: 'liveRefreshFailed' });
-        // Offline, the connectivity toast has said why nothing came, and the banner says what
-        // shows instead: an error toast would only contradict them.
-        if ((await getReachability()).isConnected) {
-          showToast(`${homeTexts.liveError}${text}`, TOAST_MS, 'danger');
-        }
-      };
-      try {
-        if (!(await wait(homeTimings.requestWaitMs)) || !stillFocused()) {
-          calledOff = true;
-          return;
-        }
-
-        const inverter = await call(() => calls.current.operations.isEnphaseApi());
-        if (inverter.kind === 'cancelled' || inverter.kind === 'expired') {
-          calledOff = true;
-          return;
-        }
-        if (inverter.kind === 'failed' || inverter.kind === 'empty') {
-          await showFailure(failureText(inverter));
-          return;
-        }
-        if (inverter.kind === 'offline') return;
-        if (inverter.status === 200) {
-          const body = asRecord(inverter.body);
-          const name = readText(body.inverter_name ?? asRecord(body.data).inverter_name);
-          dispatch(setMonitoringApp(name));
-          if (name === 'Enphase') send({ type: 'noLiveViewFound' });
-        }
-        if (!stillFocused()) {
-          calledOff = true;
-          return;
-        }
-
-        const { operations } = calls.current;
-        const [flow, battery] = await Promise.all([
-          call(() => operations.getPowerFlowData({ id: site_id })),
-          call(() => operations.getbatteryDetails({ id: site_id })),
-        ]);
-        if (!mounted() || flow.kind === 'cancelled') {
-          calledOff = true;
-          return;
-        }
-        if (flow.kind === 'failed' || flow.kind === 'empty') {
-          await showFailure(failureText(flow));
-          return;
-        }
-        // Signed out already: the battery result of this refresh is not applied.
-        if (flow.kind === 'expired' || battery.kind === 'expired' || flow.kind === 'offline') {
-          return;
-        }
-        const body = asRecord(flow.body);
-        if (flow.status === 200 && hasFields(body)) {
-          send({ type: 'liveValuesLoaded', body, at: Date.now() });
-        } else {
-          send({ type: 'liveValuesEmpty' });
-        }
-
-        if (battery.kind === 'ok' && battery.status === 200) {
-          const count = batteryCountOf(battery.body);
-          send({ type: 'batteryCounted', count });
-          dispatch(setUserHasBattery(count));
-        } else {
-          send({ type: 'batteryCounted', count: '' });
-        }
-      } catch {
-        // Something went wrong on the phone itself.
-        await showFailure(homeTexts.unexpected);
-      } finally {
-        send({ type: 'liveEnded' });
-        // Every refresh that ran starts the animations over.
-        if (!calledOff && mounted()) restartAnimations();
+  const request = useCallback(
+    async (stillWanted: () => boolean): Promise<PortalOutcome<LiveAnswer>> => {
+      if (!siteId) return CALLED_OFF;
+      const inverter = await settle(operations.isEnphaseApi());
+      if (
+        inverter.kind === 'failed' ||
+        inverter.kind === 'empty' ||
+        inverter.kind === 'expired' ||
+        inverter.kind === 'cancelled'
+      ) {
+        return inverter;
       }
+      if (inverter.kind === 'ok' && inverter.status === 200) {
+        const body = asRecord(inverter.body);
+        const name = readText(body.inverter_name ?? asRecord(body.data).inverter_name);
+        dispatch(setMonitoringApp(name));
+        if (name === 'Enphase') send({ type: 'noLiveViewFound' });
+      }
+      if (!stillWanted()) return CALLED_OFF;
+
+      const [flow, battery] = await Promise.all([
+        settle(operations.getPowerFlowData({ id: siteId })),
+        settle(operations.getbatteryDetails({ id: siteId })),
+      ]);
+      if (flow.kind === 'failed' || flow.kind === 'empty') return flow;
+      if (flow.kind === 'cancelled' || flow.kind === 'expired') return flow;
+      // Signed out already: the battery result of this refresh is not applied.
+      if (battery.kind === 'expired') return battery;
+      const flowBody = asRecord(flow.body);
+      return {
+        kind: 'ok',
+        status: 200,
+        body: {
+          data: {
+            flow:
+              flow.kind === 'ok' && flow.status === 200 && hasFields(flowBody)
+                ? flowBody
+                : undefined,
+            batteryCount:
+              battery.kind === 'ok' && battery.status === 200 ? batteryCountOf(battery.body) : '',
+          },
+        },
+      };
     },
-    [calls, dispatch, focusCheck, mounted, restartAnimations, send, call, showToast, wait],
+    [dispatch, operations, send, siteId],
   );
 
-  return liveRefresh;
+  useScreenLoad(request, readLive, {
+    enabled,
+    focused,
+    waitMs: homeTimings.requestWaitMs,
+    pollMs: homeTimings.liveRefreshMs,
+    // The loading view shows at each focus; the five-minute refresh keeps the values on show.
+    onStart: (refresh) => send({ type: 'liveStarted', spinner: !refresh && siteId !== '' }),
+    onSettled: () => send({ type: 'liveEnded' }),
+    onLoaded: ({ flow, batteryCount }) => {
+      send(
+        flow
+          ? { type: 'liveValuesLoaded', body: flow, at: Date.now() }
+          : { type: 'liveValuesEmpty' },
+      );
+      send({ type: 'batteryCounted', count: batteryCount });
+      if (batteryCount !== '') dispatch(setUserHasBattery(batteryCount));
+      // Every refresh that ran starts the animations over.
+      restartAnimations();
+    },
+    onFailed: (failure) => {
+      send({ type: 'liveRefreshFailed' });
+      restartAnimations();
+      // Offline, the connectivity toast has said why nothing came, and the banner says what
+      // shows instead: an error toast would only contradict them.
+      void getReachability().then(({ isConnected }) => {
+        if (isConnected)
+          showToast(`${homeTexts.liveError}${failureTextOf(failure)}`, TOAST_MS, 'danger');
+      });
+    },
+  });
 }

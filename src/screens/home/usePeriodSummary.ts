@@ -1,14 +1,13 @@
-// The totals of a chosen period ("This Week" … "Lifetime"): the request, with its wait, and
-// the events it sends; the reducer turns the totals into the picture.
-import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'react';
-import { TOAST_MS, usePortalCall, useToast } from '../../app';
+// The totals of a chosen period ("This Week" … "Lifetime"): the load, with its wait, and the
+// events it sends; the reducer turns the totals into the picture.
+import { useCallback, type Dispatch } from 'react';
+import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
-import { failureText } from '../../service';
-import type { HomeCalls } from './homeCalls';
+import { failureText, type PortalBody } from '../../service';
+import { useAppSelector } from '../../state';
 import { homeTexts, homeTimings } from './homeTimings';
-import type { FocusedWait } from './useFocusedWait';
 import type { HomePeriod } from './PeriodMenu';
-import type { HomeEvent } from './homeState';
+import type { HomeEvent, HomeState } from './homeState';
 import { asRecord, hasFields, readText } from './readers';
 import type { KeptTotals } from './useKeptTotals';
 
@@ -41,72 +40,67 @@ export function summaryRequestFor(period: HomePeriod, today: Date): SummaryReque
   }
 }
 
+const NOTHING_ASKED = { kind: 'cancelled' } as const;
+
+/** The totals sent, or nothing to show when the portal sent none. */
+const readTotals = (body: PortalBody) => {
+  const data = asRecord(body.data);
+  return hasFields(data) ? data : undefined;
+};
+
+/** Loads the totals of each period the reducer asks for (`summaryAsk`). */
 export function usePeriodSummary(
-  calls: RefObject<HomeCalls>,
-  { wait, mounted }: FocusedWait,
+  ask: HomeState['summaryAsk'],
+  focused: boolean,
   send: Dispatch<HomeEvent>,
-  kept?: KeptTotals,
+  kept: KeptTotals,
 ) {
   const { showToast } = useToast();
-  const call = usePortalCall();
-  const latestKept = useRef(kept);
-  useEffect(() => {
-    latestKept.current = kept;
-  }, [kept]);
+  const operations = useAuthConnector();
+  const siteId = useAppSelector((s) => readText(asRecord(s.userDataReducer.userData).site_id));
+  const period = ask?.period;
 
-  const runSummary = useCallback(
-    async (period: HomePeriod) => {
-      const request = summaryRequestFor(period, new Date());
-      if (!request) return;
-      const site_id = readText(calls.current.userData.site_id);
-      send({ type: 'summaryStarted' });
-      const fail = (text: string) => {
-        // Offline, the last totals kept for the period stand in, with their time.
-        const stored = latestKept.current?.offline ? latestKept.current.keptFor(period) : undefined;
-        if (stored && mounted()) {
-          send({ type: 'summaryLoaded', data: stored.data, keptAt: stored.savedAt });
-          return;
-        }
-        showToast(`${homeTexts.summaryError}${text}`, TOAST_MS, 'warning');
-        send({ type: 'summaryRefreshFailed' });
-      };
-      try {
-        if (!(await wait(homeTimings.requestWaitMs))) {
-          if (mounted()) send({ type: 'summaryCalledOff', period });
-          return;
-        }
-        const { operations } = calls.current;
-        const outcome = await call(() =>
-          request.day === 'LIFETIME'
-            ? operations.getLifetTimeData({ site_id, day: request.day })
-            : operations.getEnergyDateRange({
-                site_id,
-                day: request.day,
-                startTime: request.startTime,
-                endTime: request.endTime,
-              }),
-        );
-        if (outcome.kind === 'expired') return;
-        if (outcome.kind === 'failed') {
-          fail(failureText(outcome));
-          return;
-        }
-        const data = outcome.kind === 'ok' ? asRecord(outcome.body.data) : {};
-        if (outcome.kind === 'ok' && outcome.status === 200 && hasFields(data)) {
-          send({ type: 'summaryLoaded', data });
-          latestKept.current?.keepFor(period, data);
-        } else if (mounted()) {
-          send({ type: 'summaryEmpty' });
-        }
-      } catch {
-        // Something went wrong on the phone itself.
-        fail(homeTexts.unexpected);
-      } finally {
-        send({ type: 'summaryEnded' });
-      }
+  const request = useCallback(async () => {
+    const summary = period && summaryRequestFor(period, new Date());
+    if (!summary) return NOTHING_ASKED;
+    return summary.day === 'LIFETIME'
+      ? operations.getLifetTimeData({ site_id: siteId, day: summary.day })
+      : operations.getEnergyDateRange({
+          site_id: siteId,
+          day: summary.day,
+          startTime: summary.startTime,
+          endTime: summary.endTime,
+        });
+  }, [operations, period, siteId]);
+
+  useScreenLoad(request, readTotals, {
+    enabled: ask !== undefined,
+    key: ask?.serial,
+    focused,
+    waitMs: homeTimings.requestWaitMs,
+    onStart: () => send({ type: 'summaryStarted' }),
+    onSettled: () => send({ type: 'summaryEnded' }),
+    onCalledOff: () => {
+      if (period) send({ type: 'summaryCalledOff', period });
     },
-    [call, calls, mounted, send, showToast, wait],
-  );
-
-  return runSummary;
+    onLoaded: (data) => {
+      send({ type: 'summaryLoaded', data });
+      if (period) kept.keepFor(period, data);
+    },
+    onFailed: (failure) => {
+      // The portal answered without totals: none show, rather than zeros.
+      if (failure.kind !== 'failed') {
+        send({ type: 'summaryEmpty' });
+        return;
+      }
+      // Offline, the last totals kept for the period stand in, with their time.
+      const stored = kept.offline && period ? kept.keptFor(period) : undefined;
+      if (stored) {
+        send({ type: 'summaryLoaded', data: stored.data, keptAt: stored.savedAt });
+        return;
+      }
+      showToast(`${homeTexts.summaryError}${failureText(failure)}`, TOAST_MS, 'warning');
+      send({ type: 'summaryRefreshFailed' });
+    },
+  });
 }

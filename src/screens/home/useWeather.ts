@@ -1,36 +1,30 @@
-// The weather beside live power: the last record the portal sent and its scene.
-import { useCallback, type Dispatch, type RefObject } from 'react';
-import { usePortalCall } from '../../app';
-import type { HomeCalls } from './homeCalls';
+// The weather beside live power: asked for with each live refresh (`weatherAsk`), the last
+// record the portal sent and its scene.
+import { useCallback, type Dispatch } from 'react';
+import { useAuthConnector, useScreenLoad } from '../../app';
+import type { PortalBody } from '../../service';
+import { useAppSelector } from '../../state';
 import type { HomeEvent } from './homeState';
 import { asRecord, readText } from './readers';
 import { weatherMapping } from './weatherScenes';
 
-export function useWeather(
-  calls: RefObject<HomeCalls>,
-  mounted: () => boolean,
-  send: Dispatch<HomeEvent>,
-) {
-  const call = usePortalCall();
+const readWeather = (body: PortalBody) => asRecord(body.data);
+
+export function useWeather(ask: number, send: Dispatch<HomeEvent>) {
+  const operations = useAuthConnector();
+  const userData = useAppSelector((s) => asRecord(s.userDataReducer.userData));
+  const lat = readText(userData.latitude);
+  const long = readText(userData.longitude);
+  const request = useCallback(
+    () => operations.getWeatherApi({ lat, long }),
+    [operations, lat, long],
+  );
 
   // Failures are silent: the previous weather stays.
-  const requestWeather = useCallback(async () => {
-    try {
-      const { userData, operations } = calls.current;
-      const outcome = await call(() =>
-        operations.getWeatherApi({
-          lat: readText(userData.latitude),
-          long: readText(userData.longitude),
-        }),
-      );
-      if (outcome.kind === 'ok' && outcome.status === 200 && mounted()) {
-        const weather = asRecord(outcome.body.data);
-        send({ type: 'weatherLoaded', weather, sceneKey: weatherMapping(weather) });
-      }
-    } catch {
-      // The previous weather stays.
-    }
-  }, [call, calls, mounted, send]);
-
-  return requestWeather;
+  useScreenLoad(request, readWeather, {
+    enabled: ask > 0,
+    key: ask,
+    onLoaded: (weather) =>
+      send({ type: 'weatherLoaded', weather, sceneKey: weatherMapping(weather) }),
+  });
 }

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
 import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
 import { showNotice } from '../../../platform';
-import { Fontfamily } from '../../../service';
+import { Fontfamily, readFolders } from '../../../service';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
 import {
   asRecord,
@@ -15,7 +15,6 @@ import {
   useTimedRefresh,
   type Fields,
 } from '../hint';
-import { readFolders } from './documentReaders';
 
 /** The folder load waits this long before it sends. */
 export const FOLDER_WAIT_MS = 2000;

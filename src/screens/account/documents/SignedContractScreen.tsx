@@ -3,9 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { DOC_DOWNLOAD_SCREEN } from '../../../app';
 import { TitleBar, colors, controlImages, palette } from '../../../controls';
 import { PdfPreview } from '../../../platform';
-import { Fontfamily } from '../../../service';
+import { Fontfamily, filesOf, type FileTile } from '../../../service';
 import { asRecord, projectImages } from '../hint';
-import { filesOf, type FileTile } from './documentReaders';
 
 /** The photos and PDF documents of one folder (route parameter `data`). */
 export function SignedContractScreen() {

@@ -15,7 +15,7 @@ import {
   showScreen,
   signedInStore,
 } from '../testing/accountTestKit';
-import { filesOf, readFolders } from './documentReaders';
+import { filesOf, readFolders } from '../../../service';
 import { PhotosAndDocScreen } from './PhotosAndDocScreen';
 import { SignedContractScreen } from './SignedContractScreen';
 

@@ -1,3 +1,2 @@
 export { PhotosAndDocScreen, COMING_SOON } from './PhotosAndDocScreen';
 export { SignedContractScreen } from './SignedContractScreen';
-export { fileLabel, filesOf } from './documentReaders';

@@ -23,6 +23,7 @@ import {
   useAppSelector,
   type AppStore,
 } from '../../../state';
+import { fakePortal, type Reply } from '../../../testing/fakePortal';
 import { NO_RECORDS_TEXT, NotificationsScreen } from './NotificationsScreen';
 
 jest.mock(
@@ -34,11 +35,12 @@ jest.mock(
   () => jest.requireActual('../../../platform/testing/fakeExpoNotifications').expoTaskManager,
 );
 
-// ---- the portal's answers, at the fetch level ------------------------------------------------
+// ---- the portal's answers ---------------------------------------------------------------------
 
+const LIST = '/api/notifications/get_notification_details';
 type Answer = { status: number; body?: unknown; delayMs?: number };
 let answers: Answer[];
-let listRequests: { url: string; auth?: string }[];
+let portal: ReturnType<typeof fakePortal>;
 
 const records = [
   {
@@ -55,18 +57,11 @@ const records = [
   { user: { first_name: '' }, content: 'No name', created_at: '2024-03-05T09:00:00Z' },
 ];
 
-function fakeFetch(url: string, init?: RequestInit) {
-  const headers = (init?.headers ?? {}) as Record<string, string>;
-  listRequests.push({ url, auth: headers.Authorization });
+const nextAnswer = () => {
   const answer = answers.shift() ?? { status: 200, body: { data: records } };
-  const response = {
-    status: answer.status,
-    text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)),
-  } as Response;
-  return new Promise<Response>((resolve) =>
-    setTimeout(() => resolve(response), answer.delayMs ?? 0),
-  );
-}
+  return new Promise<Reply>((resolve) => setTimeout(() => resolve(answer), answer.delayMs ?? 0));
+};
+const listRequests = () => portal.to(LIST);
 
 // ---- the list inside a small account stack, with the real store ----------------------------
 
@@ -131,12 +126,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   pushFake.reset();
   answers = [];
-  listRequests = [];
   setNotificationDotEnable(false);
   setisFromNotificationBar(false);
-  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  portal = fakePortal({ [LIST]: nextAnswer });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  portal.restore();
+});
 
 describe('the notifications list', () => {
   it('turns the dot off at once and shows the rows as soon as they arrive', async () => {
@@ -164,8 +161,8 @@ describe('the notifications list', () => {
     expect(screen.queryByText(NO_RECORDS_TEXT)).toBeNull();
     expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
     expect(screen.getAllByTestId('notification-separator')).toHaveLength(2);
-    expect(listRequests[0].url).toContain('/api/notifications/get_notification_details');
-    expect(listRequests[0].auth).toBe('JWT tok-7');
+    expect(listRequests()[0].url).toContain('/api/notifications/get_notification_details');
+    expect(listRequests()[0].auth).toBe('JWT tok-7');
     expect(await loadAsString(NOTIFICATION_KEY)).toBeNull();
   });
 
@@ -234,7 +231,7 @@ describe('the notifications list', () => {
 
     await pullDown('notifications-empty');
     await advance(10);
-    expect(listRequests).toHaveLength(2);
+    expect(listRequests()).toHaveLength(2);
     expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
   });
 
@@ -274,7 +271,7 @@ describe('the notifications list', () => {
     await openList();
     await advance(10);
     expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
-    expect(listRequests).toHaveLength(1);
+    expect(listRequests()).toHaveLength(1);
   });
 
   it("signs out once, with the portal's message, when the session has expired", async () => {

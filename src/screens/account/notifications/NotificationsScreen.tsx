@@ -22,7 +22,14 @@ import {
   LOADING_LABEL,
 } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
-import { NOTIFICATION_KEY, loadAsString, remove, asRecord } from '../../../service';
+import {
+  NOTIFICATION_KEY,
+  loadAsString,
+  remove,
+  asRecord,
+  readNotifications,
+  type Fields,
+} from '../../../service';
 import {
   setNotificationData,
   setNotificationLoader,
@@ -31,7 +38,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../state';
-import { readNotifications, rowOf, type NotificationRecord } from './notificationRecords';
+import { rowOf } from './notificationRecords';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NOTIFICATIONS_SUBTITLE = 'All your system updates and alerts';
@@ -172,13 +179,7 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationRows({
-  records,
-  onRefresh,
-}: {
-  records: NotificationRecord[];
-  onRefresh: () => void;
-}) {
+function NotificationRows({ records, onRefresh }: { records: Fields[]; onRefresh: () => void }) {
   const rows = useMemo(() => records.map(rowOf), [records]);
   return (
     <PullToRefresh onRefresh={onRefresh} testID="notifications-list">

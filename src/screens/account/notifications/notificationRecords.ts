@@ -1,11 +1,5 @@
-import { getAvatarBackgroundColor, getTimeAndDate, readText } from '../../../energy';
-import { isRecord, type Fields } from '../../../service';
-
-/**
- * One notification as the portal sends it (`user.first_name`, `profile_image`, `content`,
- * `created_at`); every field may be missing or mistyped.
- */
-export type NotificationRecord = Fields;
+import { getAvatarBackgroundColor, getTimeAndDate } from '../../../energy';
+import { readNotification, type Fields } from '../../../service';
 
 /** A row as the list draws it. */
 export type NotificationRow = {
@@ -16,26 +10,15 @@ export type NotificationRow = {
   time: string;
 };
 
-/**
- * The records of an answered load: its `data` list, the empty list when there is none, and
- * `undefined` when `data` is something else (the answer cannot be read).
- */
-export function readNotifications(body: { data?: unknown }): NotificationRecord[] | undefined {
-  const data = body.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) return undefined;
-  return data.map((entry) => (isRecord(entry) ? entry : {}));
-}
-
-export function rowOf(record: NotificationRecord): NotificationRow {
-  const user = isRecord(record.user) ? record.user : {};
-  const letter = readText(user.first_name).trim().charAt(0);
-  const picture = readText(record.profile_image).trim();
+export function rowOf(entry: Fields): NotificationRow {
+  const notification = readNotification(entry);
+  const letter = notification.firstName.trim().charAt(0);
+  const picture = notification.picture.trim();
   return {
     letter,
     avatarColor: getAvatarBackgroundColor(letter).hexColor,
     ...(picture ? { picture } : {}),
-    content: readText(record.content),
-    time: getTimeAndDate(readText(record.created_at)),
+    content: notification.content,
+    time: getTimeAndDate(notification.createdAt),
   };
 }

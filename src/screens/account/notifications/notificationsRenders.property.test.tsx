@@ -20,7 +20,8 @@ import {
   showScreen,
   signedInStore,
 } from '../testing/accountTestKit';
-import { readNotifications, rowOf } from './notificationRecords';
+import { readNotifications } from '../../../service';
+import { rowOf } from './notificationRecords';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock(

@@ -12,20 +12,20 @@ import {
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
 import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../controls';
 import { openUrl } from '../../../platform';
-import { Fontfamily, HC_USER_ID, load, settings } from '../../../service';
-import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
-import { HintAnchor, headerTextsOf, projectImages, readText, type Fields } from '../hint';
-import { CardView } from '../cards';
 import {
-  groupedDollars,
+  Fontfamily,
+  HC_USER_ID,
   heldPayment,
-  installmentsOf,
   isGoodLeap,
-  plainDollars,
-  rateText,
+  load,
   readPayment,
-  termText,
-} from './paymentReaders';
+  settings,
+  type Payment,
+} from '../../../service';
+import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
+import { HintAnchor, headerTextsOf, projectImages, readText } from '../hint';
+import { CardView } from '../cards';
+import { groupedDollars, plainDollars, rateText, termText } from './paymentReaders';
 
 const MENU_ENTRY = { mainText: 'Payments', subText: 'Your Finance Details' };
 
@@ -101,15 +101,15 @@ export function PaymentScreen() {
 
   let body: ReactNode = null;
   if (shown) {
-    const { record, isLoaned: loan } = shown;
+    const { payment, isLoaned: loan } = shown;
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable onPress={() => setOpenHint(null)} accessible={false} style={styles.noCursor}>
-          <CardView headerChild={<ProductLine record={record} loan={loan} />}>
+          <CardView headerChild={<ProductLine payment={payment} loan={loan} />}>
             {loan ? (
-              <LoanBody record={record} hint={hint} />
+              <LoanBody payment={payment} hint={hint} />
             ) : (
-              <CashBody record={record} hint={hint} />
+              <CashBody payment={payment} hint={hint} />
             )}
           </CardView>
         </Pressable>
@@ -152,14 +152,14 @@ export function PaymentScreen() {
 
 type HintFor = (index: number, label: string) => ReactNode;
 
-function ProductLine({ record, loan }: { record: Fields; loan: boolean }) {
-  const logo = readText(record.logo);
+function ProductLine({ payment, loan }: { payment: Payment; loan: boolean }) {
+  const { logo } = payment;
   let picture: ReactNode = null;
   if (!loan) {
     picture = (
       <Image source={projectImages.cashPicture} style={styles.cash} testID="cash-picture" />
     );
-  } else if (isGoodLeap(record)) {
+  } else if (isGoodLeap(payment)) {
     picture = (
       <Image
         source={projectImages.lenderLogo}
@@ -218,34 +218,39 @@ function Figure({
   );
 }
 
-function LoanBody({ record, hint }: { record: Fields; hint: HintFor }) {
+function LoanBody({ payment, hint }: { payment: Payment; hint: HintFor }) {
   return (
     <View style={styles.body}>
       <View style={styles.threeColumns}>
         <Figure
           column="third"
           title="Loan Amount"
-          value={groupedDollars(record.estimated_loan_amount)}
+          value={groupedDollars(payment.loanAmount)}
           testID="loan-amount"
         />
-        <Figure column="third" title="Loan Term" value={termText(record.term)} testID="loan-term" />
-        <Figure column="third" title="APR" value={rateText(record.rate)} testID="loan-apr" />
+        <Figure
+          column="third"
+          title="Loan Term"
+          value={termText(payment.term)}
+          testID="loan-term"
+        />
+        <Figure column="third" title="APR" value={rateText(payment.rate)} testID="loan-apr" />
       </View>
       <Figure
         title="Initial Monthly Payment"
-        value={plainDollars(record.initial_payments)}
+        value={plainDollars(payment.initialPayments)}
         hint={hint(3, 'Initial Monthly Payment')}
         testID="loan-initial"
       />
       <Figure
         title="Adjusted Monthly Payment with paydown"
-        value={plainDollars(record.value_with_paydowns)}
+        value={plainDollars(payment.valueWithPaydowns)}
         hint={hint(5, 'Adjusted Monthly Payment with paydown')}
         testID="loan-with-paydown"
       />
       <Figure
         title="Adj. Monthly Payment without paydown"
-        value={plainDollars(record.value_without_paydowns)}
+        value={plainDollars(payment.valueWithoutPaydowns)}
         hint={hint(6, 'Adj. Monthly Payment without paydown')}
         testID="loan-without-paydown"
       />
@@ -262,19 +267,19 @@ function LoanBody({ record, hint }: { record: Fields; hint: HintFor }) {
   );
 }
 
-function CashBody({ record, hint }: { record: Fields; hint: HintFor }) {
+function CashBody({ payment, hint }: { payment: Payment; hint: HintFor }) {
   return (
     <View style={[styles.body, styles.twoColumns]}>
       <Figure
         column="half"
         title="Final Cost"
-        value={plainDollars(record.final_cost)}
+        value={plainDollars(payment.finalCost)}
         hint={hint(FIRST_ROW_HINT, 'Final Cost')}
         testID="final-cost"
         front
       />
-      {installmentsOf(record).map(({ label, value }) => (
-        <Figure key={label} column="half" title={label} value={value} />
+      {payment.installments.map(({ label, amount }) => (
+        <Figure key={label} column="half" title={label} value={plainDollars(amount)} />
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { HC_USER_ID, store } from '../../../service';
+import { HC_USER_ID, readPayment, store } from '../../../service';
 import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
 import {
   expectReadsReadable,
@@ -19,14 +19,7 @@ import {
   signedInStore,
 } from '../testing/accountTestKit';
 import { PaymentScreen } from './PaymentScreen';
-import {
-  groupedDollars,
-  installmentsOf,
-  plainDollars,
-  rateText,
-  readPayment,
-  termText,
-} from './paymentReaders';
+import { groupedDollars, plainDollars, rateText, termText } from './paymentReaders';
 
 const amount = fc.oneof(hostileValue, fc.constantFrom('1234567.5', '-0', '00012', '1.', '.5'));
 const payment = fc.record(
@@ -62,13 +55,14 @@ afterEach(restoreKit);
 describe('the payment readers on generated answers', () => {
   it('give readable figures', () => {
     expectReadsReadable([body], (answer) => {
-      const record = readPayment(answer)?.record ?? {};
+      const payment = readPayment(answer)?.payment;
+      if (!payment) return [];
       return [
-        groupedDollars(record.estimated_loan_amount),
-        termText(record.term),
-        rateText(record.rate),
-        plainDollars(record.final_cost),
-        ...installmentsOf(record).map((entry) => entry.value),
+        groupedDollars(payment.loanAmount),
+        termText(payment.term),
+        rateText(payment.rate),
+        plainDollars(payment.finalCost),
+        ...payment.installments.map((entry) => plainDollars(entry.amount)),
       ];
     });
   });

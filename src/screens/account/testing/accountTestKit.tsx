@@ -1,5 +1,5 @@
-// Test support for the project screens: the real store and providers, a two-screen stack, and a
-// fake portal at the fetch level that answers by path.
+// Test support for the project screens: the real store and providers, a two-screen stack, and the
+// screen tests' fake portal answering by path fragment.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,48 +9,30 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppProvider, AuthProvider, ToastProvider } from '../../../app';
 import { createAppStore, setUserData, type AppStore } from '../../../state';
+import { fakePortal, type Reply, type Sent } from '../../../testing/fakePortal';
 
-type PlainAnswer = { status: number; body?: unknown } | 'network';
-export type Answer = PlainAnswer | Promise<PlainAnswer>;
-export type Sent = { path: string; url: string; method: string; auth?: string; body?: unknown };
+export { expiredAnswer, type Sent } from '../../../testing/fakePortal';
+export type Answer = Reply | Promise<Reply>;
 
 /** Answers by the first path fragment the URL contains; unknown paths get 404. */
 export type Handlers = Record<string, (sent: Sent) => Answer>;
 
+/** The screen tests' fake portal, answering each request by the path fragment its URL holds. */
 export function installPortal(handlers: Handlers) {
-  const sent: Sent[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input);
-    const path = Object.keys(handlers).find((fragment) => url.includes(fragment)) ?? '';
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    const text = typeof init?.body === 'string' ? init.body : undefined;
-    const entry: Sent = {
-      path,
-      url,
-      method: init?.method ?? 'GET',
-      auth: headers.Authorization,
-      body: text ? JSON.parse(text) : undefined,
-    };
-    sent.push(entry);
-    const answer = path ? await handlers[path](entry) : { status: 404 };
-    if (answer === 'network') throw new TypeError('Network request failed');
-    const { status, body } = answer;
-    return {
-      status,
-      text: async () => (body === undefined ? '' : JSON.stringify(body)),
-    } as unknown as Response;
-  });
+  const portal = fakePortal(
+    Object.fromEntries(
+      Object.entries(handlers).map(([fragment, handler]) => [
+        fragment,
+        (_url: URL, sent: Sent) => handler(sent),
+      ]),
+    ),
+    { nameOf: (url) => Object.keys(handlers).find((fragment) => url.includes(fragment)) },
+  );
   return {
-    sent,
-    to: (fragment: string) => sent.filter((entry) => entry.path === fragment),
+    sent: portal.sent,
+    to: (fragment: string) => portal.sent.filter((sent) => sent.name === fragment),
   };
 }
-
-/** 401 with the session-expiry code. */
-export const expiredAnswer = (message = 'Your session has ended') => ({
-  status: 401,
-  body: { message, errors: [{ error_code: 'E-10010', message }] },
-});
 
 export const CUSTOMER_ID = '4242';
 

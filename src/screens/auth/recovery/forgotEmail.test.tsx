@@ -12,6 +12,7 @@ import {
 } from './recoveryHarness';
 import type { QuestionRecord } from './recoveryRules';
 import { typeInto, freshClockAndStorage } from '../../../testing/appRoot';
+import { fakePortal, type Sent } from '../../../testing/fakePortal';
 
 const SUGGEST = 'api/guest_user/auto_suggestion';
 const LOOKUP = 'api/guest_user/guest_user/validate_user_details';
@@ -164,29 +165,19 @@ describe('forgot e-mail: details', () => {
   });
 
   it('shows the suggestions of the latest text, whatever order the answers come in', async () => {
-    const pending: { address: string; reply: () => void }[] = [];
-    jest.spyOn(global, 'fetch').mockImplementation(
-      (_input, init) =>
-        new Promise<Response>((resolve) => {
-          const { address } = JSON.parse(String(init?.body)) as { address: string };
-          pending.push({
-            address,
-            reply: () =>
-              resolve({
-                status: 200,
-                text: async () => JSON.stringify({ data: [`${address} Street`] }),
-              } as Response),
-          });
-        }),
-    );
+    const portal = fakePortal({ [SUGGEST]: 'hold' });
+    const addressOf = (sent: Sent) => (sent.body as { address: string }).address;
+    const reply = (sent: Sent) =>
+      sent.reply({ status: 200, body: { data: [`${addressOf(sent)} Street`] } });
     await renderRecovery(FORGOT_EMAIL);
     await typeInto('forgot-email-address', 'Capi');
     await pause(SUGGESTION_PAUSE_MS);
     await typeInto('forgot-email-address', 'Capit');
     await pause(SUGGESTION_PAUSE_MS);
-    expect(pending.map((p) => p.address)).toEqual(['Capi', 'Capit']);
-    await act(async () => pending[1].reply());
-    await act(async () => pending[0].reply());
+    const pending = portal.to(SUGGEST);
+    expect(pending.map(addressOf)).toEqual(['Capi', 'Capit']);
+    await act(async () => reply(pending[1]));
+    await act(async () => reply(pending[0]));
     expect(screen.getByText('Capit Street')).toBeOnTheScreen();
     expect(screen.queryByText('Capi Street')).toBeNull();
   });

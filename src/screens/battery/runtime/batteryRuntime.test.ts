@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { firstUnreadable, hostileRecord, hostileValue, runs } from '../../../testing/hostile';
+import { readBatteryDetails } from '../../../service';
 import { batteryRuntime, runtimeSentence, type RuntimeInput } from './batteryRuntime';
 
 const NOW = 1_800_000_000_000;
@@ -13,10 +14,21 @@ const liveAt = (currentPower: unknown, ageMs = 0, unit: unknown = 'kW') => ({
   readAt: NOW - ageMs,
 });
 
-function input(overrides: Partial<RuntimeInput>): RuntimeInput {
+// The batteries and the reserve as the portal sends them, read as the battery tab reads them.
+type Overrides = Omit<Partial<RuntimeInput>, 'batteries' | 'backupReserve'> & {
+  batteries?: unknown[];
+  backupReserve?: unknown;
+};
+
+function input({
+  batteries = [battery(10.4), battery(11.83)],
+  backupReserve = 20,
+  ...overrides
+}: Overrides): RuntimeInput {
+  const details = readBatteryDetails({ batteries, backup_reserve: backupReserve });
   return {
-    batteries: [battery(10.4), battery(11.83)],
-    backupReserve: 20,
+    batteries: details.batteries ?? [],
+    backupReserve: details.backupReserve,
     live: liveAt(2.5),
     detailsReadAt: NOW - MIN,
     liveStaleAfterMs: 10 * MIN,
@@ -26,14 +38,14 @@ function input(overrides: Partial<RuntimeInput>): RuntimeInput {
   };
 }
 
-const sentence = (overrides: Partial<RuntimeInput>) => {
+const sentence = (overrides: Overrides) => {
   const runtime = batteryRuntime(input(overrides));
   return runtime && runtimeSentence(runtime).text;
 };
 const LEAD = "At today's use, the batteries would power your home for";
 
 describe('how long the batteries would last', () => {
-  it.each<[string, Partial<RuntimeInput>, string]>([
+  it.each<[string, Overrides, string]>([
     // 22.23 kWh stored, 20 % of 27 kWh kept back: 16.83 kWh at 2.5 kW is 6 h 44 min.
     ['two batteries above a 20 % reserve', {}, `${LEAD} about 6 h 40 min`],
     ['rounded to the nearest ten minutes', { live: liveAt(2.4) }, `${LEAD} about 7 h`],
@@ -53,7 +65,7 @@ describe('how long the batteries would last', () => {
     expect(sentence(overrides) ?? '').toBe(text);
   });
 
-  it.each<[string, Partial<RuntimeInput>]>([
+  it.each<[string, Overrides]>([
     ['the reserve is above the charge', { backupReserve: 90 }],
     ['the charge is exactly at the reserve', { batteries: [battery(2.7)], backupReserve: 20 }],
     ['the home uses nothing', { live: liveAt(0) }],

@@ -1,6 +1,6 @@
-import { finiteNumber, readNumber } from '../../../energy';
+import { finiteNumber } from '../../../energy';
 import { isRecord } from '../../../platform';
-import type { BatteryRecord } from '../batteryDetails';
+import type { Battery } from '../../../service';
 
 // How long the batteries would carry the home at the use the live view last read: the energy
 // stored above the backup reserve divided by the home's current power.
@@ -14,17 +14,17 @@ export type Runtime = { minutes: number } | 'longer';
 
 /** Energy stored above the backup reserve, in kWh; `undefined` when a figure is not readable. */
 export function energyAboveReserve(
-  batteries: readonly BatteryRecord[],
-  backupReserve: unknown,
+  batteries: readonly Battery[],
+  backupReserve: number | undefined,
 ): number | undefined {
   if (batteries.length === 0) return undefined;
-  const reserve = readNumber(backupReserve);
+  const reserve = backupReserve;
   if (reserve === undefined) return undefined;
   let stored = 0;
   let capacity = 0;
   for (const battery of batteries) {
-    const available = readNumber(battery.available_energy);
-    const size = readNumber(battery.battery_capacity);
+    const available = battery.availableEnergy;
+    const size = battery.capacity;
     if (available === undefined || available < 0) return undefined;
     stored += available;
     // The reserve is a share of what the batteries hold in all.
@@ -52,8 +52,8 @@ export function homePowerOf(live: Record<string, unknown>): number | undefined {
 }
 
 export type RuntimeInput = {
-  batteries: readonly BatteryRecord[];
-  backupReserve: unknown;
+  batteries: readonly Battery[];
+  backupReserve: number | undefined;
   /** The last live power-flow answer, with when it was read. */
   live: { body: Record<string, unknown>; readAt: number } | undefined;
   /** When the battery details on show were read. */

@@ -2,9 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { LIVE_STALE_AFTER_MS } from '../../../app';
-import { loadLastAnswer, type LastAnswer } from '../../../service';
+import { loadLastAnswer, type BatteryDetails, type LastAnswer } from '../../../service';
 import { customerIdOf, useAppSelector } from '../../../state';
-import type { BatteryDetails } from '../batteryDetails';
 import { batteryRuntime, type Runtime } from './batteryRuntime';
 
 /**

@@ -1,6 +1,5 @@
 // The installer's contact channels, taken from the application configuration by entry name.
-import { readText } from '../../energy';
-import { isRecord } from '../../service';
+import { asList, isRecord, readText } from '../readers';
 
 export const contactConfigNames = {
   'Contact Mail': 'ContactMail',
@@ -24,8 +23,7 @@ const isKnownName = (name: unknown): name is keyof typeof contactConfigNames =>
  */
 export function buildContactData(entries: unknown): ContactData {
   const contact: ContactData = {};
-  if (!Array.isArray(entries)) return contact;
-  for (const entry of entries) {
+  for (const entry of asList(entries)) {
     if (!isRecord(entry)) continue;
     const { name, value } = entry;
     if (!isKnownName(name)) continue;
@@ -35,3 +33,7 @@ export function buildContactData(entries: unknown): ContactData {
   }
   return contact;
 }
+
+/** The contact record of the configuration answer. */
+export const readContactData = (body: { data?: unknown }): ContactData =>
+  buildContactData(body.data);

@@ -1,8 +1,9 @@
-import { asList, asRecord, readText, type Fields } from '../hint';
+// The document folders answer and the files of one folder.
+import { asList, asRecord, readText, type Fields } from '../readers';
 
+/** The folders of a 200 answer and its message; a missing or mistyped `data` is no folders. */
 export type FolderLoad = { folders: Fields[]; message: string };
 
-/** The folders of a 200 answer; a missing or mistyped `data` counts as no folders. */
 export const readFolders = (body: { data?: unknown; message?: unknown }): FolderLoad => ({
   folders: asList(body.data).map(asRecord),
   message: readText(body.message),
@@ -43,7 +44,7 @@ export function fileLabel(record: Fields): string {
   return `${withoutExtension(name)}.${readText(record.file_type)}`;
 }
 
-/** The files of a folder handed to the signed contract screen (none when it is absent). */
+/** The files of a folder (none when it is absent or holds no list). */
 export function filesOf(folder: unknown): FileTile[] {
   return asList(asRecord(folder).docs_and_photos).map((raw) => {
     const record = asRecord(raw);

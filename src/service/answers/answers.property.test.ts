@@ -1,0 +1,157 @@
+// Every answer reader over generated bodies: it never throws, and what it gives the screens
+// holds only finite numbers and texts without NaN, Infinity or exponent notation. The copies
+// kept as sent (`body`, `record`) are left out: they are for the store, not for display.
+import * as fc from 'fast-check';
+
+import {
+  hostileList,
+  hostileNumber,
+  hostileText,
+  hostileValue,
+  runs,
+  UNREADABLE,
+} from '../../testing/hostile';
+import {
+  filesOf,
+  heldPayment,
+  readBatteryDetails,
+  readContactData,
+  readFaqList,
+  readFolders,
+  readNotification,
+  readNotifications,
+  readPayment,
+} from './index';
+
+const KEPT_AS_SENT = new Set(['body', 'record']);
+
+/** The first number that is not finite or text that is unreadable, with where it sits. */
+function firstUnreadableLeaf(value: unknown, path = 'value'): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? undefined : `${path}: ${value}`;
+  if (typeof value === 'string') return UNREADABLE.test(value) ? `${path}: "${value}"` : undefined;
+  if (Array.isArray(value)) {
+    for (const [index, item] of value.entries()) {
+      const bad = firstUnreadableLeaf(item, `${path}[${index}]`);
+      if (bad) return bad;
+    }
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (KEPT_AS_SENT.has(key)) continue;
+      const bad = firstUnreadableLeaf(item, `${path}.${key}`);
+      if (bad) return bad;
+    }
+  }
+  return undefined;
+}
+
+// Texts get what a portal sends for a text, figures anything at all.
+const fields = (texts: string[], figures: string[]) =>
+  fc.record(
+    Object.fromEntries([
+      ...texts.map((name) => [name, hostileText] as const),
+      ...figures.map((name) => [name, hostileValue] as const),
+    ]),
+    { requiredKeys: [] },
+  );
+
+const orAnything = (arbitrary: fc.Arbitrary<unknown>) =>
+  fc.oneof({ weight: 5, arbitrary }, { weight: 1, arbitrary: hostileValue });
+
+const inData = (item: fc.Arbitrary<unknown>) =>
+  fc.record({ data: orAnything(hostileList(orAnything(item))) }, { requiredKeys: [] });
+
+const battery = fields(
+  ['battery_name', 'battery_serial_number', 'battery_state'],
+  ['battery_percentage', 'available_energy', 'battery_capacity'],
+);
+const batteryBody = orAnything(
+  fc.record(
+    {
+      batteryCount: hostileValue,
+      units: hostileText,
+      backup_reserve: hostileValue,
+      batteries: hostileList(orAnything(battery)),
+    },
+    { requiredKeys: [] },
+  ),
+);
+const payment = fields(
+  ['product', 'logo'],
+  [
+    'estimated_loan_amount',
+    'term',
+    'rate',
+    'initial_payments',
+    'value_with_paydowns',
+    'value_without_paydowns',
+    'final_cost',
+    'first_installment',
+    'second_installment',
+    'third_installment',
+    'fourth_installment',
+    'fifth_installment',
+  ],
+);
+const file = fields(['file_name', 'photos_docs', 'file_type'], []);
+const folder = fc.record({ docs_and_photos: hostileList(orAnything(file)) }, { requiredKeys: [] });
+const notification = fc.record(
+  {
+    user: orAnything(fields(['first_name'], [])),
+    profile_image: hostileText,
+    content: hostileText,
+    created_at: hostileText,
+  },
+  { requiredKeys: [] },
+);
+const faqEntry = fc.record(
+  {
+    id: fc.oneof(hostileText, hostileNumber),
+    title: hostileText,
+    subtitle: hostileText,
+    link: hostileList(hostileText),
+  },
+  { requiredKeys: [] },
+);
+const configEntry = fc.record(
+  {
+    name: fc.oneof(fc.constantFrom('Contact Mail', 'Operating Day', 'toString'), hostileText),
+    value: fc.oneof(hostileText, hostileNumber),
+  },
+  { requiredKeys: [] },
+);
+
+const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
+  ['battery details', batteryBody, readBatteryDetails],
+  ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
+  ['held payment', orAnything(payment), (record) => heldPayment(record, true)],
+  // The folders go to the store as sent; what a folder shows is read by `filesOf`.
+  [
+    'folders and their files',
+    inData(folder),
+    (body) => {
+      const { folders, message } = readFolders(body as { data?: unknown });
+      return { message, files: folders.map(filesOf) };
+    },
+  ],
+  ['files of a folder', orAnything(folder), filesOf],
+  [
+    'notifications',
+    inData(notification),
+    (body) => readNotifications(body as { data?: unknown })?.map(readNotification),
+  ],
+  ['one notification', orAnything(notification), readNotification],
+  ['FAQ', inData(faqEntry), (body) => readFaqList(body as { data?: unknown })],
+  ['contact channels', inData(configEntry), (body) => readContactData(body as { data?: unknown })],
+];
+
+describe('the answer readers on generated bodies', () => {
+  it.each(readers)('%s: readable, never a throw', (_name, body, read) => {
+    fc.assert(
+      fc.property(body, (sent) => {
+        const bad = firstUnreadableLeaf(read(sent));
+        if (bad !== undefined) throw new Error(`unreadable ${bad}`);
+      }),
+      runs(2000),
+    );
+  });
+});
