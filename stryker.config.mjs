@@ -5,7 +5,6 @@
 import { createRequire } from 'node:module';
 
 const screenRules = [
-  'account/documents/documentReaders.ts',
   'account/hint/fields.ts',
   'account/menu/menuEntries.ts',
   'account/notifications/notificationRecords.ts',
@@ -28,7 +27,6 @@ const screenRules = [
   'energy/export/energyCsv.ts',
   'energy/periodRules.ts',
   'guest/guestRules.ts',
-  'help/contactData.ts',
   'help/faq.ts',
   'home/flowArrow.ts',
   'home/flowRules.ts',
@@ -47,7 +45,10 @@ const folderModules = (folder) => [
 const scopes = {
   energy: { mutate: folderModules('energy'), tests: ['src/energy'] },
   // The session's operations are tested with the session that uses them.
-  service: { mutate: folderModules('service'), tests: ['src/service', 'src/app/session'] },
+  service: {
+    mutate: [...folderModules('service'), ...folderModules('service/answers')],
+    tests: ['src/service', 'src/app/session'],
+  },
   state: { mutate: folderModules('state'), tests: ['src/state'] },
   screens: { mutate: screenRules, tests: ['src/screens'] },
 };

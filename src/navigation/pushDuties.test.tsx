@@ -55,9 +55,10 @@ const callOf = (url: string) =>
       ? 'notifications'
       : 'other';
 
+let portal: ReturnType<typeof fakePortal>;
 function answerPortal() {
   const ok = { status: 200, body: { message: 'ok' } };
-  fakePortal(
+  portal = fakePortal(
     { registration: ok, notifications: { status: 200, body: { data: notes } }, other: ok },
     {
       nameOf: callOf,
@@ -345,11 +346,9 @@ describe('a signed-in customer with a site', () => {
       expect(registrations).toEqual([
         { hc_user_id: '42', registration_id: 'fcm-token-1', type: os },
       ]);
-      const [url, init] = (global.fetch as jest.Mock).mock.calls.find(([called]) =>
-        String(called).includes('devices'),
-      );
-      expect(url).toContain('/api/notifications/devices');
-      expect((init.headers as Record<string, string>).Authorization).toBe('JWT tok-1');
+      const device = portal.sent.find((request) => request.url.includes('devices'));
+      expect(device?.url).toContain('/api/notifications/devices');
+      expect(device?.auth).toBe('JWT tok-1');
 
       await act(async () => pushFake.rotateToken('fcm-token-2'));
       expect(registrations).toEqual([

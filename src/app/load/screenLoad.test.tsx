@@ -8,29 +8,17 @@ import { createAppStore, resetUserData, setUserData, type AppStore } from '../..
 import { AppProvider } from '../session/AppProvider';
 import { AuthProvider, useAuthConnector } from '../session/connectors';
 import { ToastProvider } from '../toast/ToastProvider';
+import { fakePortal, type Sent } from '../../testing/fakePortal';
 import { usePortalCall, type CallOutcome } from './usePortalCall';
 import { useScreenLoad } from './useScreenLoad';
 
 // The portal at the network boundary: every request waits until the test answers it.
-type Pending = { path: string; auth: string; answer: (status: number, body?: object) => void };
-let pending: Pending[] = [];
+let portal: ReturnType<typeof fakePortal>;
+const pending = () => portal.sent;
+const answer = (request: Sent, status: number, body?: object) => request.reply({ status, body });
 beforeEach(() => {
   jest.useFakeTimers();
-  pending = [];
-  jest.spyOn(global, 'fetch').mockImplementation(
-    (input, init) =>
-      new Promise<Response>((resolve) => {
-        pending.push({
-          path: new URL(String(input)).pathname.replace(/^\//, ''),
-          auth: new Headers(init?.headers).get('Authorization') ?? '',
-          answer: (status, body) =>
-            resolve({
-              status,
-              text: async () => (body === undefined ? '' : JSON.stringify(body)),
-            } as Response),
-        });
-      }),
-  );
+  portal = fakePortal({ held: 'hold' }, { nameOf: () => 'held' });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -109,35 +97,35 @@ describe('useScreenLoad', () => {
   ])('%s: %p -> %p', async (_case, status, body, shown) => {
     await mount(<DetailsScreen />);
     expect(stateText()).toHaveTextContent('loading');
-    expect(pending).toHaveLength(1);
-    expect(pending[0]).toMatchObject({ path: DETAILS, auth: 'JWT tok-1' });
-    await act(async () => pending[0].answer(status, body));
+    expect(pending()).toHaveLength(1);
+    expect(pending()[0]).toMatchObject({ path: `/${DETAILS}`, auth: 'JWT tok-1' });
+    await act(async () => answer(pending()[0], status, body));
     await flush();
     expect(stateText()).toHaveTextContent(shown);
   });
 
   it('a failure offers "Try again", which loads from the loading state', async () => {
     await mount(<DetailsScreen />);
-    await act(async () => pending[0].answer(500));
+    await act(async () => answer(pending()[0], 500));
     await flush();
     await fireEvent.press(screen.getByText('Try again'));
     expect(stateText()).toHaveTextContent('loading');
-    await act(async () => pending[1].answer(200, { data: { mobile: '777' } }));
+    await act(async () => answer(pending()[1], 200, { data: { mobile: '777' } }));
     await flush();
     expect(stateText()).toHaveTextContent('ready 777');
   });
 
   it('pull-to-refresh keeps the value on screen; only the latest load counts', async () => {
     await mount(<DetailsScreen />);
-    await act(async () => pending[0].answer(200, { data: { mobile: '1' } }));
+    await act(async () => answer(pending()[0], 200, { data: { mobile: '1' } }));
     await flush();
     await fireEvent.press(screen.getByText('Pull'));
     await fireEvent.press(screen.getByText('Pull'));
     expect(screen.getByTestId('refreshing')).toHaveTextContent('refreshing');
     expect(stateText()).toHaveTextContent('ready 1');
     // The newer load answers first; the older answer arrives late and is dropped.
-    await act(async () => pending[2].answer(200, { data: { mobile: 'new' } }));
-    await act(async () => pending[1].answer(200, { data: { mobile: 'old' } }));
+    await act(async () => answer(pending()[2], 200, { data: { mobile: 'new' } }));
+    await act(async () => answer(pending()[1], 200, { data: { mobile: 'old' } }));
     await flush();
     expect(stateText()).toHaveTextContent('ready new');
     expect(screen.getByTestId('refreshing')).toHaveTextContent('still');
@@ -162,22 +150,22 @@ describe('useScreenLoad', () => {
     const [heldState, gatedState] = screen.getAllByTestId('state');
     expect(heldState).toHaveTextContent('ready kept');
     expect(gatedState).toHaveTextContent('loading');
-    expect(pending).toHaveLength(0);
+    expect(pending()).toHaveLength(0);
     await fireEvent.press(screen.getByText('Enable'));
-    expect(pending).toHaveLength(1);
+    expect(pending()).toHaveLength(1);
   });
 
   it('an answer for a screen that has gone is dropped', async () => {
     const { view } = await mount(<DetailsScreen />);
     await view.unmount();
-    await act(async () => pending[0].answer(200, { data: { mobile: '1' } }));
+    await act(async () => answer(pending()[0], 200, { data: { mobile: '1' } }));
     await flush();
     expect(screen.queryByTestId('state')).toBeNull();
   });
 
   it('an expired session signs out once with the portal message, and the screen stays put', async () => {
     const { appStore } = await mount(<DetailsScreen />);
-    await act(async () => pending[0].answer(401, expiredBody));
+    await act(async () => answer(pending()[0], 401, expiredBody));
     await flush();
     expect(screen.getByText('Token expired')).toBeOnTheScreen();
     expect(stateText()).toHaveTextContent('loading');
@@ -222,7 +210,7 @@ describe('useScreenLoad on a tab', () => {
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const toggleFocus = () => fireEvent.press(screen.getByText('Focus'));
   const answerLast = (mobile: string) =>
-    act(async () => pending[pending.length - 1].answer(200, { data: { mobile } }));
+    act(async () => answer(pending()[pending().length - 1], 200, { data: { mobile } }));
 
   beforeEach(() => {
     events.length = 0;
@@ -235,17 +223,17 @@ describe('useScreenLoad on a tab', () => {
     await flush();
     expect(events).toEqual(['start', 'called off']);
     await advance(5000);
-    expect(pending).toHaveLength(0);
+    expect(pending()).toHaveLength(0);
   });
 
   it('a load of several calls sends no further call once the focus has gone', async () => {
     await mount(<TabScreen />);
     await advance(2000);
-    expect(pending).toHaveLength(1);
+    expect(pending()).toHaveLength(1);
     await toggleFocus();
     await answerLast('1');
     await flush();
-    expect(pending).toHaveLength(1);
+    expect(pending()).toHaveLength(1);
     expect(events).toEqual(['start', 'called off']);
   });
 
@@ -266,9 +254,9 @@ describe('useScreenLoad on a tab', () => {
     expect(events).toEqual(['start', 'loaded 1', 'start kept', 'loaded 2']);
 
     await toggleFocus();
-    const sent = pending.length;
+    const sent = pending().length;
     await advance(3 * 60000);
-    expect(pending).toHaveLength(sent);
+    expect(pending()).toHaveLength(sent);
   });
 });
 
@@ -302,9 +290,9 @@ describe('usePortalCall', () => {
     await mount(<ThreeCalls />, appStore);
     await fireEvent.press(screen.getByText('Send'));
     await flush();
-    expect(pending).toHaveLength(3);
+    expect(pending()).toHaveLength(3);
     await act(async () => {
-      for (const request of pending) request.answer(401, expiredBody);
+      for (const request of pending()) answer(request, 401, expiredBody);
     });
     await flush();
     expect(outcomes.map((o) => o.kind)).toEqual(['expired', 'expired', 'expired']);

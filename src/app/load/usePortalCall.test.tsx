@@ -6,6 +6,7 @@ import { unauthApi } from '../../service';
 import { createAppStore, setUserData } from '../../state';
 import { AppProvider, useAppContext } from '../session/AppProvider';
 import { ToastProvider } from '../toast/ToastProvider';
+import { expiredAnswer, fakePortal } from '../../testing/fakePortal';
 import { usePortalCall, type CallOptions, type CallOutcome } from './usePortalCall';
 
 const probe: { call?: ReturnType<typeof usePortalCall>; isAuth?: string } = {};
@@ -36,12 +37,8 @@ async function mount() {
   return appStore;
 }
 
-const expiredAnswer = () =>
-  jest.spyOn(global, 'fetch').mockResolvedValue({
-    status: 401,
-    text: async () =>
-      JSON.stringify({ errors: [{ error_code: 'E-10010', message: 'Token expired' }] }),
-  } as Response);
+const OTP = 'send_forgot_password_otp';
+const answerExpired = () => fakePortal({ [OTP]: expiredAnswer('Token expired') });
 
 async function send(options: CallOptions): Promise<CallOutcome> {
   let outcome: CallOutcome | undefined;
@@ -59,7 +56,7 @@ afterEach(() => {
 
 describe('usePortalCall', () => {
   it('hands a signed-out 401 "E-10010" back as a refusal and signs nobody out', async () => {
-    expiredAnswer();
+    answerExpired();
     const appStore = await mount();
     const outcome = await send({ signedOut: true });
     expect(outcome).toMatchObject({ kind: 'refused', status: 401, message: 'Token expired' });
@@ -69,7 +66,7 @@ describe('usePortalCall', () => {
   });
 
   it('signs a signed-in caller out with the portal message on the same answer', async () => {
-    expiredAnswer();
+    answerExpired();
     const appStore = await mount();
     const outcome = await send({});
     expect(outcome.kind).toBe('expired');
@@ -79,14 +76,14 @@ describe('usePortalCall', () => {
   });
 
   it('sends nothing and says "Check Your Internet" when offline', async () => {
-    const fetchSpy = jest.spyOn(global, 'fetch');
+    const portal = fakePortal({});
     jest
       .mocked(NetInfo.fetch)
       .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
     await mount();
     const outcome = await send({ checkOnline: true, signedOut: true });
     expect(outcome.kind).toBe('offline');
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(portal.sent).toHaveLength(0);
     expect(screen.getByTestId('toast')).toHaveTextContent('Check Your Internet');
   });
 });

@@ -1,4 +1,5 @@
 import {
+  PERIODS,
   addDays,
   addMonths,
   addYears,
@@ -25,6 +26,7 @@ describe('date texts', () => {
   it('reads only full YYYY-MM-DD texts', () => {
     expect(readDate(' 2024-03-07 ')).toEqual({ year: 2024, month: 3, day: 7 });
     expect(readDate('2024-3-07')).toBeUndefined();
+    expect(readDate('on 2024-03-07')).toBeUndefined();
     expect(readDate('2024-03-07 10:00:00')).toBeUndefined();
     expect(todayText()).toBe('2024-06-20');
   });
@@ -83,6 +85,8 @@ describe('the navigator', () => {
     ['Year', '2023-06-01', '2024-05-20', 'YEAR', '2023-01-01', '2023-12-31'],
     ['Year', '2024-02-01', '2024-05-20', 'YEAR', '2024-01-01', '2024-05-20'],
     ['Day', '2024-05-19', '2024-05-20', 'DAY', '2024-05-19', '2024-05-19'],
+    ['Month', '2024-04-15', '', 'MONTH', '2024-04-01', '2024-04-30'],
+    ['Year', '2024-04-15', 'soon', 'YEAR', '2024-01-01', '2024-12-31'],
   ])('%s of %s (today %s) loads %s %s to %s', (period, anchor, today, day, startTime, endTime) => {
     expect(periodRequest(period, anchor, today)).toEqual({ day, startTime, endTime });
   });
@@ -124,6 +128,7 @@ describe('taps on the range calendar (today 20 June 2024)', () => {
     // start, end, tapped day, new start, new end, toast
     [undefined, undefined, '2024-05-01', '2024-05-01', undefined, undefined],
     [undefined, undefined, '2024-06-21', undefined, undefined, undefined],
+    ['2024-06-10', undefined, today, '2024-06-10', today, undefined],
     ['2024-06-10', undefined, '2024-06-21', '2024-06-10', today, 'Range cannot exceed for future'],
     [
       '2024-06-10',
@@ -194,5 +199,10 @@ describe('the range drawn on the calendar', () => {
       '2024-05-01': mark(true, true),
     });
     expect(markedPeriod({ endDate: '2024-05-01' }, '#123456', '#fff')).toEqual({});
+    expect(markedPeriod({}, '#123456', '#fff')).toEqual({});
   });
+});
+
+it('offers the four periods in menu order', () => {
+  expect(PERIODS).toEqual(['Day', 'Week', 'Month', 'Year']);
 });

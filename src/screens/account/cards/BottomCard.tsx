@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../../controls';
+import { colors, radii } from '../../../controls';
 
 export type BottomCardProps = {
   children?: ReactNode;
@@ -25,10 +25,10 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     backgroundColor: colors.white,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
+    borderTopLeftRadius: radii.none,
+    borderTopRightRadius: radii.none,
     boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.08)',
   },
 });

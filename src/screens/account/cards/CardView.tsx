@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, palette } from '../../../controls';
+import { colors, palette, radii, spacing } from '../../../controls';
 
 export type CardViewProps = {
   children?: ReactNode;
@@ -43,19 +43,19 @@ export function CardView({ children, cardStyle, headerChild, testID }: CardViewP
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 16, marginVertical: 24 },
+  outer: { marginHorizontal: spacing.lg, marginVertical: spacing.xxl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.1)',
   },
   header: {
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardShadow,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { TOAST_MS, useToast } from '../../../app';
 import {
   CheckMarkAnimation,
@@ -9,8 +9,9 @@ import {
   GradientButton,
   HeaderCard,
   LoadingOverlay,
+  spacing,
+  Text,
 } from '../../../controls';
-import { Fontfamily } from '../../../service';
 import { setIsNewLogin, useAppDispatch } from '../../../state';
 import {
   PASSWORD_UPDATED_TEXT,
@@ -56,8 +57,12 @@ export function ChangePasswordScreen() {
           {updated ? (
             <View style={styles.updated} testID="password-updated">
               <CheckMarkAnimation style={styles.check} />
-              <Text style={styles.title}>{PASSWORD_UPDATED_TITLE}</Text>
-              <Text style={styles.text}>{PASSWORD_UPDATED_TEXT}</Text>
+              <Text type="heading" style={styles.title}>
+                {PASSWORD_UPDATED_TITLE}
+              </Text>
+              <Text type="body" style={styles.text}>
+                {PASSWORD_UPDATED_TEXT}
+              </Text>
             </View>
           ) : (
             fields
@@ -66,7 +71,7 @@ export function ChangePasswordScreen() {
             label={updated ? 'Done' : 'Save Password'}
             onSubmit={updated ? () => navigation.goBack() : save}
             disabled={!updated && !canSave}
-            gradientStyle={{ opacity: updated || canSave ? 1 : 0.3, marginTop: 28 }}
+            gradientStyle={{ opacity: updated || canSave ? 1 : 0.3, marginTop: spacing.xxlPlus }}
             testID="change-password-submit"
           />
         </ScrollView>
@@ -83,22 +88,14 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 12, paddingBottom: 32 },
-  updated: { alignItems: 'center', marginTop: 24 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  updated: { alignItems: 'center', marginTop: spacing.xxl },
   check: { width: 86, height: 86 },
-  title: {
-    marginTop: 8,
-    textAlign: 'center',
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 20,
-    color: colors.darkblack,
-  },
+  title: { marginTop: spacing.sm, textAlign: 'center', color: colors.darkblack },
   text: {
-    marginTop: 8,
-    marginHorizontal: 16,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
     textAlign: 'center',
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
     color: colors.accText,
   },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },

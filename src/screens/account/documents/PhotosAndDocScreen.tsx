@@ -1,10 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
-import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
+import {
+  ErrorView,
+  HeaderCard,
+  LoadingOverlay,
+  PullToRefresh,
+  colors,
+  radii,
+  spacing,
+  Text,
+} from '../../../controls';
 import { showNotice } from '../../../platform';
-import { Fontfamily, readFolders } from '../../../service';
+import { readFolders } from '../../../service';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
 import {
   asRecord,
@@ -94,7 +103,7 @@ export function PhotosAndDocScreen() {
                   onPress={() => showNotice(COMING_SOON.title, COMING_SOON.message)}
                 >
                   <Image source={projectImages.folder} style={styles.folder} />
-                  <Text style={styles.folderName} numberOfLines={2}>
+                  <Text type="captionMedium" style={styles.folderName} numberOfLines={2}>
                     {readText(folder.category_name)}
                   </Text>
                 </Pressable>
@@ -119,28 +128,29 @@ function pairsOf<T>(items: T[]): T[][] {
   return rows;
 }
 
+// The folder tiles' own padding, between two steps of the scale: the height they were drawn with.
+const TILE_PADDING = 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  grid: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
+  grid: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
     width: '47%',
     alignItems: 'center',
-    paddingVertical: 18,
-    marginBottom: 16,
-    borderRadius: 8,
+    paddingVertical: TILE_PADDING,
+    marginBottom: spacing.lg,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.cardShadow,
     backgroundColor: colors.white,
   },
   folder: { width: 64, height: 52 },
   folderName: {
-    marginTop: 10,
-    paddingHorizontal: 8,
+    marginTop: spacing.smPlus,
+    paddingHorizontal: spacing.sm,
     textAlign: 'center',
-    fontSize: 13,
     color: colors.darkblack,
-    fontFamily: Fontfamily.Medium,
   },
-  errorBlock: { paddingHorizontal: 16 },
+  errorBlock: { paddingHorizontal: spacing.lg },
 });

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { DOC_DOWNLOAD_SCREEN } from '../../../app';
-import { TitleBar, colors, controlImages, palette } from '../../../controls';
+import { TitleBar, Text, colors, controlImages, palette, radii, spacing } from '../../../controls';
 import { PdfPreview } from '../../../platform';
-import { Fontfamily, filesOf, type FileTile } from '../../../service';
+import { filesOf, type FileTile } from '../../../service';
 import { asRecord, projectImages } from '../hint';
 
 /** The photos and PDF documents of one folder (route parameter `data`). */
@@ -71,7 +71,7 @@ export function SignedContractScreen() {
                 style={styles.typeIcon}
                 testID={`${item.type === 'pdf' ? 'pdf' : 'image'}-icon-${index}`}
               />
-              <Text style={styles.label} numberOfLines={1} ellipsizeMode="middle">
+              <Text type="micro" style={styles.label} numberOfLines={1} ellipsizeMode="middle">
                 {item.label}
               </Text>
             </View>
@@ -85,19 +85,19 @@ export function SignedContractScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   back: { width: 16, height: 16 },
-  grid: { paddingHorizontal: 16, paddingBottom: 32 },
+  grid: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   gridRow: { justifyContent: 'space-between' },
   tile: {
     width: 165,
-    padding: 10,
-    marginBottom: 16,
-    borderRadius: 8,
+    padding: spacing.smPlus,
+    marginBottom: spacing.lg,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.cardShadow,
     backgroundColor: colors.white,
   },
-  preview: { width: 145, height: 82, borderRadius: 4, backgroundColor: palette.paleGrey },
-  labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  typeIcon: { width: 14, height: 14, marginRight: 6, resizeMode: 'contain' },
-  label: { flex: 1, fontSize: 11, color: colors.darkblack, fontFamily: Fontfamily.Regular },
+  preview: { width: 145, height: 82, borderRadius: radii.xs, backgroundColor: palette.paleGrey },
+  labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  typeIcon: { width: 14, height: 14, marginRight: spacing.xsPlus, resizeMode: 'contain' },
+  label: { flex: 1, color: colors.darkblack },
 });

@@ -3,15 +3,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../../../controls';
-import { Fontfamily } from '../../../service';
+import { colors, radii, spacing, Text } from '../../../controls';
 import { projectImages } from './images';
 
 export const HINT_WIDTH = 170;
@@ -57,7 +55,9 @@ export function HintPopover({
     <View pointerEvents="none" style={[styles.frame, place, boxStyle]} testID={testID}>
       {below ? pointer : null}
       <View style={styles.box}>
-        <Text style={styles.text}>{content}</Text>
+        <Text type="fieldHint" style={styles.text}>
+          {content}
+        </Text>
       </View>
       {below ? null : pointer}
     </View>
@@ -141,9 +141,10 @@ export function HintAnchor({
 }
 
 const ICON = 14;
+const BOX_BORDER = 1;
 
 const styles = StyleSheet.create({
-  anchor: { width: ICON, height: ICON, marginLeft: 6, position: 'relative' },
+  anchor: { width: ICON, height: ICON, marginLeft: spacing.xsPlus, position: 'relative' },
   // An open hint is drawn over the rows around it.
   raised: { zIndex: 10, elevation: 10 },
   icon: { width: ICON, height: ICON },
@@ -158,17 +159,17 @@ const styles = StyleSheet.create({
   box: {
     width: HINT_WIDTH,
     backgroundColor: colors.white,
-    borderWidth: 1,
+    borderWidth: BOX_BORDER,
     borderColor: colors.cardShadow,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderRadius: radii.smPlus,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.sm,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { fontSize: 10, lineHeight: 15, color: colors.accText, fontFamily: Fontfamily.Regular },
+  text: { lineHeight: 15, color: colors.accText },
   pointer: {
     width: 0,
     height: 0,
@@ -178,7 +179,8 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
     borderTopColor: colors.white,
-    marginTop: -1,
+    // Over the box's border, so that the box and its pointer read as one shape.
+    marginTop: -BOX_BORDER,
   },
   // The same triangle turned over, for a box under its icon.
   pointerUp: { transform: [{ rotate: '180deg' }] },

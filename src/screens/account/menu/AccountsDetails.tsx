@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   type AccountStackParamList,
@@ -11,7 +11,7 @@ import {
   useAppContext,
   usePushDuties,
 } from '../../../app';
-import { colors, palette } from '../../../controls';
+import { colors, palette, radii, spacing, Text } from '../../../controls';
 import { readText } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import { useAppSelector } from '../../../state';
@@ -61,10 +61,10 @@ export function AccountsDetails() {
             <MenuIcon name="user" size={26} />
           </View>
           <View style={styles.userText}>
-            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+            <Text type="subheading" style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
               {fullName}
             </Text>
-            <Text style={styles.address} selectable>
+            <Text type="caption" style={styles.address} selectable>
               {readText(userData.full_address)}
             </Text>
             <Pressable
@@ -73,7 +73,9 @@ export function AccountsDetails() {
               style={styles.moreDetails}
               hitSlop={8}
             >
-              <Text style={styles.moreDetailsText}>More details</Text>
+              <Text type="captionMedium" style={styles.moreDetailsText}>
+                More details
+              </Text>
               <MenuIcon name="arrow" size={12} />
             </Pressable>
           </View>
@@ -92,12 +94,18 @@ export function AccountsDetails() {
               </View>
               <View style={styles.rowText}>
                 <View style={styles.titleLine}>
-                  <Text style={styles.rowTitle}>{entry.mainText}</Text>
+                  <Text type="bodyLarge" style={styles.rowTitle}>
+                    {entry.mainText}
+                  </Text>
                   {entry.nav === NOTIFICATION && showDot ? (
                     <View style={styles.dot} testID="notification-row-dot" />
                   ) : null}
                 </View>
-                {entry.subText !== '' ? <Text style={styles.rowSub}>{entry.subText}</Text> : null}
+                {entry.subText !== '' ? (
+                  <Text type="small" style={styles.rowSub}>
+                    {entry.subText}
+                  </Text>
+                ) : null}
               </View>
               <MenuIcon name="arrow" size={16} color={colors.accText} />
             </Pressable>
@@ -113,7 +121,9 @@ export function AccountsDetails() {
           <View style={[styles.iconCircle, styles.signOutCircle]}>
             <MenuIcon name="signOut" color={colors.danger} />
           </View>
-          <Text style={styles.signOutText}>Sign Out</Text>
+          <Text type="bodyLarge" style={styles.signOutText}>
+            Sign Out
+          </Text>
         </Pressable>
       </ScrollView>
 
@@ -129,78 +139,83 @@ export function AccountsDetails() {
   );
 }
 
+const AVATAR = 45;
+const ICON_CIRCLE = 36;
+const DOT = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.smokeGrey },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxxl },
   userCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xl,
     backgroundColor: colors.headerCard,
   },
   avatar: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  userText: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: Fontfamily.SemiBold, fontSize: 18, color: colors.darkblack },
-  address: {
-    marginTop: 2,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.accText,
-  },
-  moreDetails: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  moreDetailsText: {
-    fontFamily: Fontfamily.Medium,
-    fontSize: 13,
-    color: colors.gradientStart,
-    textDecorationLine: 'underline',
-  },
-  rows: {
-    marginTop: 16,
-    marginHorizontal: 16,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.mistGrey },
-  iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1, marginHorizontal: 12 },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.alertRed, marginLeft: 6 },
-  rowSub: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
-  signOutRow: {
-    marginTop: 16,
-    marginHorizontal: 16,
+  userText: { flex: 1, marginLeft: spacing.md },
+  name: { color: colors.darkblack },
+  address: { marginTop: spacing.xxs, lineHeight: 19, color: colors.accText },
+  moreDetails: {
+    marginTop: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    borderRadius: 8,
+    gap: spacing.xs,
+  },
+  moreDetailsText: { color: colors.gradientStart, textDecorationLine: 'underline' },
+  rows: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.mistGrey },
+  iconCircle: {
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, marginHorizontal: spacing.md },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { color: colors.darkblack },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: palette.alertRed,
+    marginLeft: spacing.xsPlus,
+  },
+  rowSub: { color: colors.accText },
+  signOutRow: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.mistGrey,
   },
   signOutCircle: { backgroundColor: colors.white },
-  signOutText: {
-    marginLeft: 12,
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 15,
-    color: colors.danger,
-  },
+  // The one entry in semi-bold: signing out stands apart from the sections.
+  signOutText: { marginLeft: spacing.md, fontFamily: Fontfamily.SemiBold, color: colors.danger },
 });

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform';
-import { colors, scrims, useSheetAnimation } from '../../../controls';
-import { Fontfamily } from '../../../service';
+import { colors, radii, scrims, spacing, Text, useSheetAnimation } from '../../../controls';
 import { MenuIcon } from './MenuIcons';
 
 export type SignOutDialogProps = {
@@ -32,23 +31,33 @@ export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogPro
           >
             <MenuIcon name="close" size={18} color={colors.accText} />
           </Pressable>
-          <Text style={styles.title}>Confirm Sign Out</Text>
-          <Text style={styles.line}>Are you sure you want to sign out of</Text>
-          <Text style={styles.line}>this device?</Text>
+          <Text type="subheading" style={styles.title}>
+            Confirm Sign Out
+          </Text>
+          <Text type="body" style={styles.line}>
+            Are you sure you want to sign out of
+          </Text>
+          <Text type="body" style={styles.line}>
+            this device?
+          </Text>
           <View style={styles.buttons}>
             <Pressable
               onPress={onCancel}
               accessibilityRole="button"
               style={[styles.button, styles.cancel]}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text type="bodyMedium" style={styles.cancelText}>
+                Cancel
+              </Text>
             </Pressable>
             <Pressable
               onPress={onConfirm}
               accessibilityRole="button"
               style={[styles.button, styles.confirm]}
             >
-              <Text style={styles.confirmText}>Sign Out</Text>
+              <Text type="bodyMedium" style={styles.confirmText}>
+                Sign Out
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -63,36 +72,31 @@ const styles = StyleSheet.create({
     backgroundColor: scrims.dark50,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   box: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingTop: 32,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
+    borderRadius: radii.lgPlus,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
   },
-  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  title: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 18,
-    color: colors.darkblack,
-    marginBottom: 8,
-  },
-  line: { fontFamily: Fontfamily.Regular, fontSize: 14, color: colors.accText, lineHeight: 21 },
-  buttons: { flexDirection: 'row', marginTop: 24, alignSelf: 'stretch', gap: 12 },
+  close: { position: 'absolute', top: spacing.md, right: spacing.md, padding: spacing.xs },
+  title: { color: colors.darkblack, marginBottom: spacing.sm },
+  line: { color: colors.accText, lineHeight: 21 },
+  buttons: { flexDirection: 'row', marginTop: spacing.xxl, alignSelf: 'stretch', gap: spacing.md },
   button: {
     flex: 1,
     height: 48,
-    borderRadius: 6,
+    borderRadius: radii.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancel: { borderWidth: 1, borderColor: colors.inputBrdr, backgroundColor: colors.white },
   confirm: { backgroundColor: colors.danger },
-  cancelText: { fontFamily: Fontfamily.Medium, fontSize: 14, color: colors.darkblack },
-  confirmText: { fontFamily: Fontfamily.Medium, fontSize: 14, color: colors.white },
+  cancelText: { color: colors.darkblack },
+  confirmText: { color: colors.white },
 });

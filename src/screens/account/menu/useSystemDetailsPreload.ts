@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { useAuthConnector, usePortalCall } from '../../../app';
+import { useCallback, useState } from 'react';
+import { useAuthConnector, useScreenLoad } from '../../../app';
 import {
   customerIdOf,
   setUserSystemData,
@@ -16,28 +16,23 @@ import { firstSystemRecord, hasFields } from '../systemDetails/systemRecord';
  */
 export function useSystemDetailsPreload() {
   const api = useAuthConnector();
-  const call = usePortalCall();
   const dispatch = useAppDispatch();
   const held = useAppSelector((state) => hasFields(state.accountReducer.userSystemData));
   const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
-  const started = useRef(false);
+  // Decided once, at the menu's first show.
+  const [wanted] = useState(() => !held && customerId !== '');
+  const request = useCallback(
+    () => api.getSystemDetails({ userId: customerId }),
+    [api, customerId],
+  );
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (held) return;
-    if (customerId === '') return;
-    dispatch(setUserSystemDataLoader(true));
-    void call(() => api.getSystemDetails({ userId: customerId })).then((outcome) => {
-      if (outcome.kind === 'expired' || outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'ok') {
-        const record = firstSystemRecord(outcome.body);
-        if (record) dispatch(setUserSystemData(record));
-        else dispatch(setUserSystemDataLoader(false));
-        return;
-      }
-      if (outcome.kind === 'failed') dispatch(setUserSystemData({}));
-      else dispatch(setUserSystemDataLoader(false));
-    });
-  }, [api, call, held, customerId, dispatch]);
+  useScreenLoad(request, firstSystemRecord, {
+    enabled: wanted,
+    onStart: () => dispatch(setUserSystemDataLoader(true)),
+    // An empty list (no system yet) leaves the record empty.
+    onLoaded: (record) =>
+      dispatch(record ? setUserSystemData(record) : setUserSystemDataLoader(false)),
+    onFailed: (failure) =>
+      dispatch(failure.kind === 'failed' ? setUserSystemData({}) : setUserSystemDataLoader(false)),
+  });
 }

@@ -209,7 +209,7 @@ function NotificationRows({ records, onRefresh }: { records: Fields[]; onRefresh
               </Text>
               <View style={styles.timeLine}>
                 <ClockIcon />
-                <Text type="fieldHint" style={styles.time}>
+                <Text type="micro" style={styles.time}>
                   {row.time}
                 </Text>
               </View>
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   failedContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: colors.darkblack },
-  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md + 2 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.mdPlus },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -258,8 +258,8 @@ const styles = StyleSheet.create({
   letter: { color: colors.white },
   body: { flex: 1, marginLeft: spacing.md },
   content: { color: colors.darkblack },
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs + 2 },
-  time: { fontSize: 11, marginLeft: spacing.xs, color: colors.accText },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xsPlus },
+  time: { marginLeft: spacing.xs, color: colors.accText },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.cardShadow,

@@ -1,16 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../../app';
-import { ErrorView, HeaderCard, colors, LOADING_LABEL, palette } from '../../../controls';
+import {
+  ErrorView,
+  HeaderCard,
+  colors,
+  LOADING_LABEL,
+  palette,
+  spacing,
+  Text,
+} from '../../../controls';
 import { openUrl } from '../../../platform';
 import {
   Fontfamily,
@@ -183,7 +183,9 @@ function ProductLine({ payment, loan }: { payment: Payment; loan: boolean }) {
   return (
     <View style={styles.productLine}>
       {picture}
-      <Text style={styles.product}>Product : {loan ? 'Standard Installation' : 'Cash'}</Text>
+      <Text type="captionMedium" style={styles.product}>
+        Product : {loan ? 'Standard Installation' : 'Cash'}
+      </Text>
     </View>
   );
 }
@@ -208,10 +210,12 @@ function Figure({
   return (
     <View style={[styles.figure, column ? styles[column] : null, front && styles.front]}>
       <View style={styles.titleLine}>
-        <Text style={styles.figureTitle}>{title}</Text>
+        <Text type="micro" style={styles.figureTitle}>
+          {title}
+        </Text>
         {hint}
       </View>
-      <Text style={styles.figureValue} testID={testID}>
+      <Text type="title" style={styles.figureValue} testID={testID}>
         {value}
       </Text>
     </View>
@@ -260,7 +264,9 @@ function LoanBody({ payment, hint }: { payment: Payment; hint: HintFor }) {
         style={styles.moreDetails}
         testID="more-details"
       >
-        <Text style={styles.link}>More Details</Text>
+        <Text type="captionMedium" style={styles.link}>
+          More Details
+        </Text>
         <Image source={projectImages.openOutside} style={styles.linkIcon} />
       </Pressable>
     </View>
@@ -287,7 +293,7 @@ function CashBody({ payment, hint }: { payment: Payment; hint: HintFor }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { paddingBottom: 32 },
+  scroll: { paddingBottom: spacing.xxxl },
   noCursor: { cursor: 'auto' },
   spinner: {
     ...StyleSheet.absoluteFill,
@@ -296,26 +302,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   productLine: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 96, height: 28, marginRight: 12 },
-  cash: { width: 48, height: 32, marginRight: 12 },
-  product: { fontSize: 13, color: colors.darkblack, fontFamily: Fontfamily.Medium },
-  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  logo: { width: 96, height: 28, marginRight: spacing.md },
+  cash: { width: 48, height: 32, marginRight: spacing.md },
+  product: { color: colors.darkblack },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg },
   threeColumns: { flexDirection: 'row', justifyContent: 'space-between' },
   twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
-  figure: { marginTop: 12 },
+  figure: { marginTop: spacing.md },
   front: { zIndex: 1 },
   third: { flex: 1 },
   half: { width: '50%' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  figureTitle: { fontSize: 11, color: colors.accText, fontFamily: Fontfamily.Regular },
-  figureValue: { marginTop: 2, fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.Bold },
-  moreDetails: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  figureTitle: { color: colors.accText },
+  // The figures stand out in bold, a step above the title face of their size.
+  figureValue: { marginTop: spacing.xxs, color: colors.darkblack, fontFamily: Fontfamily.Bold },
+  moreDetails: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
   link: {
-    fontSize: 13,
     // The brand blue: the lighter primary blue is too faint for small text on white.
     color: palette.brandBlue,
     textDecorationLine: 'underline',
-    fontFamily: Fontfamily.Medium,
   },
-  linkIcon: { width: 12, height: 12, marginLeft: 6 },
+  linkIcon: { width: 12, height: 12, marginLeft: spacing.xsPlus },
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Modal } from '../../../platform';
@@ -16,6 +15,9 @@ import {
   scrims,
   useSheetAnimation,
   CloseButton,
+  radii,
+  spacing,
+  Text,
 } from '../../../controls';
 import { Fontfamily } from '../../../service';
 import { PHONE_MAX } from './referralRules';
@@ -60,8 +62,10 @@ export function ReferralFormSheet({ form, visible, onClose, onSubmit }: Props) {
               iconStyle={styles.closeIcon}
               testID="referral-close"
             />
-            <Text style={styles.title}>Refer and Earn</Text>
-            <Text style={styles.text}>
+            <Text type="heading" style={styles.title}>
+              Refer and Earn
+            </Text>
+            <Text type="caption" style={styles.text}>
               {'We Appreciate your referral. Who would \n you like us to contact? '}
             </Text>
             <View style={styles.fields}>
@@ -124,25 +128,14 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     backgroundColor: scrims.dark50,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  dialog: { maxHeight: '92%', borderRadius: 12, backgroundColor: colors.white },
-  content: { paddingTop: 12, paddingBottom: 4 },
-  close: { alignSelf: 'flex-end', marginRight: 12, padding: 4 },
+  dialog: { maxHeight: '92%', borderRadius: radii.lgPlus, backgroundColor: colors.white },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xs },
+  close: { alignSelf: 'flex-end', marginRight: spacing.md, padding: spacing.xs },
   closeIcon: { width: 18, height: 18 },
-  title: {
-    textAlign: 'center',
-    fontSize: 20,
-    color: colors.darkblack,
-    fontFamily: Fontfamily.Bold,
-  },
-  text: {
-    marginTop: 4,
-    textAlign: 'center',
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.accText,
-    fontFamily: Fontfamily.Regular,
-  },
-  fields: { marginTop: 16, gap: 10 },
+  // The form's title in bold, like the page's own headline behind it.
+  title: { textAlign: 'center', color: colors.darkblack, fontFamily: Fontfamily.Bold },
+  text: { marginTop: spacing.xs, textAlign: 'center', lineHeight: 19, color: colors.accText },
+  fields: { marginTop: spacing.lg, gap: spacing.smPlus },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   ACCOUNTS_DETAILS,
   type AccountStackParamList,
@@ -10,7 +10,15 @@ import {
   usePortalCall,
   useToast,
 } from '../../../app';
-import { GradientButton, HeaderCard, LoadingOverlay, colors, palette } from '../../../controls';
+import {
+  GradientButton,
+  HeaderCard,
+  LoadingOverlay,
+  Text,
+  colors,
+  palette,
+  spacing,
+} from '../../../controls';
 import { VectorAnimation } from '../../../platform';
 import { Fontfamily } from '../../../service';
 import { customerIdOf, useAppSelector } from '../../../state';
@@ -91,8 +99,12 @@ export function ReferralScreen() {
           style={{ width: width * 0.8, height: 210 }}
           testID="gift-animation"
         />
-        <Text style={styles.heading}>Refer and Earn</Text>
-        <Text style={styles.line}>Refer your friends and family in order to receive</Text>
+        <Text type="headline" style={styles.heading}>
+          Refer and Earn
+        </Text>
+        <Text type="body" style={styles.line}>
+          Refer your friends and family in order to receive
+        </Text>
         <BonusText />
         <GradientButton
           label="Refer Someone"
@@ -128,8 +140,10 @@ function BonusText() {
       ? ' as referral bonus. Bonus will be sent to\n     you once the referral has successfully \n              converted as a customer.'
       : ' as referral bonus. Bonus will be sent to\nyou once the referral has successfully\nconverted as a customer.';
   return (
-    <Text style={[styles.line, Platform.OS === 'android' ? null : styles.centred]}>
-      <Text style={styles.reward}>$1000</Text>
+    <Text type="body" style={[styles.line, Platform.OS === 'android' ? null : styles.centred]}>
+      <Text type="body" style={styles.reward}>
+        $1000
+      </Text>
       {rest}
     </Text>
   );
@@ -137,23 +151,11 @@ function BonusText() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { flexGrow: 1, paddingBottom: 32 },
-  intro: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
-  heading: {
-    marginTop: 12,
-    fontSize: 22,
-    color: colors.darkblack,
-    fontFamily: Fontfamily.Bold,
-  },
-  line: {
-    marginTop: 6,
-    textAlign: 'center',
-    fontSize: 14,
-    lineHeight: 21,
-    color: colors.accText,
-    fontFamily: Fontfamily.Regular,
-  },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxxl },
+  intro: { alignItems: 'center', paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
+  heading: { marginTop: spacing.md, color: colors.darkblack },
+  line: { marginTop: spacing.xsPlus, textAlign: 'center', lineHeight: 21, color: colors.accText },
   centred: { textAlign: 'center' },
   reward: { color: palette.rewardBlue, fontFamily: Fontfamily.Bold },
-  button: { alignSelf: 'stretch', marginTop: 28, marginHorizontal: 0 },
+  button: { alignSelf: 'stretch', marginTop: spacing.xxlPlus, marginHorizontal: spacing.none },
 });

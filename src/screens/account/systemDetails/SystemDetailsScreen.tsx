@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import {
   type AccountStackParamList,
@@ -19,9 +19,11 @@ import {
   LoadingOverlay,
   palette,
   PullToRefresh,
+  radii,
+  spacing,
+  Text,
 } from '../../../controls';
 import { readText } from '../../../energy';
-import { Fontfamily } from '../../../service';
 import {
   customerIdOf,
   setUserSystemData,
@@ -184,7 +186,9 @@ function CardTitle({ icon, title }: { icon: MenuIconName; title: string }) {
       <View style={styles.iconCircle}>
         <MenuIcon name={icon} />
       </View>
-      <Text style={styles.cardTitle}>{title}</Text>
+      <Text type="title" style={styles.cardTitle}>
+        {title}
+      </Text>
     </>
   );
 }
@@ -194,8 +198,12 @@ function Rows({ rows }: { rows: Row[] }) {
     <View style={styles.rows}>
       {rows.map((row) => (
         <View key={row.title} style={styles.row} testID={`row-${row.title}`}>
-          <Text style={styles.rowTitle}>{row.title}</Text>
-          <Text style={styles.rowValue}>{row.value}</Text>
+          <Text type="small" style={styles.rowTitle}>
+            {row.title}
+          </Text>
+          <Text type="bodyLarge" style={styles.rowValue}>
+            {row.value}
+          </Text>
         </View>
       ))}
     </View>
@@ -242,29 +250,31 @@ function DesignPicture({ roof, layer }: { roof: unknown; layer: unknown }) {
   );
 }
 
+const ICON_CIRCLE = 36;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     backgroundColor: palette.babyBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { marginLeft: 12, fontFamily: Fontfamily.SemiBold, fontSize: 16, color: colors.black },
-  rows: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: { paddingTop: 12 },
-  rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
-  rowValue: { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack },
+  cardTitle: { marginLeft: spacing.md, color: colors.black },
+  rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  row: { paddingTop: spacing.md },
+  rowTitle: { color: colors.accText },
+  rowValue: { color: colors.darkblack },
   emptyBody: { height: 50 },
   picture: {
     width: '100%',
     aspectRatio: 1,
     overflow: 'hidden',
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    borderBottomLeftRadius: radii.md,
+    borderBottomRightRadius: radii.md,
   },
-  layer: { borderRadius: 4 },
+  layer: { borderRadius: radii.xs },
 });

@@ -1,10 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAuthConnector, useScreenLoad } from '../../../app';
-import { ErrorView, HeaderCard, LoadingOverlay, PullToRefresh, colors } from '../../../controls';
+import {
+  ErrorView,
+  HeaderCard,
+  LoadingOverlay,
+  PullToRefresh,
+  Text,
+  colors,
+  radii,
+  spacing,
+} from '../../../controls';
 import { VectorAnimation } from '../../../platform';
-import { Fontfamily } from '../../../service';
 import {
   customerIdOf,
   setTimelineData,
@@ -137,8 +145,14 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
       testID={`timeline-step-${index}`}
     >
       <View style={styles.stateColumn}>
-        <Text style={[styles.stateLabel, { color: look.text ?? look.colour }]}>{look.label}</Text>
-        {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
+        <Text type="tabLabel" style={{ color: look.text ?? look.colour }}>
+          {look.label}
+        </Text>
+        {date !== '' ? (
+          <Text type="fieldHint" style={styles.date}>
+            {date}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.track}>
         <View
@@ -158,9 +172,13 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
         ) : null}
       </View>
       <View style={[styles.box, { borderColor: look.colour ?? colors.cardShadow }]}>
-        <Text style={styles.stepNumber}>STEP {step.stepNumber}</Text>
+        <Text type="tabLabel" style={styles.stepNumber}>
+          STEP {step.stepNumber}
+        </Text>
         <View style={styles.nameLine}>
-          <Text style={styles.stepName}>{step.name}</Text>
+          <Text type="button" style={styles.stepName}>
+            {step.name}
+          </Text>
           <HintAnchor
             open={hintOpen}
             onPress={onHint}
@@ -173,7 +191,9 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
         </View>
         <View style={styles.durationLine}>
           <Image source={projectImages.timer} style={styles.timer} />
-          <Text style={styles.duration}>{step.duration}</Text>
+          <Text type="micro" style={styles.duration}>
+            {step.duration}
+          </Text>
         </View>
       </View>
     </View>
@@ -181,18 +201,24 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
 }
 
 const RING = 27;
+/** Room under the empty and error messages: it lifts them above the middle of the space left. */
+const ABOVE_CENTRE = 80;
 const DOT = 17;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 80 },
-  list: { paddingTop: 24, paddingBottom: 32, paddingHorizontal: 12 },
+  centred: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: ABOVE_CENTRE,
+  },
+  list: { paddingTop: spacing.xxl, paddingBottom: spacing.xxxl, paddingHorizontal: spacing.md },
   listBody: { cursor: 'auto' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rowRaised: { zIndex: 10, elevation: 10 },
-  stateColumn: { width: '25%', paddingTop: 4, paddingRight: 4 },
-  stateLabel: { fontSize: 10, fontFamily: Fontfamily.SemiBold },
-  date: { marginTop: 2, fontSize: 10, color: colors.accText, fontFamily: Fontfamily.Regular },
+  stateColumn: { width: '25%', paddingTop: spacing.xs, paddingRight: spacing.xs },
+  date: { marginTop: spacing.xxs, color: colors.accText },
   track: { width: 40, alignItems: 'center' },
   ring: {
     width: RING,
@@ -217,21 +243,16 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     borderWidth: 2,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 20,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+    marginBottom: spacing.xl,
     backgroundColor: colors.white,
   },
-  stepNumber: { fontSize: 10, color: colors.accText, fontFamily: Fontfamily.SemiBold },
-  nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  stepName: {
-    flexShrink: 1,
-    fontSize: 14,
-    color: colors.darkblack,
-    fontFamily: Fontfamily.SemiBold,
-  },
-  durationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  timer: { width: 12, height: 12, marginRight: 4 },
-  duration: { fontSize: 11, color: colors.accText, fontFamily: Fontfamily.Regular },
+  stepNumber: { color: colors.accText },
+  nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  stepName: { flexShrink: 1, color: colors.darkblack },
+  durationLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xsPlus },
+  timer: { width: 12, height: 12, marginRight: spacing.xs },
+  duration: { color: colors.accText },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   type CallOutcome,
   type LoadFailure,
@@ -18,7 +18,9 @@ import {
   palette,
   PullToRefresh,
   spacing,
+  Text,
   TextField,
+  typography,
   type TextFieldHandle,
 } from '../../../controls';
 import { readText } from '../../../energy';
@@ -209,7 +211,7 @@ export function UserDetailsScreen() {
                 <View style={styles.avatar}>
                   <MenuIcon name="user" size={26} />
                 </View>
-                <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+                <Text type="subheading" style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
                   {fullName}
                 </Text>
               </>
@@ -220,7 +222,9 @@ export function UserDetailsScreen() {
                 <DetailRow title="Primary Contact" value={phoneDisplay(details.contact)} />
                 {details.email !== '' ? (
                   <View style={styles.row}>
-                    <Text style={styles.rowTitle}>Secondary Contact</Text>
+                    <Text type="small" style={styles.rowTitle}>
+                      Secondary Contact
+                    </Text>
                     <TextField
                       ref={field}
                       testID="secondary-contact"
@@ -246,6 +250,7 @@ export function UserDetailsScreen() {
                           style={styles.editControl}
                         >
                           <Text
+                            type="caption"
                             style={[styles.editText, editing && codeRejected && styles.disabled]}
                           >
                             {editing ? 'SAVE' : 'EDIT'}
@@ -275,8 +280,10 @@ function DetailRow({ title, value }: { title: string; value: string }) {
   if (value === '') return null;
   return (
     <View style={styles.row} testID={`row-${title}`}>
-      <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.rowValue} selectable>
+      <Text type="small" style={styles.rowTitle}>
+        {title}
+      </Text>
+      <Text type="bodyLarge" style={styles.rowValue} selectable>
         {value}
       </Text>
     </View>
@@ -284,40 +291,36 @@ function DetailRow({ title, value }: { title: string; value: string }) {
 }
 
 /** The type of every value on the card, the editable number included. */
-const valueType = { fontFamily: Fontfamily.Medium, fontSize: 15, color: colors.darkblack };
+const valueType = { ...typography.bodyLarge, color: colors.darkblack };
+
+const AVATAR = 45;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   avatar: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: {
-    flex: 1,
-    marginLeft: 12,
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 18,
-    color: colors.black,
-  },
+  name: { flex: 1, marginLeft: spacing.md, color: colors.black },
   rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: { paddingTop: spacing.md },
-  rowTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
+  rowTitle: { color: colors.accText },
   rowValue: valueType,
   // At rest the number reads like every other value: same left edge, same type. Editing draws
   // the border, with the text inset inside it.
-  fieldResting: { borderWidth: 0, marginHorizontal: 0 },
-  fieldEditing: { marginTop: spacing.xs, marginHorizontal: 0 },
-  valueResting: { ...valueType, paddingHorizontal: 0 },
+  fieldResting: { borderWidth: 0, marginHorizontal: spacing.none },
+  fieldEditing: { marginTop: spacing.xs, marginHorizontal: spacing.none },
+  valueResting: { ...valueType, paddingHorizontal: spacing.none },
   valueEditing: valueType,
-  editControl: { paddingHorizontal: 8, paddingVertical: 6 },
+  editControl: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xsPlus },
+  // "EDIT" and "SAVE" in semi-bold: they act, the values around them do not.
   editText: {
     fontFamily: Fontfamily.SemiBold,
-    fontSize: 13,
     color: colors.gradientStart,
     textDecorationLine: 'underline',
   },

@@ -89,6 +89,7 @@ describe('the x axis', () => {
     expect(contentWidth(100, 10, 300)).toBe(1020);
     expect(contentWidth(3, 10, 300)).toBe(300);
     expect(contentWidth(0, 10, 300)).toBe(300);
+    expect(contentWidth(0, 10, 0)).toBe(0);
     expect(contentWidth(1, 10, 0)).toBe(30);
   });
 
