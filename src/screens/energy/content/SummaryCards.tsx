@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '../../../controls';
+import { colors, palette, spacing } from '../../../controls';
 import { getPowerAndUnitsData, NO_FIGURE } from '../../../energy';
 import { EnergyCard, type EnergyCardProps } from './EnergyCard';
 import { BatteryIcon, GridIcon, HomeIcon, SunIcon } from './EnergyIcons';
@@ -127,6 +127,6 @@ export const SummaryCards = memo(function SummaryCards({
 });
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, gap: 12 },
+  grid: { paddingHorizontal: spacing.lg, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
 });

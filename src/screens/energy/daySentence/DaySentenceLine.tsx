@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typography } from '../../../controls';
+import { colors, spacing, Text } from '../../../controls';
 import { localDateText } from '../../../energy';
 import type { Comparison } from '../compare';
 import { daySentence } from './daySentence';
@@ -23,7 +23,12 @@ export const DaySentenceLine = memo(function DaySentenceLine({
   const sentence = daySentence(totals, previousTotals, word, running);
   if (!sentence) return null;
   return (
-    <Text style={styles.sentence} accessibilityLabel={sentence.spoken} testID="day-sentence">
+    <Text
+      type="body"
+      style={styles.sentence}
+      accessibilityLabel={sentence.spoken}
+      testID="day-sentence"
+    >
       {sentence.text}
     </Text>
   );
@@ -31,7 +36,6 @@ export const DaySentenceLine = memo(function DaySentenceLine({
 
 const styles = StyleSheet.create({
   sentence: {
-    ...typography.body,
     color: colors.darkblack,
     marginTop: spacing.md,
     marginHorizontal: spacing.lg,

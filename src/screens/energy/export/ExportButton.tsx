@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { TOAST_MS, useToast } from '../../../app';
-import { palette, radii, spacing } from '../../../controls';
+import { palette, radii, spacing, Text } from '../../../controls';
 import { shareTextFile } from '../../../platform';
-import { Fontfamily } from '../../../service';
 import type { GraphData } from '../../../state';
 import { energyCsv, hasCsvPoints } from './energyCsv';
 
@@ -43,7 +42,9 @@ export const ExportButton = memo(function ExportButton({
       style={[styles.pill, hasFile ? null : styles.inert]}
       testID="energy-export"
     >
-      <Text style={styles.label}>Export CSV</Text>
+      <Text type="smallMedium" style={styles.label}>
+        Export CSV
+      </Text>
     </Pressable>
   );
 });
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     borderColor: palette.brandBlue,
   },
   inert: { opacity: 0.4 },
-  label: { fontSize: 12, color: palette.brandBlue, fontFamily: Fontfamily.Medium },
+  label: { color: palette.brandBlue },
 });

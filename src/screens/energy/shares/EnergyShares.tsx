@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, palette, radii, spacing, typography } from '../../../controls';
+import { colors, palette, radii, spacing, Text } from '../../../controls';
 import { energyShares, type EnergyShare } from '../../../energy';
 
 /**
@@ -26,7 +26,7 @@ export const EnergyShares = memo(function EnergyShares({
 
 function Share({ share, testID }: { share: EnergyShare; testID: string }) {
   return (
-    <Text style={styles.share} accessibilityLabel={share.spoken} testID={testID}>
+    <Text type="caption" style={styles.share} accessibilityLabel={share.spoken} testID={testID}>
       {share.text}
     </Text>
   );
@@ -41,7 +41,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
   },
   share: {
-    ...typography.caption,
     color: colors.darkblack,
     backgroundColor: palette.fogGrey,
     borderRadius: radii.md,
