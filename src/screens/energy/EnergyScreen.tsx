@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.sm,
     marginBottom: spacing.sm,
   },
   export: { marginLeft: 'auto' },

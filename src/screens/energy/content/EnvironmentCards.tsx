@@ -45,7 +45,7 @@ export function EnvironmentCards({ env }: { env: Record<string, unknown> | undef
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.md,
     marginHorizontal: spacing.lg,
     marginTop: spacing.xl,
     marginBottom: spacing.xxl,
