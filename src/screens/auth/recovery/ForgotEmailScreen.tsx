@@ -18,14 +18,15 @@ import {
   useFormFields,
   useSuggestionSearch,
 } from '../../../controls';
-import { errorMessage, getAutoAdd, settle, type PortalOutcome } from '../../../service';
-import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
 import {
+  errorMessage,
+  getAutoAdd,
   readQuestionRecords,
-  RECOVERY_TOAST_MS,
-  recoveryTexts,
-  suggestionsOf,
-} from './recoveryRules';
+  settle,
+  type PortalOutcome,
+} from '../../../service';
+import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
+import { RECOVERY_TOAST_MS, recoveryTexts, suggestionsOf } from './recoveryRules';
 
 type NameField = 'firstName' | 'lastName';
 
