@@ -1,8 +1,8 @@
 // The home tab in Chromium at the phone viewport, on the web build against the local portal:
-// main-thread time while all three flow lines and the weather scene animate, at full speed and
-// with the CPU slowed four times (a phone-speed main thread); then, for this tree, the same
-// with another tab in front, back on Home, with the browser tab hidden, and the portal
-// requests of one five-minute live refresh.
+// the compositor layers it draws with, and main-thread time while all three flow lines and the
+// weather scene animate, at full speed and with the CPU slowed four times (a phone-speed main
+// thread); then, for this tree, the same with another tab in front, back on Home, with the
+// browser tab hidden, and the portal requests of one five-minute live refresh.
 // Run with `npm run bench`; figures only, no thresholds. The targets: at most half the
 // main-thread time of the build before the second round of this work (BENCH_BASELINE=d97a075
 // builds it and measures it in alternate windows), at most 150 ms/s at 4 x, exactly four
@@ -69,14 +69,35 @@ const HIDE_TAB = `
   document.dispatchEvent(new Event('visibilitychange'));
 `;
 
-type Home = { side: WebSide; page: Page; cdp: CDPSession };
+type Layers = { count: number; viewports: number };
+
+/** The compositor layers that draw something, and the area they cover in viewports. */
+async function compositedLayers(cdp: CDPSession, page: Page): Promise<Layers> {
+  let layers: { drawsContent: boolean; width: number; height: number }[] = [];
+  const took = (event: { layers?: typeof layers }) => {
+    if (event.layers) layers = event.layers;
+  };
+  cdp.on('LayerTree.layerTreeDidChange', took);
+  await cdp.send('LayerTree.enable');
+  // The tree arrives with the next frames; the lines draw twelve a second.
+  await page.waitForTimeout(1000);
+  await cdp.send('LayerTree.disable');
+  cdp.off('LayerTree.layerTreeDidChange', took);
+  const drawing = layers.filter((layer) => layer.drawsContent);
+  const { width, height } = PHONE.viewport;
+  const area = drawing.reduce((sum, layer) => sum + layer.width * layer.height, 0);
+  return { count: drawing.length, viewports: area / (width * height) };
+}
+
+type Home = { side: WebSide; page: Page; cdp: CDPSession; layers: Layers };
 
 async function openHome(browser: Browser, side: WebSide): Promise<Home> {
   const context = await browser.newContext({ baseURL: side.url, ...PHONE });
   const page = await context.newPage();
   await signIn(page, accounts.batteries);
   await homeSettled(page);
-  return { side, page, cdp: await context.newCDPSession(page) };
+  const cdp = await context.newCDPSession(page);
+  return { side, page, cdp, layers: await compositedLayers(cdp, page) };
 }
 
 // A page that is not being measured is frozen: its timers stop and it takes no CPU.
@@ -178,6 +199,12 @@ async function main() {
         `Home tab, Chromium 390x844 at 2x, all lines moving: ${WINDOWS} windows of ` +
           `${SAMPLE_MS / 1000} s per side and CPU rate, sides alternating window by window`,
       );
+      for (const { side, layers } of homes) {
+        console.log(
+          `  ${side.name.padEnd(40)} ${layers.count} compositor layers drawing, ` +
+            `covering ${layers.viewports.toFixed(2)} viewports`,
+        );
+      }
       for (const rate of RATES) {
         const medians: number[] = [];
         for (const { name } of sides) {
