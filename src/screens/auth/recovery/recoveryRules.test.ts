@@ -1,10 +1,10 @@
+import { readQuestionRecords } from '../../../service';
 import {
   encryptedUserIdOf,
   foundEmailOf,
   nextQuestionIndex,
   otpNumber,
   questionRecordsParam,
-  readQuestionRecords,
   recoveryTexts,
   suggestionsOf,
   wrongAnswerCount,

@@ -1,5 +1,5 @@
 // Readers and small rules of the signed-out recovery screens.
-import type { PortalOutcome } from '../../../service';
+import { isId, type Id, type PortalOutcome, type QuestionRecord } from '../../../service';
 import { isRecord } from '../../../platform';
 import { TOAST_MS } from '../../../app';
 
@@ -17,33 +17,7 @@ export const ANSWER_TRIES = 3;
 /** Only the first three questions of the lookup are ever asked. */
 export const QUESTIONS_ASKED = 3;
 
-export type Id = string | number;
-
-/** One security question of the account found by name and address. */
-export type QuestionRecord = { questionId: Id; secQuestion: string; userId: Id };
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
-/**
- * The question records of a lookup answer's `data`. Entries without a question text or without
- * the ids an answer must carry cannot be asked, so they are left out.
- */
-export function readQuestionRecords(data: unknown): QuestionRecord[] {
-  if (!Array.isArray(data)) return [];
-  const records: QuestionRecord[] = [];
-  for (const entry of data) {
-    if (!isRecord(entry) || !isRecord(entry.question) || !isRecord(entry.hc_user)) continue;
-    const { id: questionId, question } = entry.question;
-    const userId = entry.hc_user.id;
-    if (!isId(questionId) || !isId(userId) || typeof question !== 'string' || question === '') {
-      continue;
-    }
-    records.push({ questionId, secQuestion: question, userId });
-  }
-  return records;
-}
+export type { Id, QuestionRecord } from '../../../service';
 
 /** The route parameter as handed over; anything else reads as no questions. */
 export function questionRecordsParam(value: unknown): QuestionRecord[] {

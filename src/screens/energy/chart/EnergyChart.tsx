@@ -4,14 +4,12 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { calculateYaxiseLabel } from '../../../energy';
-import { Fontfamily } from '../../../service';
 import {
   CHART_HEIGHT,
   type ChartPoint,
@@ -30,7 +28,7 @@ import { openingOffset } from './openingOffset';
 import PointerLayer from './PointerLayer';
 import type { Viewport } from './pointerLabel';
 import { chartSummary } from './chartSummary';
-import { palette } from '../../../controls';
+import { palette, Text } from '../../../controls';
 
 export interface EnergyChartProps {
   home_usage?: readonly ChartPoint[];
@@ -225,6 +223,7 @@ function EnergyChart({
       <View style={[styles.yAxis, { width: yLabelWidth }]}>
         {scale.labels.map((label) => (
           <Text
+            type="small"
             key={label.y}
             testID="energy-chart-y-label"
             style={[styles.yLabel, { top: label.y - 8 }]}
@@ -259,6 +258,7 @@ function EnergyChart({
           </View>
           {xLabels.map((label) => (
             <Text
+              type="fieldHint"
               key={label.x}
               testID="energy-chart-x-label"
               numberOfLines={2}
@@ -300,16 +300,12 @@ const styles = StyleSheet.create({
     left: 0,
     textAlign: 'right',
     color: chartColors.yAxisLabel,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 12,
     lineHeight: 16,
   },
   xLabel: {
     position: 'absolute',
     top: PLOT_HEIGHT + 4,
     color: palette.axisGrey,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 10,
     lineHeight: 13,
   },
 });

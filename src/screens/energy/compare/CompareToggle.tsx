@@ -1,7 +1,6 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { colors, palette, spacing } from '../../../controls';
-import { Fontfamily } from '../../../service';
+import { colors, palette, spacing, Text } from '../../../controls';
 
 // The web build's switch takes its thumb colour while on from a prop of its own.
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
@@ -29,7 +28,7 @@ export function CompareToggle({
         testID="compare-toggle"
       />
       {on ? <View style={styles.swatch} testID="compare-swatch" /> : null}
-      <Text style={styles.label} onPress={onToggle} accessible={false}>
+      <Text type="small" style={styles.label} onPress={onToggle} accessible={false}>
         {label}
       </Text>
     </View>
@@ -47,8 +46,6 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontSize: 12,
     color: colors.darkblack,
-    fontFamily: Fontfamily.Regular,
   },
 });

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { spokenAmount } from '../../../energy';
 import { Fontfamily } from '../../../service';
+import { radii, spacing, Text } from '../../../controls';
 
 export interface EnergyCardProps {
   title: string;
@@ -43,10 +44,11 @@ export function EnergyCard({
       accessibilityLabel={`${title} ${spokenAmount(value)}`}
     >
       <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
-      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+      <Text type="small" style={[styles.title, { color: titleColor }]} numberOfLines={1}>
         {title}
       </Text>
       <Text
+        type="subheadingBold"
         style={[styles.value, { color: valueColor }]}
         numberOfLines={1}
         testID={testID ? `${testID}-value` : undefined}
@@ -55,6 +57,7 @@ export function EnergyCard({
       </Text>
       {note ? (
         <Text
+          type="micro"
           style={[styles.note, { color: valueColor }]}
           numberOfLines={1}
           accessibilityLabel={note.spoken}
@@ -68,15 +71,15 @@ export function EnergyCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 14, padding: 12, minHeight: 104 },
+  card: { flex: 1, borderRadius: radii.card, padding: spacing.md, minHeight: 104 },
   iconBox: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 10, fontSize: 12, fontFamily: Fontfamily.Regular },
-  value: { marginTop: 2, fontSize: 18, fontFamily: Fontfamily.Bold },
-  note: { marginTop: 2, fontSize: 11, fontFamily: Fontfamily.Medium },
+  title: { marginTop: spacing.smPlus },
+  value: { marginTop: spacing.xxs },
+  note: { marginTop: spacing.xxs, fontFamily: Fontfamily.Medium },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '../../../controls';
+import { colors, palette, spacing } from '../../../controls';
 import { getPowerAndUnitsData, NO_FIGURE } from '../../../energy';
 import { EnergyCard } from './EnergyCard';
 import { BatteryIcon, GridIcon, HomeIcon, SunIcon } from './EnergyIcons';
@@ -104,6 +104,6 @@ export function SummaryCards({
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, gap: 12 },
+  grid: { paddingHorizontal: spacing.lg, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
 });

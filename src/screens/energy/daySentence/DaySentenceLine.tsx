@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typography } from '../../../controls';
+import { colors, spacing, Text } from '../../../controls';
 import { localDateText } from '../../../energy';
 import type { Comparison } from '../compare';
 import { daySentence } from './daySentence';
@@ -22,7 +22,12 @@ export function DaySentenceLine({
   const sentence = daySentence(totals, previousTotals, word, running);
   if (!sentence) return null;
   return (
-    <Text style={styles.sentence} accessibilityLabel={sentence.spoken} testID="day-sentence">
+    <Text
+      type="body"
+      style={styles.sentence}
+      accessibilityLabel={sentence.spoken}
+      testID="day-sentence"
+    >
       {sentence.text}
     </Text>
   );
@@ -30,7 +35,6 @@ export function DaySentenceLine({
 
 const styles = StyleSheet.create({
   sentence: {
-    ...typography.body,
     color: colors.darkblack,
     marginTop: spacing.md,
     marginHorizontal: spacing.lg,

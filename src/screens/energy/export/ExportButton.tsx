@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { TOAST_MS, useToast } from '../../../app';
-import { palette, radii, spacing } from '../../../controls';
+import { palette, radii, spacing, Text } from '../../../controls';
 import { shareTextFile } from '../../../platform';
-import { Fontfamily } from '../../../service';
 import type { GraphData } from '../../../state';
 import { energyCsv } from './energyCsv';
 
@@ -34,7 +33,9 @@ export function ExportButton({ graph, periodName }: { graph: GraphData; periodNa
       style={[styles.pill, file ? null : styles.inert]}
       testID="energy-export"
     >
-      <Text style={styles.label}>Export CSV</Text>
+      <Text type="smallMedium" style={styles.label}>
+        Export CSV
+      </Text>
     </Pressable>
   );
 }
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     borderColor: palette.brandBlue,
   },
   inert: { opacity: 0.4 },
-  label: { fontSize: 12, color: palette.brandBlue, fontFamily: Fontfamily.Medium },
+  label: { color: palette.brandBlue },
 });

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform';
 import { useStore } from 'react-redux';
 
-import { TOAST_MS, useToast } from '../../../app';
-import { Fontfamily } from '../../../service';
+import { TOAST_MS, useToast, type ToastKind } from '../../../app';
 import {
   closeLoader,
   dateDecrement,
@@ -39,11 +38,11 @@ import {
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
 import { CalendarOnFirstUse } from './CalendarOnFirstUse';
-import { palette, useSheetAnimation } from '../../../controls';
+import { palette, useSheetAnimation, spacing, radii, Text } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
-export const TOAST_KIND = 'normal';
+export const TOAST_KIND: ToastKind = 'normal';
 export const TOAST_NO_FUTURE = 'Future dates not available';
 
 /** How the picker hands on a period to load; `firstTime` marks the load of its first show. */
@@ -198,7 +197,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
             <ArrowIcon color={pickerColors.primary} />
           </Pressable>
         )}
-        <Text style={styles.label} numberOfLines={1} testID="period-label">
+        <Text type="captionMedium" style={styles.label} numberOfLines={1} testID="period-label">
           {ranged ? rangeLabel(range) : periodLabel(periodName, calendarDate)}
         </Text>
         {ranged ? null : (
@@ -220,7 +219,9 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
         accessibilityRole="button"
         testID="period-button"
       >
-        <Text style={[styles.pillText, ranged ? styles.outlinedText : null]}>{periodName}</Text>
+        <Text type="captionMedium" style={[styles.pillText, ranged ? styles.outlinedText : null]}>
+          {periodName}
+        </Text>
       </Pressable>
       <Pressable
         onPress={() => dispatch(setCalendarState(true))}
@@ -258,7 +259,9 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
                 testID={`period-menu-${entry}`}
               >
                 <RadioMark selected={marked === entry} color={pickerColors.primary} />
-                <Text style={styles.menuText}>{entry}</Text>
+                <Text type="body" style={styles.menuText}>
+                  {entry}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -280,30 +283,37 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
   );
 }
 
+const PILL_HEIGHT = 38;
+// The menu entries' padding, a point off the spacing scale, as the menu was laid out.
+const MENU_ENTRY_PADDING = 9;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
     gap: 8,
   },
-  pill: { height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   navigator: {
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: palette.paleGrey,
   },
   label: {
     flex: 1,
     textAlign: 'center',
     color: pickerColors.label,
-    fontSize: 13,
-    fontFamily: Fontfamily.Medium,
   },
-  periodButton: { minWidth: 76, paddingHorizontal: 14 },
+  periodButton: { minWidth: 76, paddingHorizontal: spacing.mdPlus },
   calendarButton: { width: 44 },
   filled: {
     backgroundColor: pickerColors.pillFill,
@@ -311,13 +321,13 @@ const styles = StyleSheet.create({
     borderColor: pickerColors.pillFill,
   },
   outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: pickerColors.primary },
-  pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
+  pillText: { color: pickerColors.pillText },
   outlinedText: { color: pickerColors.pillFill },
   menu: {
     position: 'absolute',
     width: 140,
-    borderRadius: 12,
-    paddingVertical: 6,
+    borderRadius: radii.lgPlus,
+    paddingVertical: spacing.xsPlus,
     backgroundColor: palette.white,
     shadowColor: palette.black,
     shadowOpacity: 0.18,
@@ -329,8 +339,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: MENU_ENTRY_PADDING,
   },
-  menuText: { color: pickerColors.menuText, fontSize: 14, fontFamily: Fontfamily.Regular },
+  menuText: { color: pickerColors.menuText },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, palette, radii, spacing, typography } from '../../../controls';
+import { colors, palette, radii, spacing, Text } from '../../../controls';
 import { energyShares, type EnergyShare } from '../../../energy';
 
 /**
@@ -21,7 +21,7 @@ export function EnergyShares({ totals }: { totals: Record<string, unknown> }) {
 
 function Share({ share, testID }: { share: EnergyShare; testID: string }) {
   return (
-    <Text style={styles.share} accessibilityLabel={share.spoken} testID={testID}>
+    <Text type="caption" style={styles.share} accessibilityLabel={share.spoken} testID={testID}>
       {share.text}
     </Text>
   );
@@ -36,7 +36,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
   },
   share: {
-    ...typography.caption,
     color: colors.darkblack,
     backgroundColor: palette.fogGrey,
     borderRadius: radii.md,
