@@ -152,6 +152,10 @@ export function EnergyScreen() {
 
   const showsContent = failed ? !settling : hasEnergyData(monitoringData, envData, graphData);
   const { change, word, on, toggle, line, lineMax, previousTotals, request } = comparison;
+  const sentenceComparison = useMemo(
+    () => ({ previousTotals, word, request }),
+    [previousTotals, word, request],
+  );
   const max = Math.max(
     numberOr(graphData.max),
     Math.abs(numberOr(graphData.maxNegative)),
@@ -171,10 +175,7 @@ export function EnergyScreen() {
           {failed ? null : (
             <>
               <EnergyShares totals={monitoringData} />
-              <DaySentenceLine
-                totals={monitoringData}
-                comparison={{ previousTotals, word, request }}
-              />
+              <DaySentenceLine totals={monitoringData} comparison={sentenceComparison} />
             </>
           )}
           <View style={styles.chartSection}>
@@ -230,8 +231,7 @@ export function EnergyScreen() {
       on,
       toggle,
       line,
-      previousTotals,
-      request,
+      sentenceComparison,
       retry,
     ],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLastAnswer } from '../../app';
 import { finiteNumber, formatYYYMMDD } from '../../energy';
 import { asRecord } from '../../service';
@@ -57,7 +57,8 @@ export function useKeptPeriod(view: PeriodView & { loading: boolean; hasData: bo
   }, [loading, monitoringData, graphData]);
 
   const body = kept?.body;
-  const keptGraph = readSeries(body?.graphData);
+  // Read once per kept answer, not on every draw of the screen.
+  const keptGraph = useMemo(() => readSeries(body?.graphData), [body?.graphData]);
   // A failed load empties the totals; figures left from another period do not count.
   const broughtNothing = Object.keys(monitoringData).length === 0;
   if (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { colors, palette, spacing, Text } from '../../../controls';
@@ -6,7 +7,7 @@ import { colors, palette, spacing, Text } from '../../../controls';
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
 /** "Compare with previous day": draws the period before over the shown one. */
-export function CompareToggle({
+export const CompareToggle = memo(function CompareToggle({
   on,
   word,
   onToggle,
@@ -33,7 +34,7 @@ export function CompareToggle({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spokenAmount } from '../../../energy';
@@ -19,8 +19,28 @@ export interface EnergyCardProps {
   testID?: string;
 }
 
+const DIAGONAL_START = { x: 0, y: 0 };
+const DIAGONAL_END = { x: 1, y: 1 };
+
+// The icon and the title, the same for every period.
+const CardHead = memo(function CardHead({
+  icon,
+  iconColor,
+  title,
+  titleColor,
+}: Pick<EnergyCardProps, 'icon' | 'iconColor' | 'title' | 'titleColor'>) {
+  return (
+    <>
+      <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
+      <Text type="small" style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </>
+  );
+});
+
 // One summary card: a diagonal two-colour gradient with the icon, the title and the value.
-export function EnergyCard({
+export const EnergyCard = memo(function EnergyCard({
   title,
   value,
   gradient,
@@ -34,8 +54,8 @@ export function EnergyCard({
   return (
     <LinearGradient
       colors={gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      start={DIAGONAL_START}
+      end={DIAGONAL_END}
       style={styles.card}
       testID={testID}
       // Read as one: "Total production 12.3 kilowatt-hours".
@@ -43,10 +63,7 @@ export function EnergyCard({
       role="group"
       accessibilityLabel={`${title} ${spokenAmount(value)}`}
     >
-      <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
-      <Text type="small" style={[styles.title, { color: titleColor }]} numberOfLines={1}>
-        {title}
-      </Text>
+      <CardHead icon={icon} iconColor={iconColor} title={title} titleColor={titleColor} />
       <Text
         type="subheadingBold"
         style={[styles.value, { color: valueColor }]}
@@ -68,7 +85,7 @@ export function EnergyCard({
       ) : null}
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: radii.card, padding: spacing.md, minHeight: 104 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, palette, spacing, radii, Text } from '../../../controls';
@@ -5,7 +6,11 @@ import { formatCount, formatTonnes, NO_FIGURE, spokenAmount } from '../../../ene
 import { EmissionPicture, TreePicture } from './EnergyIcons';
 
 /** Trees planted and CO₂ avoided; without `env` (its load failed) neither shows a figure. */
-export function EnvironmentCards({ env }: { env: Record<string, unknown> | undefined }) {
+export const EnvironmentCards = memo(function EnvironmentCards({
+  env,
+}: {
+  env: Record<string, unknown> | undefined;
+}) {
   const trees = env ? formatCount(env.trees_planted) : NO_FIGURE;
   const co2 = env ? formatTonnes(env.co2_emission_avoided) : NO_FIGURE;
   return (
@@ -40,7 +45,7 @@ export function EnvironmentCards({ env }: { env: Record<string, unknown> | undef
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, palette, spacing, radii, Text } from '../../../controls';
@@ -18,7 +19,7 @@ export function barHeight(value: unknown): number {
 
 const orZero = (value: unknown) => (value === undefined || value === null ? 0 : value);
 
-export function SolarOffset({
+export const SolarOffset = memo(function SolarOffset({
   totals,
   periodName,
 }: {
@@ -89,7 +90,7 @@ export function SolarOffset({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: {

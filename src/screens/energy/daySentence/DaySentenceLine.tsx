@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing, Text } from '../../../controls';
@@ -9,7 +10,7 @@ import { daySentence } from './daySentence';
  * Under the summary cards of a day or a week, while the previous period is on show: the period
  * against the one before in one plain sentence, read out as it is written.
  */
-export function DaySentenceLine({
+export const DaySentenceLine = memo(function DaySentenceLine({
   totals,
   comparison,
 }: {
@@ -31,7 +32,7 @@ export function DaySentenceLine({
       {sentence.text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sentence: {

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform';
 import { useStore } from 'react-redux';
 
 import { TOAST_MS, useToast, type ToastKind } from '../../../app';
 import {
-  closeLoader,
   dateDecrement,
   dateIncrement,
   dispatchLoader,
@@ -51,8 +50,13 @@ export type RequestPeriod = (request: PeriodRequest, options?: { firstTime: bool
 const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]).includes(name);
 
 // The row above the energy screen: date navigator, period menu and custom-range calendar. It
-// works out which period to load; the screen sends the request.
-export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
+// works out which period to load; the screen sends the request. Drawn again only for its own
+// changes, not for every load the screen goes through.
+export const PeriodPicker = memo(function PeriodPicker({
+  onRequest,
+}: {
+  onRequest: RequestPeriod;
+}) {
   const sheetMotion = useSheetAnimation('fade');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -111,24 +115,25 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
 
   // One step back (-1) or forward (1) from the period on show; never into the future.
   const step = (direction: -1 | 1) => {
-    dispatch(dispatchLoader());
     const today = todayText();
     const anchor = stepAnchor(periodName, calendarDate, direction);
     const week = periodName === 'Week';
     const lastDay = week ? splitWeek(anchor)[1] : anchor;
     if (direction === 1 && lastDay > today) {
       showToast(TOAST_NO_FUTURE, TOAST_MS, TOAST_KIND);
-      dispatch(closeLoader());
       return;
     }
     if (week) {
+      dispatch(dispatchLoader());
       dispatch(setDefaultCalendarWeek(anchor));
       onRequest(periodRequest('Week', anchor, today));
       return;
     }
-    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
+    // The wait runs from the tap itself.
     const period = periodName;
     later(() => onRequest(periodRequest(period, anchor, todayText())));
+    dispatch(dispatchLoader());
+    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
   };
 
   const openMenu = () => {
@@ -281,7 +286,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
       ) : null}
     </View>
   );
-}
+});
 
 const PILL_HEIGHT = 38;
 // The menu entries' padding, a point off the spacing scale, as the menu was laid out.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, palette, radii, spacing, Text } from '../../../controls';
@@ -8,7 +9,11 @@ import { energyShares, type EnergyShare } from '../../../energy';
  * 72 %" and "Solar used at home 58 %". A share that cannot be told is left out, and the row
  * with it when neither can.
  */
-export function EnergyShares({ totals }: { totals: Record<string, unknown> }) {
+export const EnergyShares = memo(function EnergyShares({
+  totals,
+}: {
+  totals: Record<string, unknown>;
+}) {
   const { selfPowered, solarUsed } = energyShares(totals);
   if (!selfPowered && !solarUsed) return null;
   return (
@@ -17,7 +22,7 @@ export function EnergyShares({ totals }: { totals: Record<string, unknown> }) {
       {solarUsed ? <Share share={solarUsed} testID="share-solar-used" /> : null}
     </View>
   );
-}
+});
 
 function Share({ share, testID }: { share: EnergyShare; testID: string }) {
   return (
