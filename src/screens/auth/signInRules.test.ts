@@ -1,4 +1,5 @@
-import { buildUserRecord, checkSignInForm, classifyLoginOutcome, isHomeowner } from './signInRules';
+import { buildUserRecord, isHomeowner } from '../../service';
+import { checkSignInForm, classifyLoginOutcome } from './signInRules';
 
 const UNREACHABLE = 'Could not reach the Halcyra portal. Please try again.';
 
