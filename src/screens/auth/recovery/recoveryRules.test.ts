@@ -1,12 +1,14 @@
-import { readQuestionRecords } from '../../../service';
 import {
   encryptedUserIdOf,
   foundEmailOf,
+  readQuestionRecords,
+  suggestionsOf,
+} from '../../../service';
+import {
   nextQuestionIndex,
   otpNumber,
   questionRecordsParam,
   recoveryTexts,
-  suggestionsOf,
   wrongAnswerCount,
 } from './recoveryRules';
 
