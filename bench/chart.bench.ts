@@ -24,6 +24,9 @@ const MOVES = 25;
 
 type Spread = { median: number; low: number; high: number };
 
+// Each run and round starts with another chart, so that none always goes first after a reload.
+const turn = (k: number) => KITS.map((_, i) => KITS[(i + k) % KITS.length]);
+
 function spread(values: number[]): Spread {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   return { median: sorted[sorted.length >> 1], low: sorted[0], high: sorted[sorted.length - 1] };
@@ -82,7 +85,7 @@ async function measureSize(page: Page, url: string, size: BenchSize) {
   const draws = new Map<Kit, number[]>(KITS.map((kit) => [kit, []]));
   const nodes = new Map<Kit, number>();
   for (let run = 0; run < DRAW_RUNS; run += 1) {
-    for (const kit of KITS) {
+    for (const kit of turn(run)) {
       const result = await draw(page, url, kit, size);
       draws.get(kit)!.push(result.drawMs);
       nodes.set(kit, result.nodes);
@@ -92,7 +95,7 @@ async function measureSize(page: Page, url: string, size: BenchSize) {
     KITS.map((kit) => [kit, { labels: [] as number[], paints: [] as number[], missed: 0 }]),
   );
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const kit of KITS) {
+    for (const kit of turn(round)) {
       const result = await moves(page, url, kit, size, MOVES / ROUNDS);
       const seen = pointer.get(kit)!;
       seen.labels.push(...result.labels);

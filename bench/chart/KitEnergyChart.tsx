@@ -1,7 +1,8 @@
 // The same chart drawn by react-native-gifted-charts, configured as our chart is, for the
 // side-by-side benchmark only. The app never imports this. `light` is the kit at its cheapest
-// that still draws the four areas with a long-press pointer: no focus strip, no scroll
-// animation, no dashed rules.
+// that still draws the four areas with a long-press pointer: no animation of any kind (drawing,
+// data change, scrolling), no focus strip, no rules, no scroll indicator, no filling in of
+// missing values.
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -72,6 +73,10 @@ export default function KitEnergyChart(props: Props) {
       focusEnabled={!props.light}
       showStripOnFocus={!props.light}
       scrollAnimation={!props.light}
+      isAnimated={false}
+      animateOnDataChange={false}
+      showScrollIndicator={!props.light}
+      interpolateMissingValues={!props.light}
       spacing={props.spacing}
       width={Dimensions.get('window').width - 90}
       endSpacing={20}

@@ -7,7 +7,14 @@ export {
   TOAST_BOTTOM,
   type ShowToast,
 } from './toast/ToastProvider';
-export { TOAST_COLORS, TOAST_MS, toastColor } from './toast/toastKinds';
+export {
+  NETWORK_TOAST_MS,
+  SIGN_OUT_TOAST_MS,
+  TOAST_COLORS,
+  TOAST_MS,
+  toastColor,
+  type ToastKind,
+} from './toast/toastKinds';
 export {
   AppProvider,
   LOGIN_ACTIONS,
@@ -20,7 +27,7 @@ export {
 } from './session/AppProvider';
 export { SESSION_TIMEOUT_MESSAGE, useSessionExpiry } from './session/useSessionExpiry';
 export { openSession, type Session } from './session/session';
-export { signOutSession, SIGN_OUT_TOAST_MS, type SignOutWork } from './session/signOut';
+export { signOutSession, type SignOutWork } from './session/signOut';
 export {
   AuthProvider,
   UnauthProvider,

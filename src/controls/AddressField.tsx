@@ -1,17 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useReducedMotion } from '../platform';
-import { Fontfamily } from '../service';
-import { colors } from './theme';
+import { colors, radii, spacing } from './theme';
+import { Text } from './Text';
 import { controlImages } from './images';
 import { FieldError, fieldColour, fieldStyles, LABEL_RISE, moveLabel } from './TextField';
 
@@ -138,7 +129,7 @@ export function AddressField({
                 onPress={() => pick(suggestion)}
                 accessibilityRole="button"
               >
-                <Text numberOfLines={1} style={styles.rowText}>
+                <Text type="caption" numberOfLines={1} style={styles.rowText}>
                   {suggestion}
                 </Text>
               </Pressable>
@@ -164,17 +155,23 @@ export function AddressField({
 const styles = StyleSheet.create({
   results: {
     maxHeight: SUGGESTIONS_MAX_HEIGHT,
-    marginHorizontal: 16,
-    marginTop: 4,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.xs,
     borderWidth: 1,
     borderColor: colors.inputBrdr,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.white,
-    paddingBottom: 4,
+    paddingBottom: spacing.xs,
   },
   list: { flexGrow: 0, flexShrink: 1 },
-  row: { height: 35, justifyContent: 'center', paddingHorizontal: 12 },
-  rowText: { fontSize: 13, fontFamily: Fontfamily.Regular, color: colors.darkblack },
-  logo: { alignSelf: 'flex-end', width: 120, height: 16, marginRight: 8, marginTop: 4 },
-  error: { marginHorizontal: 16, marginTop: 2 },
+  row: { height: 35, justifyContent: 'center', paddingHorizontal: spacing.md },
+  rowText: { color: colors.darkblack },
+  logo: {
+    alignSelf: 'flex-end',
+    width: 120,
+    height: 16,
+    marginRight: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  error: { marginHorizontal: spacing.lg, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Fontfamily } from '../service';
-import { colors } from './theme';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { colors, radii } from './theme';
+import { Text } from './Text';
 import { LOADING_LABEL } from './LoadingOverlay';
 
 export type AppButtonProps = {
@@ -38,13 +38,15 @@ export function AppButton(props: AppButtonProps) {
       {loading ? (
         <ActivityIndicator size="small" color={colors.white} accessibilityLabel={LOADING_LABEL} />
       ) : (
-        <Text style={styles.title}>{title}</Text>
+        <Text type="button" style={styles.title}>
+          {title}
+        </Text>
       )}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { height: 56, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 14, fontFamily: Fontfamily.SemiBold },
+  block: { height: 56, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.white },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { VectorAnimation } from '../platform';
-import { Fontfamily } from '../service';
 import serverErrorIllustration from '../../assets/animations/serverError.json';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
+import { Text } from './Text';
 import { GradientButton } from './GradientButton';
 
 export type ErrorViewProps = {
@@ -38,7 +38,10 @@ function ErrorViewBody({
           testID="server-error-illustration"
         />
       ) : null}
-      <Text style={[styles.heading, serverError ? styles.headingAfterIllustration : null]}>
+      <Text
+        type="displayBold"
+        style={[styles.heading, serverError ? styles.headingAfterIllustration : null]}
+      >
         {errorMessageHeading}
       </Text>
       <Text style={styles.subHeading}>{errorMessageSubHeading}</Text>
@@ -55,25 +58,29 @@ function ErrorViewBody({
 /** The error and no-data view with its retry button; redrawn only when a property changes. */
 export const ErrorView = memo(ErrorViewBody);
 
+// The view sits this far below what comes before it: a step and a half of the scale.
+const TOP_SPACE = 36;
+
 const styles = StyleSheet.create({
-  column: { marginTop: 36, alignItems: 'center', alignSelf: 'stretch' },
+  column: { marginTop: TOP_SPACE, alignItems: 'center', alignSelf: 'stretch' },
   illustration: { width: 295, height: 252 },
   heading: {
     color: colors.darkblack,
-    fontSize: 24,
-    fontFamily: Fontfamily.Bold,
     textAlign: 'center',
   },
-  headingAfterIllustration: { marginTop: 32 },
+  headingAfterIllustration: { marginTop: spacing.xxxl },
   subHeading: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     // An empty sub-heading still keeps its line.
     minHeight: 21,
     lineHeight: 21,
     textAlign: 'center',
     color: colors.serverErrorText,
-    fontSize: 14,
-    fontFamily: Fontfamily.Regular,
   },
-  button: { marginTop: 24, marginHorizontal: 0, alignSelf: 'stretch', height: 56 },
+  button: {
+    marginTop: spacing.xxl,
+    marginHorizontal: spacing.none,
+    alignSelf: 'stretch',
+    height: 56,
+  },
 });

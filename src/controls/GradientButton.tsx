@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppButton } from './AppButton';
-import { colors } from './theme';
+import { colors, radii } from './theme';
 
 type Point = { x: number; y: number };
 
@@ -48,6 +48,9 @@ export function GradientButton({
   );
 }
 
+const BUTTON_MARGIN = 15;
+
 const styles = StyleSheet.create({
-  block: { borderRadius: 5, margin: 15 },
+  // The button's own margin, a point short of the scale's step, as the forms were laid out.
+  block: { borderRadius: radii.sm, margin: BUTTON_MARGIN },
 });

@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fontfamily } from '../service';
-import { colors } from './theme';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { colors, radii, spacing } from './theme';
+import { Text } from './Text';
 import { controlImages } from './images';
 
 export type HeaderCardProps = {
@@ -26,7 +26,9 @@ export function HeaderCard({
       >
         <Image source={controlImages.leftArrow} style={styles.arrow} />
       </Pressable>
-      <Text style={styles.title}>{screenHeaderName}</Text>
+      <Text type="displayBold" style={styles.title}>
+        {screenHeaderName}
+      </Text>
       <Text style={styles.subHeading}>{screenSubHeading}</Text>
     </View>
   );
@@ -37,24 +39,22 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 140,
     backgroundColor: colors.headerCard,
-    paddingTop: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 0,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.none,
   },
   back: {
     width: 24,
     height: 24,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrow: { width: 16, height: 16 },
   title: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     color: colors.black,
-    fontSize: 24,
-    fontFamily: Fontfamily.Bold,
   },
-  subHeading: { color: colors.accText, fontSize: 14, fontFamily: Fontfamily.Regular },
+  subHeading: { color: colors.accText },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette, radii, spacing, typography } from './theme';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette, radii, spacing } from './theme';
+import { Text } from './Text';
 
 export const RETRY_TITLE = 'Something went wrong';
 export const RETRY_LABEL = 'Try again';
@@ -16,9 +17,13 @@ export function RetryView({
 }) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Text style={styles.title}>{RETRY_TITLE}</Text>
+      <Text type="titleMedium" style={styles.title}>
+        {RETRY_TITLE}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+        <Text type="button" style={styles.buttonText}>
+          {RETRY_LABEL}
+        </Text>
       </Pressable>
     </View>
   );
@@ -31,12 +36,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: spacing.xxl,
   },
-  title: { ...typography.titleMedium, color: palette.charcoal, marginBottom: spacing.lg },
+  title: { color: palette.charcoal, marginBottom: spacing.lg },
   button: {
     backgroundColor: palette.brandBlue,
     borderRadius: radii.md,
     paddingHorizontal: spacing.xxl,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
   },
-  buttonText: { ...typography.button, color: palette.white },
+  buttonText: { color: palette.white },
 });

@@ -1,13 +1,12 @@
 import {
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Fontfamily } from '../service';
-import { colors } from './theme';
+import { colors, radii, spacing } from './theme';
+import { Text } from './Text';
 
 export type SimpleButtonProps = {
   label?: string;
@@ -34,7 +33,9 @@ export function SimpleButton({
       testID={testID}
       style={({ pressed }) => [styles.block, pressed ? styles.pressed : null, style]}
     >
-      <Text style={[styles.label, textStyle]}>{label}</Text>
+      <Text type="bodyMedium" style={[styles.label, textStyle]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -42,13 +43,13 @@ export function SimpleButton({
 const styles = StyleSheet.create({
   block: {
     height: 56,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  label: { color: colors.primaryText, fontSize: 14, fontFamily: Fontfamily.Medium },
+  label: { color: colors.primaryText },
 });

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -14,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useReducedMotion } from '../platform';
-import { Fontfamily } from '../service';
-import { colors } from './theme';
+import { colors, radii, spacing, typography } from './theme';
+import { Text } from './Text';
 import { controlImages } from './images';
 
 /** How far the label rises above the text, and how long it takes. */
@@ -168,6 +167,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 });
 
 const TEXT_TOP = 13;
+const INPUT_END_ROOM = 100;
 const LABEL_LINE = 20;
 
 type FooterProps = Pick<TextFieldProps, 'error' | 'underText' | 'onPress' | 'underTextStyle'>;
@@ -184,7 +184,9 @@ function FieldFooter({ error, underText, onPress, underTextStyle }: FooterProps)
           style={styles.footerRight}
           accessibilityRole={onPress ? 'link' : undefined}
         >
-          <Text style={[styles.underText, underTextStyle]}>{underText}</Text>
+          <Text type="fieldHint" style={[styles.underText, underTextStyle]}>
+            {underText}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -196,7 +198,9 @@ export function FieldError({ message }: { message: string }) {
   return (
     <View style={styles.errorRow}>
       <Image source={controlImages.errorIcon} style={styles.errorIcon} />
-      <Text style={styles.errorText}>{message}</Text>
+      <Text type="fieldHint" style={styles.errorText}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -206,18 +210,18 @@ export const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 4,
-    marginHorizontal: 16,
+    borderRadius: radii.xs,
+    marginHorizontal: spacing.lg,
     backgroundColor: colors.white,
   },
   column: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start' },
   input: {
     marginTop: TEXT_TOP,
-    paddingHorizontal: 16,
-    paddingVertical: 0,
-    marginRight: 100,
-    fontSize: 14,
-    fontFamily: Fontfamily.Regular,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.none,
+    // The typed text stops this far short of the box's right edge.
+    marginRight: INPUT_END_ROOM,
+    ...typography.body,
     color: colors.darkblack,
     // The web input draws its own focus ring; the border colour already shows focus.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
@@ -227,30 +231,25 @@ export const fieldStyles = StyleSheet.create({
     pointerEvents: 'none',
     left: 16,
     right: 16,
-    fontSize: 14,
+    ...typography.body,
     lineHeight: LABEL_LINE,
-    fontFamily: Fontfamily.Regular,
   },
   errorRow: { flexDirection: 'row', alignItems: 'center' },
-  errorIcon: { width: 10, height: 12, marginRight: 4 },
+  errorIcon: { width: 10, height: 12, marginRight: spacing.xs },
   errorText: {
     flexShrink: 1,
     color: colors.danger,
-    fontSize: 10,
-    fontFamily: Fontfamily.Regular,
   },
 });
 
 const styles = StyleSheet.create({
   ...fieldStyles,
-  footer: { flexDirection: 'row', marginHorizontal: 16 },
-  footerSpaced: { marginVertical: 4 },
-  footerLeft: { width: '70%', paddingTop: 2 },
+  footer: { flexDirection: 'row', marginHorizontal: spacing.lg },
+  footerSpaced: { marginVertical: spacing.xs },
+  footerLeft: { width: '70%', paddingTop: spacing.xxs },
   footerRight: { width: '30%', alignItems: 'flex-end' },
   underText: {
     textAlign: 'right',
-    fontSize: 10,
     color: colors.forgoteTextColor,
-    fontFamily: Fontfamily.Regular,
   },
 });

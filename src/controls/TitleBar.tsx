@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Fontfamily } from '../service';
-import { colors } from './theme';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, spacing } from './theme';
+import { Text } from './Text';
 
 export type TitleBarProps = {
   title?: string;
@@ -20,7 +20,7 @@ export function TitleBar({
   const bar = (
     <View style={[styles.bar, Platform.OS === 'android' ? styles.innerEdge : null]}>
       <View style={styles.side}>{leftChild}</View>
-      <Text numberOfLines={1} style={styles.title}>
+      <Text type="title" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{rightChild}</View>
@@ -36,7 +36,7 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   frame: {
-    marginBottom: 20,
+    marginBottom: spacing.xl,
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.08,
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
   },
   side: { width: 48, justifyContent: 'center' },
@@ -59,7 +59,5 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.accText,
-    fontSize: 16,
-    fontFamily: Fontfamily.SemiBold,
   },
 });

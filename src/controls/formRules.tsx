@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { errorMessage } from '../service';
 import { controlImages } from './images';
+import { spacing } from './theme';
 
 export type FormValues<F extends string> = Partial<Record<F, string>>;
 export type FormErrors<F extends string> = Partial<Record<F, string>>;
@@ -67,6 +68,6 @@ export function usePasswordVisibility(testID?: string) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
+  toggle: { paddingHorizontal: spacing.mdPlus, alignSelf: 'stretch', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
 });

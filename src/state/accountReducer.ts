@@ -1,14 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ContactData, FaqEntry } from '../service';
+import type { ContactData, FaqEntry, TimelineData } from '../service';
+
+export type { TimelineData } from '../service';
 
 // The service decides the shapes inside these; screens read them through tolerant helpers.
 type Loose = Record<string, unknown>;
-
-export type TimelineData = {
-  customer_timeline_data: unknown[];
-  hc_user_id: Loose;
-  [field: string]: unknown;
-};
 
 export type FAQData = {
   masterFAQData: FaqEntry[];

@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { subscribeReachability } from '../../platform';
 import { useToast } from '../toast/ToastProvider';
+import { NETWORK_TOAST_MS } from '../toast/toastKinds';
 
-export const NETWORK_TOAST_MS = 2500;
 export const NETWORK_CONNECTED_TEXT = 'Network Connected';
 export const NETWORK_LOST_TEXT = 'Network Lost.';
 

@@ -3,7 +3,8 @@ import { HC_USER_ID, JWT_TOKEN, load, store, USERDETAILS } from '../../service';
 import { createAppStore, setPeriodName, setUserData } from '../../state';
 import { notificationDotEnableVal, setNotificationDotEnable } from './notificationFlags';
 import { openSession } from './session';
-import { signOutSession, SIGN_OUT_TOAST_MS, type SignOutWork } from './signOut';
+import { SIGN_OUT_TOAST_MS } from '../toast/toastKinds';
+import { signOutSession, type SignOutWork } from './signOut';
 
 jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
@@ -48,7 +49,7 @@ describe('signing out', () => {
     expect(work.showToast).toHaveBeenCalledWith(
       'Token has expired',
       SIGN_OUT_TOAST_MS,
-      'red',
+      'normal',
       true,
     );
     expect(appStore.getState().userDataReducer.authToken).toBe('tok-1');

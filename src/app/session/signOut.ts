@@ -17,6 +17,7 @@ import {
   type AppDispatch,
 } from '../../state';
 import type { ShowToast } from '../toast/ToastProvider';
+import { SIGN_OUT_TOAST_MS } from '../toast/toastKinds';
 import {
   setclickWhenAppisActive,
   setisFromNotificationBar,
@@ -24,7 +25,6 @@ import {
 } from './notificationFlags';
 import type { Session } from './session';
 
-export const SIGN_OUT_TOAST_MS = 3000;
 // The toast of a forced sign-out is already up when the stacks swap.
 export const signOutDelayMs = (os: string = Platform.OS) => (os === 'ios' ? 600 : 400);
 
@@ -54,7 +54,7 @@ export function signOutSession(
   message = '',
 ): boolean {
   if (session.hasEnded()) return false;
-  if (showMessage) showToast(message, SIGN_OUT_TOAST_MS, 'red', true);
+  if (showMessage) showToast(message, SIGN_OUT_TOAST_MS, 'normal', true);
   // From here on, answers to this session's requests are dropped.
   session.end();
   later(() => {

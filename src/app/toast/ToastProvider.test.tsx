@@ -8,6 +8,7 @@ import {
   useToast,
   useToastClearance,
 } from './ToastProvider';
+import type { ToastKind } from './toastKinds';
 
 const host: { showToast: ShowToast } = { showToast: () => {} };
 const showToast: ShowToast = (...args) => host.showToast(...args);
@@ -67,13 +68,14 @@ describe('toast host', () => {
     ['danger', '#FF0000'],
     ['success', '#50bc5c'],
     ['warning', '#FFC455'],
-    ['red', '#00A2FF'],
     ['normal', '#00A2FF'],
+    // Texts that name no kind, as a caller outside the type checks may send.
+    ['red', '#00A2FF'],
     ['primary', '#00A2FF'],
     [undefined, '#FF0000'],
   ])('kind %p is drawn on %s', async (kind, color) => {
     await mountHost();
-    await act(() => showToast('Hello', 2000, kind, true));
+    await act(() => showToast('Hello', 2000, kind as ToastKind | undefined, true));
     expect(toastStyle().backgroundColor).toBe(color);
   });
 
@@ -127,7 +129,7 @@ function TabsComeAndGo() {
 }
 
 describe('toast placement and legibility', () => {
-  it.each(['danger', 'success', 'warning', 'normal'])(
+  it.each<ToastKind>(['danger', 'success', 'warning', 'normal'])(
     'the text of a "%s" toast reads at 4.5:1 at least',
     async (kind) => {
       await mountHost();

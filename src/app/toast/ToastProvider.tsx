@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { TopLayer, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
-import { DEFAULT_TOAST_KIND, TOAST_MS, toastColor } from './toastKinds';
+import { DEFAULT_TOAST_KIND, TOAST_MS, toastColor, type ToastKind } from './toastKinds';
 import { palette } from '../../controls';
 
 /**
@@ -21,11 +21,11 @@ import { palette } from '../../controls';
 export type ShowToast = (
   message?: string,
   duration?: number,
-  kind?: string,
+  kind?: ToastKind,
   flag?: boolean,
 ) => void;
 
-type ToastConfig = { message: string; duration: number; type: string };
+type ToastConfig = { message: string; duration: number; type: ToastKind };
 
 export const TOAST_SLIDE_MS = 300;
 export const TOAST_HOLD_MS = 2500;

@@ -1,28 +1,23 @@
 import { palette } from '../../controls';
 
+/** The kinds of toast, each with the colour it is drawn on. */
 export const TOAST_COLORS = {
   danger: palette.alertRed,
   success: palette.successGreen,
   warning: palette.warningAmber,
-  default: palette.signalBlue,
+  normal: palette.signalBlue,
 } as const;
 
-/** The kind a toast takes when the caller names none. */
-export const DEFAULT_TOAST_KIND = 'danger';
+export type ToastKind = keyof typeof TOAST_COLORS;
 
-/** Background of a toast kind; every kind not listed ("red", "normal", "primary", ...) is blue. */
+/** The kind a toast takes when the caller names none. */
+export const DEFAULT_TOAST_KIND: ToastKind = 'danger';
+
+const isToastKind = (kind: string): kind is ToastKind => Object.hasOwn(TOAST_COLORS, kind);
+
+/** Background of a toast kind; a text that names no kind is drawn as a "normal" toast. */
 export function toastColor(kind: string): string {
-  switch (kind) {
-    case 'danger':
-      return TOAST_COLORS.danger;
-    case 'success':
-      return TOAST_COLORS.success;
-    case 'warning':
-      return TOAST_COLORS.warning;
-    default:
-      return TOAST_COLORS.default;
-  }
+  return isToastKind(kind) ? TOAST_COLORS[kind] : TOAST_COLORS.normal;
 }
 
-/** How long a toast stays up unless its caller has a reason to say otherwise. */
-export const TOAST_MS = 2000;
+export { NETWORK_TOAST_MS, SIGN_OUT_TOAST_MS, TOAST_MS } from '../../state';

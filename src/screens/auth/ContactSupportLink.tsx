@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { MODAL_SCREEN } from '../../app';
-import { colors } from '../../controls';
-import { Fontfamily } from '../../service';
+import { colors, spacing, Text } from '../../controls';
 
 /** The underlined "Contact Support" link of the signed-out screens: it opens the support sheet. */
 export function ContactSupportLink({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -14,16 +13,16 @@ export function ContactSupportLink({ style }: { style?: StyleProp<ViewStyle> }) 
       hitSlop={8}
       style={[styles.link, style]}
     >
-      <Text style={styles.text}>Contact Support</Text>
+      <Text type="button" style={styles.text}>
+        Contact Support
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', padding: 4 },
+  link: { alignSelf: 'center', padding: spacing.xs },
   text: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 14,
     color: colors.link,
     textDecorationLine: 'underline',
     textAlign: 'center',

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -29,9 +28,12 @@ import {
   useFormFields,
   usePasswordVisibility,
   useSheetAnimation,
+  spacing,
+  radii,
+  typography,
+  Text,
 } from '../../controls';
 import { getReachability, Modal, recordError } from '../../platform';
-import { Fontfamily } from '../../service';
 import {
   checkSignInForm,
   classifyLoginOutcome,
@@ -205,25 +207,30 @@ function ForgotEmailNotice({ visible, onClose }: { visible: boolean; onClose: ()
       <Pressable style={styles.noticeBackdrop} onPress={onClose} testID="notice-backdrop">
         {/* Taps inside the box do nothing. */}
         <Pressable style={styles.noticeBox} onPress={() => {}}>
-          <Text style={styles.noticeText}>Please contact Customer Care.</Text>
+          <Text type="title" style={styles.noticeText}>
+            Please contact Customer Care.
+          </Text>
         </Pressable>
       </Pressable>
     </Modal>
   );
 }
 
+// The gaps above the sign-in button and the support link, as the screen was laid out.
+const SIGN_IN_TOP = 30;
+const CONTACT_SUPPORT_TOP = 64;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: spacing.xxxl },
   passwordGap: { height: 10 },
   underLink: {
-    fontFamily: Fontfamily.Bold,
-    fontSize: 11,
+    ...typography.link,
     textDecorationLine: 'underline',
     color: colors.link,
   },
-  signIn: { marginTop: 30 },
-  contactSupport: { marginTop: 64 },
+  signIn: { marginTop: SIGN_IN_TOP },
+  contactSupport: { marginTop: CONTACT_SUPPORT_TOP },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
   noticeBackdrop: {
     flex: 1,
@@ -234,15 +241,13 @@ const styles = StyleSheet.create({
   noticeBox: {
     width: '90%',
     height: 100,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   noticeText: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 16,
     color: colors.darkblack,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, palette } from '../../controls';
+import { StyleSheet, View } from 'react-native';
+import { colors, palette, spacing, radii, Text } from '../../controls';
 import { formatCount, readFigure } from '../../energy';
-import { Fontfamily, type Battery } from '../../service';
+import type { Battery } from '../../service';
 
 export const BATTERY_GREEN = palette.successGreen;
 
@@ -17,17 +17,27 @@ export function BatteryCard({ battery }: { battery: Battery }) {
       role="group"
       aria-label={name !== '' ? name : `Battery ${battery.serialNumber}`.trim()}
     >
-      {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
+      {name !== '' ? (
+        <Text type="title" style={styles.name}>
+          {name}
+        </Text>
+      ) : null}
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.label}>Serial Number</Text>
-          <Text style={styles.value}>{battery.serialNumber}</Text>
+          <Text type="small" style={styles.label}>
+            Serial Number
+          </Text>
+          <Text type="bodyMedium" style={styles.value}>
+            {battery.serialNumber}
+          </Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.label}>Status</Text>
+          <Text type="small" style={styles.label}>
+            Status
+          </Text>
           <View style={styles.status}>
             <View style={styles.dot} testID="battery-status-dot" />
-            <Text style={styles.value} testID="battery-status">
+            <Text type="bodyMedium" style={styles.value} testID="battery-status">
               {battery.state}
             </Text>
           </View>
@@ -35,14 +45,21 @@ export function BatteryCard({ battery }: { battery: Battery }) {
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.label}>Available Energy</Text>
-          <Text style={styles.value}>
+          <Text type="small" style={styles.label}>
+            Available Energy
+          </Text>
+          <Text type="bodyMedium" style={styles.value}>
             {`${formatCount(battery.availableEnergy, 'energy')} kWh of ${formatCount(battery.capacity, 'energy')} kWh`}
           </Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.label}>Energy Available</Text>
-          <Text style={styles.value}>{`${formatCount(percent, 'percent')}%`}</Text>
+          <Text type="small" style={styles.label}>
+            Energy Available
+          </Text>
+          <Text
+            type="bodyMedium"
+            style={styles.value}
+          >{`${formatCount(percent, 'percent')}%`}</Text>
         </View>
       </View>
       <View
@@ -62,20 +79,31 @@ export function BatteryCard({ battery }: { battery: Battery }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    padding: spacing.lg,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
   },
-  name: { fontFamily: Fontfamily.SemiBold, fontSize: 16, color: colors.darkblack, marginBottom: 8 },
-  columns: { flexDirection: 'row', marginBottom: 12 },
+  name: { color: colors.darkblack, marginBottom: spacing.sm },
+  columns: { flexDirection: 'row', marginBottom: spacing.md },
   column: { flex: 1 },
-  label: { fontFamily: Fontfamily.Regular, fontSize: 12, color: colors.accText },
-  value: { fontFamily: Fontfamily.Medium, fontSize: 14, color: colors.darkblack },
+  label: { color: colors.accText },
+  value: { color: colors.darkblack },
   status: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BATTERY_GREEN, marginRight: 6 },
-  track: { height: 8, borderRadius: 4, backgroundColor: palette.charcoal, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: BATTERY_GREEN },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: radii.xs,
+    backgroundColor: BATTERY_GREEN,
+    marginRight: spacing.xsPlus,
+  },
+  track: {
+    height: 8,
+    borderRadius: radii.xs,
+    backgroundColor: palette.charcoal,
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: radii.xs, backgroundColor: BATTERY_GREEN },
 });

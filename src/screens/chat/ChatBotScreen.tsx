@@ -7,14 +7,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TOAST_MS, useToast } from '../../app';
-import { colors, TitleBar } from '../../controls';
+import { colors, TitleBar, Text } from '../../controls';
 import { WebPageView, type WebPageHandle } from '../../platform';
-import { Fontfamily } from '../../service';
 import { useAppSelector } from '../../state';
 import { chatPageAddress } from './chatPage';
 
@@ -106,7 +104,9 @@ export function ChatBotScreen() {
           )}
           renderError={() => (
             <View style={styles.loading}>
-              <Text style={styles.error}>{WEB_VIEW_ERROR}</Text>
+              <Text type="bodyMedium" style={styles.error}>
+                {WEB_VIEW_ERROR}
+              </Text>
             </View>
           )}
           phone={{
@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  error: { fontFamily: Fontfamily.Medium, fontSize: 14, color: colors.darkblack },
+  error: { color: colors.darkblack },
 });

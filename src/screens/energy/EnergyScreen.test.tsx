@@ -65,6 +65,26 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('energy-unit')).toHaveTextContent('Wh');
   });
 
+  it('a refused step into the future leaves a running load on show', async () => {
+    let answerGraph: (answer: Answer) => void = () => undefined;
+    const defaultGraph = portal.handlers.graph;
+    portal.handlers.graph = (query) =>
+      new Promise((resolve) => {
+        answerGraph = resolve;
+      }).then(() => defaultGraph(query)) as Promise<Answer>;
+
+    await renderEnergyScreen();
+    await advance(400);
+    expect(showing()).toBe('spinner');
+    await fireEvent.press(screen.getByTestId('period-next'));
+    expect(screen.getByText('Future dates not available')).toBeTruthy();
+    expect(showing()).toBe('spinner');
+
+    answerGraph({ status: 200 });
+    await advance();
+    expect(showing()).toBe('content');
+  });
+
   it('a load that fails within the first 600 ms shows its failure only once settled', async () => {
     portal.handlers.graph = () => serverError;
     await renderEnergyScreen();

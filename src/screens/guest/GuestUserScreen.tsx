@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, palette, spacing, typography } from '../../controls';
+import { colors, palette, spacing, Text } from '../../controls';
 import {
   openableLink,
   openUrl,
@@ -35,7 +35,9 @@ export function GuestUserScreen({ site = guestSiteAddress() }: { site?: string }
   if (!site) {
     return (
       <View style={[styles.screen, styles.empty, { paddingTop: insets.top }]}>
-        <Text style={styles.emptyText}>{SITE_NOT_AVAILABLE}</Text>
+        <Text type="bodyMedium" style={styles.emptyText}>
+          {SITE_NOT_AVAILABLE}
+        </Text>
       </View>
     );
   }
@@ -82,5 +84,5 @@ const styles = StyleSheet.create({
   track: { height: 3, backgroundColor: colors.white },
   bar: { height: 3, backgroundColor: palette.orangeRed },
   empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  emptyText: { textAlign: 'center', ...typography.bodyMedium, color: colors.accText },
+  emptyText: { textAlign: 'center', color: colors.accText },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { GUEST_USER_SCREEN, SIGNIN_SCREEN } from '../../app';
-import { AppButton, colors, palette, spacing, typography } from '../../controls';
+import { AppButton, colors, palette, spacing, Text } from '../../controls';
 import { Fontfamily } from '../../service';
 import { guestImages } from './images';
 
@@ -25,12 +25,19 @@ export function MainScreen() {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text style={styles.product}>Halcyra</Text>
+      <Text type="displayBold" style={styles.product}>
+        Halcyra
+      </Text>
       <View style={styles.actions}>
         <AppButton primary title="Guest User" onPress={() => go(GUEST_USER_SCREEN)} />
-        <Text style={styles.already}>
+        <Text type="body" style={styles.already}>
           Already a user{' '}
-          <Text style={styles.login} accessibilityRole="link" onPress={() => go(SIGNIN_SCREEN)}>
+          <Text
+            type="body"
+            style={styles.login}
+            accessibilityRole="link"
+            onPress={() => go(SIGNIN_SCREEN)}
+          >
             Login
           </Text>
         </Text>
@@ -39,6 +46,9 @@ export function MainScreen() {
   );
 }
 
+// The product name under the picture: a point over the largest heading, as the brand is set.
+const PRODUCT_SIZE = 25;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   pictureBox: { height: '50%', padding: spacing.xxl },
@@ -46,15 +56,13 @@ const styles = StyleSheet.create({
   product: {
     textAlign: 'center',
     color: palette.dimGrey,
-    fontFamily: Fontfamily.Bold,
-    fontSize: 25,
+    fontSize: PRODUCT_SIZE,
     marginTop: spacing.sm,
   },
   actions: { paddingHorizontal: spacing.xxl, marginTop: spacing.xxxl },
   already: {
     marginTop: spacing.xl,
     textAlign: 'center',
-    ...typography.body,
     color: colors.darkblack,
   },
   login: {

@@ -1,7 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, controlImages } from '../../controls';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colors, controlImages, spacing, radii, Text } from '../../controls';
 import { openUrl } from '../../platform';
-import { Fontfamily } from '../../service';
 import type { ContactData } from '../../service';
 
 export const contactTexts = {
@@ -18,11 +17,17 @@ type ContactCardProps = { contactData: ContactData; onReceiveEmail: () => void }
 export function ContactCard({ contactData, onReceiveEmail }: ContactCardProps) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{contactTexts.title}</Text>
-      <Text style={styles.section}>{contactTexts.appHelp}</Text>
+      <Text type="heading" style={styles.title}>
+        {contactTexts.title}
+      </Text>
+      <Text type="bodyMedium" style={styles.section}>
+        {contactTexts.appHelp}
+      </Text>
       <ContactRow icon={controlImages.mail} text={contactData.ContactMail} scheme="mailto:" />
       <ContactRow icon={controlImages.phone} text={contactData.ContactSupportPhone} scheme="tel:" />
-      <Text style={styles.section}>{contactTexts.systemHelp}</Text>
+      <Text type="bodyMedium" style={styles.section}>
+        {contactTexts.systemHelp}
+      </Text>
       <ContactRow
         icon={controlImages.mail}
         text={contactData.ContractSupportEmail}
@@ -38,9 +43,15 @@ export function ContactCard({ contactData, onReceiveEmail }: ContactCardProps) {
         text={contactTexts.receiveEmail}
         onPress={onReceiveEmail}
       />
-      <Text style={styles.section}>{contactTexts.operatingHours}</Text>
-      <Text style={styles.hours}>{contactData.OperatingDay ?? ''}</Text>
-      <Text style={styles.hours}>{contactData.OperatingTimings ?? ''}</Text>
+      <Text type="bodyMedium" style={styles.section}>
+        {contactTexts.operatingHours}
+      </Text>
+      <Text type="body" style={styles.hours}>
+        {contactData.OperatingDay ?? ''}
+      </Text>
+      <Text type="body" style={styles.hours}>
+        {contactData.OperatingTimings ?? ''}
+      </Text>
     </View>
   );
 }
@@ -77,7 +88,7 @@ function RowButton({
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Image source={icon} style={styles.icon} />
-      <Text style={styles.rowText} numberOfLines={1}>
+      <Text type="body" style={styles.rowText} numberOfLines={1}>
         {text}
       </Text>
     </Pressable>
@@ -85,29 +96,25 @@ function RowButton({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 4 },
+  card: { paddingVertical: spacing.xs },
   title: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 20,
     color: colors.darkblack,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   section: {
-    fontFamily: Fontfamily.Medium,
-    fontSize: 14,
     color: colors.accText,
-    marginTop: 12,
-    marginBottom: 6,
+    marginTop: spacing.md,
+    marginBottom: spacing.xsPlus,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 12,
-    marginVertical: 4,
+    paddingHorizontal: spacing.md,
+    marginVertical: spacing.xs,
     borderWidth: 1,
     borderColor: colors.cardShadow,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.08,
@@ -116,7 +123,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   rowPressed: { opacity: 0.7 },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  rowText: { flex: 1, fontFamily: Fontfamily.Regular, fontSize: 14, color: colors.darkblack },
-  hours: { fontFamily: Fontfamily.Regular, fontSize: 14, color: colors.darkblack },
+  icon: { width: 20, height: 20, marginRight: spacing.smPlus },
+  rowText: { flex: 1, color: colors.darkblack },
+  hours: { color: colors.darkblack },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Fontfamily } from '../../service';
 import { CustomModal } from './CustomModal';
+import { typography } from '../../controls';
 
 /** The `Modal_Screen` route: the contact sheet over the screen that opened it. */
 export function ContactSupportModal() {
@@ -26,5 +26,5 @@ export function ContactSupportModal() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontFamily: Fontfamily.SemiBold },
+  title: { ...typography.display },
 });

@@ -72,17 +72,20 @@ export function CustomModal({ modalVisible, setModalVisible }: CustomModalProps)
   );
 }
 
+// The sheet's top corners, rounder than any step of the radius scale short of a pill.
+const SHEET_CORNER = 25;
+
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrims.dark20 },
   outside: { flex: 1 },
   sheet: {
     maxHeight: '85%',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
+    borderTopLeftRadius: SHEET_CORNER,
+    borderTopRightRadius: SHEET_CORNER,
     // Its margin to the screen's sides; the sheet still rises from the bottom edge.
     marginHorizontal: spacing.xl,
-    padding: 20,
+    padding: spacing.xl,
   },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
 });

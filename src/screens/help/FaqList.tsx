@@ -6,10 +6,9 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { colors, palette, spacing, typography } from '../../controls';
+import { colors, palette, spacing, Text } from '../../controls';
 import { openableLink, openUrl, useReducedMotion } from '../../platform';
 import { Fontfamily } from '../../service';
 import type { FaqEntry } from '../../service';
@@ -94,7 +93,9 @@ function FaqRow({
         accessibilityRole="button"
         aria-expanded={open}
       >
-        <Text style={styles.question}>{entry.title}</Text>
+        <Text type="titleMedium" style={styles.question}>
+          {entry.title}
+        </Text>
         <View style={styles.arrowButton}>
           <Animated.Image
             source={helpImages.faqArrow}
@@ -111,12 +112,12 @@ function FaqRow({
 export function FaqAnswer({ entry }: { entry: FaqEntry }) {
   const pieces = parseFaqAnswer(entry.subtitle);
   return (
-    <Text style={styles.answer} testID="faq-answer">
+    <Text type="body" style={styles.answer} testID="faq-answer">
       {pieces.map((piece, index) => {
         const blank = index === 0 ? '' : ' ';
         if (piece.kind === 'bold') {
           return (
-            <Text key={index} style={styles.bold}>
+            <Text type="body" key={index} style={styles.bold}>
               {piece.text + blank}
             </Text>
           );
@@ -127,6 +128,7 @@ export function FaqAnswer({ entry }: { entry: FaqEntry }) {
           return (
             <Fragment key={index}>
               <Text
+                type="body"
                 style={styles.link}
                 accessibilityRole="link"
                 onPress={() => {
@@ -145,10 +147,14 @@ export function FaqAnswer({ entry }: { entry: FaqEntry }) {
   );
 }
 
+// The question cards' corners and the round arrow button, off the radius scale.
+const CARD_CORNER = 7;
+const ARROW_BUTTON = 30;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 7,
+    borderRadius: CARD_CORNER,
     marginVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
@@ -161,20 +167,19 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   question: {
     flex: 1,
-    ...typography.titleMedium,
     color: colors.darkblack,
     marginRight: spacing.md,
   },
   arrowButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: ARROW_BUTTON,
+    height: ARROW_BUTTON,
+    borderRadius: ARROW_BUTTON / 2,
     backgroundColor: palette.smokeGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrow: { width: 14, height: 14 },
-  answer: { marginTop: spacing.md, ...typography.body, color: palette.ashGrey },
+  answer: { marginTop: spacing.md, color: palette.ashGrey },
   bold: { fontFamily: Fontfamily.Bold },
   link: { color: palette.linkBlue, textDecorationLine: 'underline' },
 });

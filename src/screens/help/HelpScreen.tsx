@@ -7,13 +7,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 import { TAB_ROUTES, useAuthConnector, useScreenLoad } from '../../app';
-import { colors, HeaderCard, palette, radii, spacing, typography } from '../../controls';
-import { configDataApi, Fontfamily, readContactData, readFaqList } from '../../service';
+import { colors, HeaderCard, palette, radii, spacing, typography, Text } from '../../controls';
+import { configDataApi, readContactData, readFaqList } from '../../service';
 import {
   EMPTY_BATTERY_SCREEN,
   setContactData,
@@ -113,11 +112,16 @@ export function HelpScreen() {
           contentContainerStyle={styles.page}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.title}>
+          <Text type="headline" style={styles.title}>
             {helpTexts.titleStart}
-            <Text style={styles.accent}>{helpTexts.titleAccent}</Text> {helpTexts.titleEnd}
+            <Text type="headline" style={styles.accent}>
+              {helpTexts.titleAccent}
+            </Text>{' '}
+            {helpTexts.titleEnd}
           </Text>
-          <Text style={styles.intro}>{helpTexts.intro}</Text>
+          <Text type="body" style={styles.intro}>
+            {helpTexts.intro}
+          </Text>
           <View style={styles.searchBox}>
             <Image source={helpImages.search} style={styles.searchIcon} />
             <TextInput
@@ -144,13 +148,20 @@ export function HelpScreen() {
           </View>
           {searching ? (
             <>
-              <Text style={styles.heading}>{`Search results for '${searchText}'`}</Text>
-              <Text style={styles.subHeading}>{`${slaveFAQData.length} results`}</Text>
+              <Text
+                type="subheading"
+                style={styles.heading}
+              >{`Search results for '${searchText}'`}</Text>
+              <Text type="body" style={styles.subHeading}>{`${slaveFAQData.length} results`}</Text>
             </>
           ) : (
             <>
-              <Text style={styles.heading}>{helpTexts.generalHeading}</Text>
-              <Text style={styles.subHeading}>{helpTexts.generalText}</Text>
+              <Text type="subheading" style={styles.heading}>
+                {helpTexts.generalHeading}
+              </Text>
+              <Text type="body" style={styles.subHeading}>
+                {helpTexts.generalText}
+              </Text>
             </>
           )}
           <FaqList key={searching ? `search:${searchText}` : 'all'} data={shown} />
@@ -164,34 +175,36 @@ export function HelpScreen() {
   );
 }
 
+// The search pill's side padding, between two spacing steps.
+const SEARCH_INSET = 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  title: { fontFamily: Fontfamily.Bold, fontSize: 22, color: colors.black },
+  title: { color: colors.black },
   accent: { color: palette.ceruleanBlue },
-  intro: { marginTop: spacing.xs, ...typography.body, color: colors.accText },
+  intro: { marginTop: spacing.xs, color: colors.accText },
   searchBox: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     height: 56,
     borderRadius: radii.pill,
     backgroundColor: palette.cloudGrey,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: SEARCH_INSET,
   },
   searchIcon: { width: 20, height: 20 },
   searchInput: {
     flex: 1,
     height: '100%',
-    marginHorizontal: 10,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
+    marginHorizontal: spacing.smPlus,
+    ...typography.body,
     color: colors.darkblack,
     // The pill is the field; the browser's own focus ring would draw a box inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
-  heading: { marginTop: spacing.xl, ...typography.subheading, color: colors.darkblack },
-  subHeading: { marginBottom: spacing.sm, ...typography.body, color: colors.accText },
+  heading: { marginTop: spacing.xl, color: colors.darkblack },
+  subHeading: { marginBottom: spacing.sm, color: colors.accText },
   contact: { marginTop: spacing.xl },
 });

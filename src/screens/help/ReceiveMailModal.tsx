@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from '../../platform';
 import {
   CheckMarkAnimation,
@@ -11,10 +11,12 @@ import {
   useFormFields,
   useSheetAnimation,
   CloseButton,
+  radii,
+  Text,
 } from '../../controls';
 import { containsOnlyCharactersAndSpaces } from '../../energy';
 import { usePortalCall } from '../../app';
-import { errorMessage, Fontfamily, postReceiveMail, regexVals } from '../../service';
+import { errorMessage, postReceiveMail, regexVals } from '../../service';
 
 export const queryTexts = {
   title: 'Receive mail',
@@ -122,8 +124,12 @@ function QueryForm({ onDone }: { onDone: () => void }) {
     return (
       <View style={styles.sent}>
         <CheckMarkAnimation style={styles.check} />
-        <Text style={styles.sentTitle}>{queryTexts.sentTitle}</Text>
-        <Text style={styles.sentText}>{queryTexts.sentText}</Text>
+        <Text type="heading" style={styles.sentTitle}>
+          {queryTexts.sentTitle}
+        </Text>
+        <Text type="body" style={styles.sentText}>
+          {queryTexts.sentText}
+        </Text>
         <GradientButton label="Done" onSubmit={onDone} gradientStyle={styles.doneButton} />
       </View>
     );
@@ -131,7 +137,9 @@ function QueryForm({ onDone }: { onDone: () => void }) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-      <Text style={styles.title}>{queryTexts.title}</Text>
+      <Text type="subheading" style={styles.title}>
+        {queryTexts.title}
+      </Text>
       <TextField
         testID="query-name"
         label="Full Name"
@@ -166,7 +174,7 @@ function QueryForm({ onDone }: { onDone: () => void }) {
         textInputHeightStyle={styles.queryText}
       />
       {notSent ? (
-        <Text style={styles.notSent} accessibilityRole="alert" testID="query-not-sent">
+        <Text type="small" style={styles.notSent} accessibilityRole="alert" testID="query-not-sent">
           {notSent}
         </Text>
       ) : null}
@@ -185,48 +193,45 @@ const styles = StyleSheet.create({
   box: {
     width: '90%',
     maxHeight: '90%',
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
   },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
   closeIcon: { width: 20, height: 20 },
-  form: { paddingTop: 8 },
+  form: { paddingTop: spacing.sm },
   title: {
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 18,
     color: colors.darkblack,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
   },
-  field: { marginTop: 10 },
+  field: { marginTop: spacing.smPlus },
   queryBox: { height: 100, alignItems: 'flex-start' },
   // The query is long text: it wraps at the box's edge, not where a one-line field stops.
-  queryText: { height: 75, textAlignVertical: 'top', paddingTop: spacing.sm, marginRight: 0 },
-  button: { marginHorizontal: 16 },
+  queryText: {
+    height: 75,
+    textAlignVertical: 'top',
+    paddingTop: spacing.sm,
+    marginRight: spacing.none,
+  },
+  button: { marginHorizontal: spacing.lg },
   notSent: {
-    marginTop: 12,
-    marginHorizontal: 16,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 12,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
     color: colors.danger,
   },
-  sent: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  sent: { alignItems: 'center', paddingTop: spacing.xxl, paddingHorizontal: spacing.lg },
   // The centred column would shrink the button to its label; it spans the box like "Submit".
-  doneButton: { alignSelf: 'stretch', marginHorizontal: 0 },
+  doneButton: { alignSelf: 'stretch', marginHorizontal: spacing.none },
   check: { width: 86, height: 86 },
   sentTitle: {
-    marginTop: 12,
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 20,
+    marginTop: spacing.md,
     color: colors.darkblack,
   },
   sentText: {
-    marginTop: 6,
+    marginTop: spacing.xsPlus,
     textAlign: 'center',
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
     color: colors.accText,
   },
 });

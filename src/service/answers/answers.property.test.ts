@@ -21,6 +21,10 @@ import {
   readNotification,
   readNotifications,
   readPayment,
+  readQuestionRecords,
+  readTimelineData,
+  readTimelineSteps,
+  readUserDetails,
 } from './index';
 
 const KEPT_AS_SENT = new Set(['body', 'record']);
@@ -120,6 +124,53 @@ const configEntry = fc.record(
   { requiredKeys: [] },
 );
 
+const step = fc.record(
+  {
+    status: hostileText,
+    completed_on_date: hostileText,
+    customer_step_number: hostileValue,
+    timeline: orAnything(fields(['step_name', 'description', 'duration'], [])),
+  },
+  { requiredKeys: [] },
+);
+const timelineBody = fc.record(
+  {
+    data: orAnything(
+      fc.record(
+        { customer_timeline_data: hostileList(orAnything(step)), hc_user_id: hostileValue },
+        { requiredKeys: [] },
+      ),
+    ),
+  },
+  { requiredKeys: [] },
+);
+
+const personal = fc.record(
+  {
+    ...Object.fromEntries(
+      ['email', 'contact', 'secondary_contact', 'home_address', 'county', 'HOA'].map((name) => [
+        name,
+        hostileText,
+      ]),
+    ),
+    utility_company: hostileText,
+    utility_provider: hostileText,
+    guest_user: orAnything(
+      fields(['email', 'mobile', 'secondary_mobile', 'full_address', 'county', 'HOA'], []),
+    ),
+  },
+  { requiredKeys: [] },
+);
+// Ids go back to the portal as it wrote them: a text id is never read as a number.
+const anId = fc.oneof(hostileText, hostileNumber);
+const question = fc.record(
+  {
+    question: orAnything(fc.record({ id: anId, question: hostileText }, { requiredKeys: [] })),
+    hc_user: orAnything(fc.record({ id: anId }, { requiredKeys: [] })),
+  },
+  { requiredKeys: [] },
+);
+
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   ['battery details', batteryBody, readBatteryDetails],
   ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
@@ -142,6 +193,25 @@ const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   ['one notification', orAnything(notification), readNotification],
   ['FAQ', inData(faqEntry), (body) => readFaqList(body as { data?: unknown })],
   ['contact channels', inData(configEntry), (body) => readContactData(body as { data?: unknown })],
+  // The timeline data goes to the store as sent; what it shows is read by `readTimelineSteps`.
+  [
+    'timeline steps',
+    timelineBody,
+    (body) => {
+      const data = readTimelineData(body as { data?: unknown });
+      return data && readTimelineSteps(data);
+    },
+  ],
+  [
+    'user details',
+    fc.record({ data: orAnything(personal) }, { requiredKeys: [] }),
+    (body) => readUserDetails(body as { data?: unknown }),
+  ],
+  [
+    'security questions',
+    inData(question),
+    (body) => readQuestionRecords((body as { data?: unknown }).data),
+  ],
 ];
 
 describe('the answer readers on generated bodies', () => {

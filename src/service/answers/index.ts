@@ -4,3 +4,8 @@ export * from './notifications';
 export * from './payments';
 export * from './contact';
 export * from './faq';
+export * from './timeline';
+export * from './recovery';
+export * from './systemDetails';
+export * from './userDetails';
+export * from './signIn';

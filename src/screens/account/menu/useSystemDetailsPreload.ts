@@ -7,7 +7,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../state';
-import { firstSystemRecord, hasFields } from '../systemDetails/systemRecord';
+import { firstSystemRecord, hasFields } from '../../../service';
 
 /**
  * Loads the system details once, quietly, when the menu first shows and nothing is held yet,

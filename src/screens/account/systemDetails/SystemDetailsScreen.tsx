@@ -24,6 +24,7 @@ import {
   Text,
 } from '../../../controls';
 import { readText } from '../../../energy';
+import { firstSystemRecord, hasFields, type SystemRecord } from '../../../service';
 import {
   customerIdOf,
   setUserSystemData,
@@ -35,7 +36,6 @@ import { CardView } from '../cards';
 import { MenuIcon, type MenuIconName } from '../menu/MenuIcons';
 import { designLayer } from './designPicture';
 import { addOnRows, specificationRows, type Row } from './systemRows';
-import { firstSystemRecord, hasFields, type SystemRecord } from './systemRecord';
 
 /** A first visit that has to load keeps the overlay up at least this long. */
 export const SYSTEM_DETAILS_WAIT_MS = 3000;

@@ -1,5 +1,5 @@
 import { applyAmountCommaMask, formatCount, readFigure, readNumber } from '../../../energy';
-import type { SystemRecord } from './systemRecord';
+import type { SystemRecord } from '../../../service';
 import { isRecord } from '../../../platform';
 
 export type Row = { title: string; value: string };

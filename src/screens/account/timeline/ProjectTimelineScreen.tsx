@@ -14,22 +14,16 @@ import {
 } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
 import {
-  customerIdOf,
-  setTimelineData,
-  useAppDispatch,
-  useAppSelector,
-  type TimelineData,
-} from '../../../state';
-import { HintAnchor, headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
-import timelineArrow from '../../../../assets/animations/timelineArrow.json';
-import {
   isTimelineLoaded,
   readTimelineData,
-  stepDateText,
-  stepLookOf,
-  stepsOf,
+  readTimelineSteps,
+  type TimelineData,
   type TimelineStep,
-} from './timelineReaders';
+} from '../../../service';
+import { customerIdOf, setTimelineData, useAppDispatch, useAppSelector } from '../../../state';
+import { HintAnchor, headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
+import timelineArrow from '../../../../assets/animations/timelineArrow.json';
+import { stepDateText, stepLookOf, stepNumberText } from './timelineReaders';
 
 /** The overlay stays at least this long on a load. */
 export const TIMELINE_WAIT_MS = 1000;
@@ -72,7 +66,7 @@ export function ProjectTimelineScreen() {
 
   // A failed refresh leaves the held steps on screen.
   const shown: TimelineData = state.status === 'ready' ? state.value : stored;
-  const steps = stepsOf(shown);
+  const steps = readTimelineSteps(shown);
 
   let body;
   if (state.status === 'loading') {
@@ -173,7 +167,7 @@ function StepRow({ step, index, steps, hintOpen, onHint }: StepRowProps) {
       </View>
       <View style={[styles.box, { borderColor: look.colour ?? colors.cardShadow }]}>
         <Text type="tabLabel" style={styles.stepNumber}>
-          STEP {step.stepNumber}
+          STEP {stepNumberText(step.stepNumber)}
         </Text>
         <View style={styles.nameLine}>
           <Text type="button" style={styles.stepName}>

@@ -1,3 +1,3 @@
 export { ProjectTimelineScreen, TIMELINE_WAIT_MS } from './ProjectTimelineScreen';
-export { stepDateText, stepLookOf, stepLooks, readTimelineData, stepsOf } from './timelineReaders';
-export type { StepStatus, TimelineStep } from './timelineReaders';
+export { stepDateText, stepLookOf, stepLooks, stepNumberText } from './timelineReaders';
+export type { StepStatus } from './timelineReaders';

@@ -1,18 +1,7 @@
 import { palette } from '../../../controls';
 import { formatCount, ordinalSuffix, readFigure, shortMonthNames } from '../../../energy';
-import type { TimelineData } from '../../../state';
-import { asList, asRecord, isRecord, readText } from '../../../service';
 
 export type StepStatus = 'completed' | 'in_progress' | 'not_started';
-
-export type TimelineStep = {
-  status: string;
-  completedOn: string;
-  stepNumber: string;
-  name: string;
-  description: string;
-  duration: string;
-};
 
 export type StepLook = { label: string; colour?: string; connector?: string; text?: string };
 
@@ -40,39 +29,9 @@ const isStepStatus = (status: string): status is StepStatus =>
 export const stepLookOf = (status: string): StepLook =>
   isStepStatus(status) ? stepLooks[status] : { label: '' };
 
-/** The `data` object of a timeline answer, as the store keeps it; undefined when it is not one. */
-export function readTimelineData(body: { data?: unknown }): TimelineData | undefined {
-  const record = body.data;
-  if (!isRecord(record)) return undefined;
-  return {
-    ...record,
-    customer_timeline_data: asList(record.customer_timeline_data),
-    hc_user_id: asRecord(record.hc_user_id),
-  };
-}
-
-/** Held timeline data counts as loaded once its `hc_user_id` carries an id. */
-export const isTimelineLoaded = (data: TimelineData): boolean =>
-  readText(asRecord(data.hc_user_id).id) !== '';
-
 // A step number is a count: written plainly, and left out when it is not a number.
-const formatStepNumber = (value: unknown): string =>
+export const stepNumberText = (value: number | undefined): string =>
   readFigure(value, 'count') === undefined ? '' : formatCount(value);
-
-export function stepsOf(data: TimelineData): TimelineStep[] {
-  return asList(data.customer_timeline_data).map((raw) => {
-    const step = asRecord(raw);
-    const timeline = asRecord(step.timeline);
-    return {
-      status: readText(step.status),
-      completedOn: readText(step.completed_on_date),
-      stepNumber: formatStepNumber(step.customer_step_number),
-      name: readText(timeline.step_name),
-      description: readText(timeline.description),
-      duration: readText(timeline.duration),
-    };
-  });
-}
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

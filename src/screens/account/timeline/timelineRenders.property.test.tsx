@@ -23,7 +23,8 @@ import {
   signedInStore,
 } from '../testing/accountTestKit';
 import { ProjectTimelineScreen, TIMELINE_WAIT_MS } from './ProjectTimelineScreen';
-import { readTimelineData, stepDateText, stepsOf } from './timelineReaders';
+import { readTimelineData, readTimelineSteps } from '../../../service';
+import { stepDateText, stepNumberText } from './timelineReaders';
 
 const step = fc.record(
   {
@@ -65,8 +66,8 @@ describe('the timeline readers on generated answers', () => {
   it('give readable steps and dates', () => {
     expectReadsReadable([body], (answer) => {
       const read = readTimelineData(answer);
-      const steps = read ? stepsOf(read) : [];
-      return steps.flatMap((s) => [s.stepNumber, stepDateText(s.completedOn)]);
+      const steps = read ? readTimelineSteps(read) : [];
+      return steps.flatMap((s) => [stepNumberText(s.stepNumber), stepDateText(s.completedOn)]);
     });
   });
 });

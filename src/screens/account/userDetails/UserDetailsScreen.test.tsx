@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { setUserDetails, type AppStore, type UserData } from '../../../state';
-import { FAILURE_TEXTS } from '../../../service';
+import { FAILURE_TEXTS, userDetailsFrom } from '../../../service';
 import {
   advance,
   expiredAnswer,
@@ -14,7 +14,6 @@ import {
   type Reply,
 } from '../testing/fakePortal';
 import { USER_DETAILS_WAIT_MS, UserDetailsScreen } from './UserDetailsScreen';
-import { userDetailsFrom } from './userRecord';
 
 const DETAILS = '/get_user_personal_details';
 const LEAD = '/lead_details';

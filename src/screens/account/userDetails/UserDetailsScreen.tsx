@@ -24,18 +24,17 @@ import {
   type TextFieldHandle,
 } from '../../../controls';
 import { readText } from '../../../energy';
-import { errorMessage, Fontfamily, type PortalBody } from '../../../service';
+import {
+  errorMessage,
+  Fontfamily,
+  heldDetails,
+  readUserDetails,
+  type UserDetailsRecord,
+} from '../../../service';
 import { setUserDetails, useAppDispatch, useAppSelector } from '../../../state';
 import { CardView } from '../cards';
 import { MenuIcon } from '../menu/MenuIcons';
-import {
-  digitsOf,
-  heldDetails,
-  phoneDisplay,
-  typedSecondary,
-  userDetailsFrom,
-  type UserDetailsRecord,
-} from './userRecord';
+import { digitsOf, phoneDisplay, typedSecondary } from './userRecord';
 
 export const USER_DETAILS_WAIT_MS = 2000;
 const REFRESH_INDICATOR_MS = 2000;
@@ -48,7 +47,6 @@ export const USER_DETAILS_TEXTS = {
   saveFailed: 'Server Error',
 } as const;
 
-const readUserDetails = (body: PortalBody<unknown>) => userDetailsFrom(body.data);
 const messageOf = (outcome: CallOutcome): string =>
   outcome.kind === 'refused' || outcome.kind === 'failed' ? (outcome.message ?? '') : '';
 

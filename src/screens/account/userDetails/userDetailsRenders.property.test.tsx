@@ -16,7 +16,8 @@ import {
   signedInStore,
 } from '../testing/fakePortal';
 import { USER_DETAILS_WAIT_MS, UserDetailsScreen } from './UserDetailsScreen';
-import { phoneDisplay, userDetailsFrom } from './userRecord';
+import { userDetailsFrom } from '../../../service';
+import { phoneDisplay } from './userRecord';
 
 const guest = fc.record(
   {

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   LOAD_FAILED_MESSAGE,
   SIGNIN_SCREEN,
@@ -9,12 +9,19 @@ import {
   useUnauthConnector,
   type UnauthStackParamList,
 } from '../../../app';
-import { colors, SimpleButton, TextField, useFormFields } from '../../../controls';
-import { errorMessage, Fontfamily, asRecord } from '../../../service';
+import {
+  colors,
+  SimpleButton,
+  TextField,
+  useFormFields,
+  spacing,
+  radii,
+  Text,
+} from '../../../controls';
+import { errorMessage, asRecord, foundEmailOf } from '../../../service';
 import { RecoveryAction, RecoveryFrame } from './RecoveryFrame';
 import {
   ANSWER_TRIES,
-  foundEmailOf,
   nextQuestionIndex,
   questionRecordsParam,
   recoveryTexts,
@@ -82,16 +89,20 @@ export function ForgotEmailQuestionScreen() {
       loading={loading}
       testID="forgot-email-question-screen"
     >
-      <Text style={styles.question} testID="security-question">
+      <Text type="titleMedium" style={styles.question} testID="security-question">
         {current ? current.secQuestion : recoveryTexts.noQuestions}
       </Text>
       <View style={styles.switchRow}>
         {enabled ? (
           <Pressable onPress={switchQuestion} hitSlop={8} accessibilityRole="link">
-            <Text style={[styles.switchText, styles.switchLink]}>Switch Question</Text>
+            <Text type="smallMedium" style={[styles.switchText, styles.switchLink]}>
+              Switch Question
+            </Text>
           </Pressable>
         ) : (
-          <Text style={styles.switchText}>Switch Question</Text>
+          <Text type="smallMedium" style={styles.switchText}>
+            Switch Question
+          </Text>
         )}
       </View>
       <TextField
@@ -110,7 +121,9 @@ export function ForgotEmailQuestionScreen() {
         testID="security-submit"
       />
       <View style={styles.remember}>
-        <Text style={styles.rememberText}>Remember your Email Id?</Text>
+        <Text type="body" style={styles.rememberText}>
+          Remember your Email Id?
+        </Text>
         <SimpleButton
           label="Sign In"
           onPress={() => navigation.popTo(SIGNIN_SCREEN)}
@@ -124,21 +137,22 @@ export function ForgotEmailQuestionScreen() {
 
 const styles = StyleSheet.create({
   question: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xxl,
     textAlign: 'center',
-    fontFamily: Fontfamily.Medium,
-    fontSize: 16,
     color: colors.darkblack,
   },
-  switchRow: { alignItems: 'flex-end', marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
-  switchText: { fontFamily: Fontfamily.Medium, fontSize: 12, color: colors.link },
-  switchLink: { textDecorationLine: 'underline' },
-  remember: { marginTop: 24, alignItems: 'center' },
-  rememberText: {
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
-    color: colors.accText,
-    marginBottom: 10,
+  switchRow: {
+    alignItems: 'flex-end',
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    marginBottom: spacing.md,
   },
-  signIn: { width: 140, height: 43, alignSelf: 'center', borderRadius: 5 },
+  switchText: { color: colors.link },
+  switchLink: { textDecorationLine: 'underline' },
+  remember: { marginTop: spacing.xxl, alignItems: 'center' },
+  rememberText: {
+    color: colors.accText,
+    marginBottom: spacing.smPlus,
+  },
+  signIn: { width: 140, height: 43, alignSelf: 'center', borderRadius: radii.sm },
 });

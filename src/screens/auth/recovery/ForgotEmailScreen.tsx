@@ -18,14 +18,16 @@ import {
   useFormFields,
   useSuggestionSearch,
 } from '../../../controls';
-import { errorMessage, getAutoAdd, settle, type PortalOutcome } from '../../../service';
-import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
 import {
+  errorMessage,
+  getAutoAdd,
   readQuestionRecords,
-  RECOVERY_TOAST_MS,
-  recoveryTexts,
+  settle,
   suggestionsOf,
-} from './recoveryRules';
+  type PortalOutcome,
+} from '../../../service';
+import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
+import { RECOVERY_TOAST_MS, recoveryTexts } from './recoveryRules';
 
 type NameField = 'firstName' | 'lastName';
 
@@ -115,7 +117,7 @@ export function ForgotEmailScreen() {
         }
         const records = readQuestionRecords(outcome.body.data);
         if (records.length === 0) {
-          showToast(recoveryTexts.noDetails, RECOVERY_TOAST_MS, 'primary');
+          showToast(recoveryTexts.noDetails, RECOVERY_TOAST_MS, 'normal');
           return;
         }
         navigation.navigate(FORGOT_EMAIL_QUETION, { nextData: records });

@@ -9,7 +9,7 @@ import {
   useUnauthConnector,
   type UnauthStackParamList,
 } from '../../../app';
-import { TextField, useFormFields, usePasswordVisibility } from '../../../controls';
+import { TextField, useFormFields, usePasswordVisibility, spacing } from '../../../controls';
 import { ENCRYPTED_USER_ID, errorMessage, load, regexVals } from '../../../service';
 import { RecoveryAction, RecoveryFrame } from './RecoveryFrame';
 import { RECOVERY_TOAST_MS } from './recoveryRules';
@@ -96,7 +96,7 @@ export function NewPasswordScreen() {
         value={form.values.cnfmPaswword}
         onChangeText={(text) => form.change('cnfmPaswword', text)}
         error={form.errors.cnfmPaswword}
-        ContainerStyle={{ marginTop: 14 }}
+        ContainerStyle={{ marginTop: spacing.mdPlus }}
       />
       <RecoveryAction title="Send" onPress={send} testID="new-password-send" />
     </RecoveryFrame>

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import {
@@ -17,8 +16,9 @@ import {
   GradientButton,
   LoadingOverlay,
   SimpleButton,
+  spacing,
+  Text,
 } from '../../../controls';
-import { Fontfamily } from '../../../service';
 import { ContactSupportLink } from '../ContactSupportLink';
 
 export type RecoveryFrameProps = {
@@ -69,11 +69,11 @@ export function RecoveryFrame({
                 <Image source={controlImages.leftArrow} style={styles.arrow} />
               </Pressable>
             ) : null}
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text type="display" style={styles.heading} accessibilityRole="header">
               {heading}
             </Text>
             {lines.map((line) => (
-              <Text key={line} style={styles.line}>
+              <Text type="body" key={line} style={styles.line}>
                 {line}
               </Text>
             ))}
@@ -96,7 +96,9 @@ export function RecoveryFrame({
 export function RememberSignIn({ question, onPress }: { question: string; onPress: () => void }) {
   return (
     <View style={styles.remember}>
-      <Text style={styles.rememberText}>{question}</Text>
+      <Text type="body" style={styles.rememberText}>
+        {question}
+      </Text>
       <SimpleButton
         label="Sign In"
         onPress={onPress}
@@ -132,34 +134,28 @@ export function RecoveryAction({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { flexGrow: 1, paddingTop: 16 },
-  back: { marginLeft: 16, width: 32, height: 32, justifyContent: 'center' },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
+  body: { flexGrow: 1, paddingTop: spacing.lg },
+  back: { marginLeft: spacing.lg, width: 32, height: 32, justifyContent: 'center' },
   arrow: { width: 20, height: 20 },
   heading: {
-    marginTop: 40,
+    marginTop: spacing.xxxxl,
     textAlign: 'center',
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 24,
     color: colors.darkblack,
   },
   line: {
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xxl,
     textAlign: 'center',
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
     color: colors.accText,
   },
-  form: { marginTop: 32 },
-  action: { marginHorizontal: 16, marginTop: 24 },
-  remember: { marginTop: 24, alignItems: 'center' },
+  form: { marginTop: spacing.xxxl },
+  action: { marginHorizontal: spacing.lg, marginTop: spacing.xxl },
+  remember: { marginTop: spacing.xxl, alignItems: 'center' },
   rememberText: {
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
     color: colors.accText,
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
   },
   signIn: { width: 140, height: 43, alignSelf: 'center' },
-  contactSupport: { marginTop: 32 },
+  contactSupport: { marginTop: spacing.xxxl },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SIGNIN_SCREEN, type UnauthStackParamList } from '../../../app';
-import { CheckMarkAnimation, colors, GradientButton } from '../../../controls';
-import { ENCRYPTED_USER_ID, Fontfamily, remove, USER_EMIAL_KEY } from '../../../service';
+import { CheckMarkAnimation, colors, GradientButton, spacing, Text } from '../../../controls';
+import { ENCRYPTED_USER_ID, remove, USER_EMIAL_KEY } from '../../../service';
 
 /** "Password Changed": the reset is done; back to sign-in. */
 export function SuccessPasswordScreen() {
@@ -21,10 +21,12 @@ export function SuccessPasswordScreen() {
     <View style={styles.screen} testID="success-password-screen">
       {/* Fitted inside: covering this tall box cropped both ends of the mark. */}
       <CheckMarkAnimation style={{ width: width * 0.25, height: height * 0.25 }} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text type="display" style={styles.heading} accessibilityRole="header">
         Password Changed
       </Text>
-      <Text style={styles.line}>Sign in with your new password.</Text>
+      <Text type="body" style={styles.line}>
+        Sign in with your new password.
+      </Text>
       <GradientButton
         label="Sign In"
         onSubmit={() => navigation.popTo(SIGNIN_SCREEN)}
@@ -41,14 +43,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   heading: {
-    marginTop: 16,
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 24,
+    marginTop: spacing.lg,
     color: colors.darkblack,
   },
-  line: { marginTop: 8, fontFamily: Fontfamily.Regular, fontSize: 14, color: colors.accText },
-  signIn: { alignSelf: 'stretch', marginTop: 32 },
+  line: { marginTop: spacing.sm, color: colors.accText },
+  signIn: { alignSelf: 'stretch', marginTop: spacing.xxxl },
 });

@@ -1,5 +1,5 @@
 // Readers and small rules of the signed-out recovery screens.
-import type { PortalOutcome } from '../../../service';
+import { isId, type Id, type QuestionRecord } from '../../../service';
 import { isRecord } from '../../../platform';
 import { TOAST_MS } from '../../../app';
 
@@ -17,33 +17,7 @@ export const ANSWER_TRIES = 3;
 /** Only the first three questions of the lookup are ever asked. */
 export const QUESTIONS_ASKED = 3;
 
-export type Id = string | number;
-
-/** One security question of the account found by name and address. */
-export type QuestionRecord = { questionId: Id; secQuestion: string; userId: Id };
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
-/**
- * The question records of a lookup answer's `data`. Entries without a question text or without
- * the ids an answer must carry cannot be asked, so they are left out.
- */
-export function readQuestionRecords(data: unknown): QuestionRecord[] {
-  if (!Array.isArray(data)) return [];
-  const records: QuestionRecord[] = [];
-  for (const entry of data) {
-    if (!isRecord(entry) || !isRecord(entry.question) || !isRecord(entry.hc_user)) continue;
-    const { id: questionId, question } = entry.question;
-    const userId = entry.hc_user.id;
-    if (!isId(questionId) || !isId(userId) || typeof question !== 'string' || question === '') {
-      continue;
-    }
-    records.push({ questionId, secQuestion: question, userId });
-  }
-  return records;
-}
+export type { Id, QuestionRecord } from '../../../service';
 
 /** The route parameter as handed over; anything else reads as no questions. */
 export function questionRecordsParam(value: unknown): QuestionRecord[] {
@@ -63,30 +37,12 @@ export function nextQuestionIndex(index: number, questionCount: number): number 
   return asked > 0 ? (index + 1) % asked : 0;
 }
 
-/** The found e-mail: only a 200 whose `data` is a non-empty text counts. */
-export function foundEmailOf(outcome: PortalOutcome): string | undefined {
-  if (outcome.kind !== 'ok' || outcome.status !== 200) return undefined;
-  const data: unknown = outcome.body.data;
-  return typeof data === 'string' && data.trim() !== '' ? data : undefined;
-}
-
-/** The address suggestions of a 200 answer, texts only. */
-export function suggestionsOf(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((item): item is string => typeof item === 'string') : [];
-}
-
 /**
  * The code as the portal wants it, a JSON number: leading zeros go, and a field with no digits
  * sends no number at all.
  */
 export function otpNumber(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
-}
-
-/** The reset grant of a verified code, when the answer carries one. */
-export function encryptedUserIdOf(data: unknown): string | undefined {
-  const id = isRecord(data) ? data.encrypted_user_id : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 // Wrong answers per account, kept while the app runs: leaving the question screen and coming

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext, type FirstLoginSheetProps } from '../../../app';
 import {
   CheckMarkAnimation,
@@ -10,9 +10,12 @@ import {
   LoadingOverlay,
   useSheetAnimation,
   CloseButton,
+  spacing,
+  radii,
+  Text,
 } from '../../../controls';
-import { Fontfamily, load, store, USERDETAILS } from '../../../service';
-import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
+import { load, store, USERDETAILS } from '../../../service';
+import { setIsNewLogin, useAppDispatch } from '../../../state';
 import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
 import { usePasswordChange } from './usePasswordChange';
 import { isRecord, Modal } from '../../../platform';
@@ -23,7 +26,7 @@ import { isRecord, Modal } from '../../../platform';
  * fully, so nothing of this customer stays in the store.
  */
 export async function markFirstLoginDone(signOut: () => void): Promise<void> {
-  const stored = await load<Partial<StoredUserRecord>>(USERDETAILS);
+  const stored = await load(USERDETAILS);
   if (!isRecord(stored) || typeof stored.token !== 'string' || stored.token === '') {
     signOut();
     return;
@@ -89,13 +92,19 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
             {updated ? (
               <View style={styles.updated}>
                 <CheckMarkAnimation style={styles.check} />
-                <Text style={styles.title}>{PASSWORD_UPDATED_TITLE}</Text>
-                <Text style={styles.text}>{PASSWORD_UPDATED_TEXT}</Text>
+                <Text type="heading" style={styles.title}>
+                  {PASSWORD_UPDATED_TITLE}
+                </Text>
+                <Text type="body" style={styles.text}>
+                  {PASSWORD_UPDATED_TEXT}
+                </Text>
               </View>
             ) : (
               <>
-                <Text style={styles.title}>Set Password</Text>
-                <Text style={styles.text}>
+                <Text type="heading" style={styles.title}>
+                  Set Password
+                </Text>
+                <Text type="body" style={styles.text}>
                   You are logging in for the first time. You may now go ahead and set a password for
                   your account.
                 </Text>
@@ -111,7 +120,7 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
               label={updated ? 'Done' : 'Save Password'}
               onSubmit={updated ? done : save}
               disabled={!updated && !canSave}
-              gradientStyle={{ opacity: updated || canSave ? 1 : 0.3, marginTop: 24 }}
+              gradientStyle={{ opacity: updated || canSave ? 1 : 0.3, marginTop: spacing.xxl }}
               testID="first-login-submit"
             />
           </ScrollView>
@@ -129,28 +138,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '90%', maxHeight: '92%', backgroundColor: colors.white, borderRadius: 8 },
-  content: { paddingVertical: 16 },
-  close: { alignSelf: 'flex-end', marginRight: 16, padding: 2 },
+  box: { width: '90%', maxHeight: '92%', backgroundColor: colors.white, borderRadius: radii.md },
+  content: { paddingVertical: spacing.lg },
+  close: { alignSelf: 'flex-end', marginRight: spacing.lg, padding: spacing.xxs },
   closeIcon: { width: 20, height: 20 },
   updated: { alignItems: 'center' },
   check: { width: 86, height: 86 },
   title: {
-    marginTop: 8,
-    marginHorizontal: 16,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
     textAlign: 'center',
-    fontFamily: Fontfamily.SemiBold,
-    fontSize: 20,
     color: colors.darkblack,
   },
   text: {
-    marginTop: 8,
-    marginBottom: 8,
-    marginHorizontal: 16,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.lg,
     textAlign: 'center',
-    fontFamily: Fontfamily.Regular,
-    fontSize: 14,
     color: colors.accText,
   },
-  problem: { marginHorizontal: 16, marginTop: 12 },
+  problem: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform, type KeyboardTypeOptions } from 'react-native';
 import { LOAD_FAILED_MESSAGE, useAuthConnector, usePortalCall } from '../../../app';
-import { TextField, useFormFields, usePasswordVisibility } from '../../../controls';
+import { TextField, useFormFields, usePasswordVisibility, spacing } from '../../../controls';
 import {
   canSavePassword,
   checkPasswordChange,
@@ -86,7 +86,7 @@ export function usePasswordChange({ onChanged, onProblem }: PasswordChangeOption
       keyboardType={keyboardFor(toggles[name].hidden)}
       autoCapitalize="none"
       autoCorrect={false}
-      ContainerStyle={{ marginTop: 14 }}
+      ContainerStyle={{ marginTop: spacing.mdPlus }}
     />
   ));
 

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette, spacing, typography } from '../../../controls';
+import { palette, spacing, Text } from '../../../controls';
 import { runtimeSentence, type Runtime } from './batteryRuntime';
 
 /** Under the battery summary: how long the stored energy would carry the home. */
@@ -8,7 +8,12 @@ export function BatteryRuntimeLine({ runtime }: { runtime: Runtime | undefined }
   if (!runtime) return null;
   const sentence = runtimeSentence(runtime);
   return (
-    <Text style={styles.line} accessibilityLabel={sentence.spoken} testID="battery-runtime">
+    <Text
+      type="caption"
+      style={styles.line}
+      accessibilityLabel={sentence.spoken}
+      testID="battery-runtime"
+    >
       {sentence.text}
     </Text>
   );
@@ -16,7 +21,6 @@ export function BatteryRuntimeLine({ runtime }: { runtime: Runtime | undefined }
 
 const styles = StyleSheet.create({
   line: {
-    ...typography.caption,
     color: palette.dimGrey,
     marginTop: spacing.sm,
     marginHorizontal: spacing.lg,

@@ -4,21 +4,22 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { calculateYaxiseLabel } from '../../../energy';
-import { Fontfamily } from '../../../service';
 import {
   CHART_HEIGHT,
   type ChartPoint,
   chartScale,
   contentWidth,
+  DEFAULT_MAX,
   PLOT_HEIGHT,
   pointSpacing,
+  type Scale,
+  SECTIONS,
   seriesPaths,
   WIDTH_ALLOWANCE,
   Y_LABEL_CHAR_WIDTH,
@@ -30,7 +31,7 @@ import { openingOffset } from './openingOffset';
 import PointerLayer from './PointerLayer';
 import type { Viewport } from './pointerLabel';
 import { chartSummary } from './chartSummary';
-import { palette } from '../../../controls';
+import { palette, Text } from '../../../controls';
 
 export interface EnergyChartProps {
   home_usage?: readonly ChartPoint[];
@@ -48,6 +49,57 @@ export interface EnergyChartProps {
 }
 
 const EMPTY: readonly ChartPoint[] = [];
+
+// The series' fills, the same for every chart.
+const FILLS = (
+  <Defs>
+    {seriesStyles.map((style) => (
+      <LinearGradient key={style.key} id={`energy-fill-${style.key}`} x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor={style.fillTop} stopOpacity={style.fillTopOpacity} />
+        <Stop offset="1" stopColor={style.fillBottom} stopOpacity={style.fillBottomOpacity} />
+      </LinearGradient>
+    ))}
+  </Defs>
+);
+
+// The scale's rules sit at the same heights whatever its figures.
+const RULE_YS = chartScale(DEFAULT_MAX).labels.map((label) => label.y);
+
+// The dashed rules of the scale, but for the axis itself; drawn again only for a new width.
+const Rules = memo(function Rules({ width }: { width: number }) {
+  return RULE_YS.map((y, k) =>
+    k === SECTIONS ? null : (
+      <Line
+        key={k}
+        x1={0}
+        x2={width}
+        y1={y}
+        y2={y}
+        stroke={chartColors.rule}
+        strokeWidth={1}
+        strokeDasharray="4 8"
+      />
+    ),
+  );
+});
+
+const YAxis = memo(function YAxis({ labels, width }: { labels: Scale['labels']; width: number }) {
+  return (
+    <View style={[styles.yAxis, { width }]}>
+      {labels.map((label) => (
+        <Text
+          type="small"
+          key={label.y}
+          testID="energy-chart-y-label"
+          style={[styles.yLabel, { top: label.y - 8 }]}
+          numberOfLines={1}
+        >
+          {label.text}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 // The area chart of the energy tab: four series as one area and one line path each,
 // so a month of quarter hours costs the same number of elements as a single day.
@@ -153,35 +205,8 @@ function EnergyChart({
   const plot = useMemo(
     () => (
       <Svg width={width} height={PLOT_HEIGHT} testID="energy-chart-plot">
-        <Defs>
-          {paths.map(({ style }) => (
-            <LinearGradient
-              key={style.key}
-              id={`energy-fill-${style.key}`}
-              x1="0"
-              y1="0"
-              x2="0"
-              y2="1"
-            >
-              <Stop offset="0" stopColor={style.fillTop} stopOpacity={style.fillTopOpacity} />
-              <Stop offset="1" stopColor={style.fillBottom} stopOpacity={style.fillBottomOpacity} />
-            </LinearGradient>
-          ))}
-        </Defs>
-        {scale.labels.map((label, k) =>
-          k === 5 ? null : (
-            <Line
-              key={k}
-              x1={0}
-              x2={width}
-              y1={label.y}
-              y2={label.y}
-              stroke={chartColors.rule}
-              strokeWidth={1}
-              strokeDasharray="4 8"
-            />
-          ),
-        )}
+        {FILLS}
+        <Rules width={width} />
         {paths.map(({ style, area }) =>
           area ? (
             <Path
@@ -217,23 +242,12 @@ function EnergyChart({
         ) : null}
       </Svg>
     ),
-    [paths, scale, width, previousLine],
+    [paths, width, previousLine],
   );
 
   return (
     <View style={styles.root} testID="energy-chart">
-      <View style={[styles.yAxis, { width: yLabelWidth }]}>
-        {scale.labels.map((label) => (
-          <Text
-            key={label.y}
-            testID="energy-chart-y-label"
-            style={[styles.yLabel, { top: label.y - 8 }]}
-            numberOfLines={1}
-          >
-            {label.text}
-          </Text>
-        ))}
-      </View>
+      <YAxis labels={scale.labels} width={yLabelWidth} />
       <ScrollView
         ref={scroller}
         testID="energy-chart-scroll"
@@ -259,6 +273,7 @@ function EnergyChart({
           </View>
           {xLabels.map((label) => (
             <Text
+              type="fieldHint"
               key={label.x}
               testID="energy-chart-x-label"
               numberOfLines={2}
@@ -300,16 +315,12 @@ const styles = StyleSheet.create({
     left: 0,
     textAlign: 'right',
     color: chartColors.yAxisLabel,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 12,
     lineHeight: 16,
   },
   xLabel: {
     position: 'absolute',
     top: PLOT_HEIGHT + 4,
     color: palette.axisGrey,
-    fontFamily: Fontfamily.Regular,
-    fontSize: 10,
     lineHeight: 13,
   },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { formatEnergy } from '../../../energy';
@@ -23,6 +23,7 @@ import {
   pointerLabelLeft,
   type Viewport,
 } from './pointerLabel';
+import { radii, spacing, Text } from '../../../controls';
 
 export const LONG_PRESS_MS = 300;
 // Further than this before the long press fires means the finger is scrolling.
@@ -202,14 +203,16 @@ function PointerLabel({ series, index, unit, periodName, left }: LabelProps) {
     .find((date) => typeof date === 'string');
   return (
     <View pointerEvents="none" style={[styles.label, { left }]} testID="energy-chart-pointer-label">
-      <Text style={styles.labelDate}>
+      <Text type="small" style={styles.labelDate}>
         {typeof dated === 'string' ? pointerDate(dated, periodName) : ''}
       </Text>
       {pointerRows.map((row) => (
         <View key={row.key} style={styles.row}>
           <View style={[styles.dot, { backgroundColor: row.dot }]} />
-          <Text style={styles.rowName}>{row.name}</Text>
-          <Text style={styles.rowValue}>
+          <Text type="micro" style={styles.rowName}>
+            {row.name}
+          </Text>
+          <Text type="micro" style={styles.rowValue}>
             {formatEnergy(Math.abs(numericValue(series[row.key][index])), unit)}
           </Text>
         </View>
@@ -226,22 +229,20 @@ const styles = StyleSheet.create({
     top: TOP_PAD,
     width: LABEL_WIDTH,
     height: LABEL_HEIGHT,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: chartColors.labelBox,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
     justifyContent: 'space-between',
   },
-  labelDate: { color: chartColors.labelText, fontSize: 12, fontFamily: Fontfamily.SemiBold },
+  labelDate: { color: chartColors.labelText, fontFamily: Fontfamily.SemiBold },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  dot: { width: 10, height: 10, borderRadius: radii.sm, marginRight: spacing.xsPlus },
   rowName: {
     color: chartColors.labelText,
-    fontSize: 11,
-    fontFamily: Fontfamily.Regular,
     flex: 1,
   },
-  rowValue: { color: chartColors.labelText, fontSize: 11, fontFamily: Fontfamily.Regular },
+  rowValue: { color: chartColors.labelText },
 });
 
 export default memo(PointerLayer);

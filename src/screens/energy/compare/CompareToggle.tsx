@@ -1,13 +1,13 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { colors, palette, spacing } from '../../../controls';
-import { Fontfamily } from '../../../service';
+import { colors, palette, spacing, Text } from '../../../controls';
 
 // The web build's switch takes its thumb colour while on from a prop of its own.
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
 /** "Compare with previous day": draws the period before over the shown one. */
-export function CompareToggle({
+export const CompareToggle = memo(function CompareToggle({
   on,
   word,
   onToggle,
@@ -29,12 +29,12 @@ export function CompareToggle({
         testID="compare-toggle"
       />
       {on ? <View style={styles.swatch} testID="compare-swatch" /> : null}
-      <Text style={styles.label} onPress={onToggle} accessible={false}>
+      <Text type="small" style={styles.label} onPress={onToggle} accessible={false}>
         {label}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
@@ -47,8 +47,6 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontSize: 12,
     color: colors.darkblack,
-    fontFamily: Fontfamily.Regular,
   },
 });

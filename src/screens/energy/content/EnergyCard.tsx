@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { spokenAmount } from '../../../energy';
 import { Fontfamily } from '../../../service';
+import { radii, spacing, Text } from '../../../controls';
 
 export interface EnergyCardProps {
   title: string;
@@ -18,8 +19,28 @@ export interface EnergyCardProps {
   testID?: string;
 }
 
+const DIAGONAL_START = { x: 0, y: 0 };
+const DIAGONAL_END = { x: 1, y: 1 };
+
+// The icon and the title, the same for every period.
+const CardHead = memo(function CardHead({
+  icon,
+  iconColor,
+  title,
+  titleColor,
+}: Pick<EnergyCardProps, 'icon' | 'iconColor' | 'title' | 'titleColor'>) {
+  return (
+    <>
+      <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
+      <Text type="small" style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </>
+  );
+});
+
 // One summary card: a diagonal two-colour gradient with the icon, the title and the value.
-export function EnergyCard({
+export const EnergyCard = memo(function EnergyCard({
   title,
   value,
   gradient,
@@ -33,8 +54,8 @@ export function EnergyCard({
   return (
     <LinearGradient
       colors={gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      start={DIAGONAL_START}
+      end={DIAGONAL_END}
       style={styles.card}
       testID={testID}
       // Read as one: "Total production 12.3 kilowatt-hours".
@@ -42,11 +63,9 @@ export function EnergyCard({
       role="group"
       accessibilityLabel={`${title} ${spokenAmount(value)}`}
     >
-      <View style={[styles.iconBox, { backgroundColor: iconColor }]}>{icon}</View>
-      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
-        {title}
-      </Text>
+      <CardHead icon={icon} iconColor={iconColor} title={title} titleColor={titleColor} />
       <Text
+        type="subheadingBold"
         style={[styles.value, { color: valueColor }]}
         numberOfLines={1}
         testID={testID ? `${testID}-value` : undefined}
@@ -55,6 +74,7 @@ export function EnergyCard({
       </Text>
       {note ? (
         <Text
+          type="micro"
           style={[styles.note, { color: valueColor }]}
           numberOfLines={1}
           accessibilityLabel={note.spoken}
@@ -65,18 +85,18 @@ export function EnergyCard({
       ) : null}
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 14, padding: 12, minHeight: 104 },
+  card: { flex: 1, borderRadius: radii.card, padding: spacing.md, minHeight: 104 },
   iconBox: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 10, fontSize: 12, fontFamily: Fontfamily.Regular },
-  value: { marginTop: 2, fontSize: 18, fontFamily: Fontfamily.Bold },
-  note: { marginTop: 2, fontSize: 11, fontFamily: Fontfamily.Medium },
+  title: { marginTop: spacing.smPlus },
+  value: { marginTop: spacing.xxs },
+  note: { marginTop: spacing.xxs, fontFamily: Fontfamily.Medium },
 });

@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { artwork } from '../../../controls';
 
-// Small line pictures for the summary cards and the environment cards.
+// Small line pictures for the summary cards and the environment cards. Each is drawn once: a
+// new period changes the figures beside them, never the pictures.
 type IconProps = { color: string; size?: number };
 
-export function SunIcon({ color, size = 18 }: IconProps) {
+export const SunIcon = memo(function SunIcon({ color, size = 18 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={4.5} fill={color} />
@@ -16,9 +18,9 @@ export function SunIcon({ color, size = 18 }: IconProps) {
       />
     </Svg>
   );
-}
+});
 
-export function HomeIcon({ color, size = 18 }: IconProps) {
+export const HomeIcon = memo(function HomeIcon({ color, size = 18 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -30,9 +32,9 @@ export function HomeIcon({ color, size = 18 }: IconProps) {
       />
     </Svg>
   );
-}
+});
 
-export function GridIcon({ color, size = 18 }: IconProps) {
+export const GridIcon = memo(function GridIcon({ color, size = 18 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -44,9 +46,13 @@ export function GridIcon({ color, size = 18 }: IconProps) {
       />
     </Svg>
   );
-}
+});
 
-export function BatteryIcon({ color, size = 18, charging }: IconProps & { charging: boolean }) {
+export const BatteryIcon = memo(function BatteryIcon({
+  color,
+  size = 18,
+  charging,
+}: IconProps & { charging: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect
@@ -68,9 +74,9 @@ export function BatteryIcon({ color, size = 18, charging }: IconProps & { chargi
       />
     </Svg>
   );
-}
+});
 
-export function TreePicture({ size = 44 }: { size?: number }) {
+export const TreePicture = memo(function TreePicture({ size = 44 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Circle cx={24} cy={18} r={12} fill={artwork.treeGreen} />
@@ -79,9 +85,9 @@ export function TreePicture({ size = 44 }: { size?: number }) {
       <Rect x={21.5} y={26} width={5} height={16} rx={2} fill={artwork.trunkBrown} />
     </Svg>
   );
-}
+});
 
-export function EmissionPicture({ size = 44 }: { size?: number }) {
+export const EmissionPicture = memo(function EmissionPicture({ size = 44 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
@@ -96,4 +102,4 @@ export function EmissionPicture({ size = 44 }: { size?: number }) {
       />
     </Svg>
   );
-}
+});

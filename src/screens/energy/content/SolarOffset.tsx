@@ -1,11 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '../../../controls';
+import { colors, palette, spacing, radii, Text } from '../../../controls';
 import { formatPercent, getPowerAndUnitsData } from '../../../energy';
 import { Fontfamily, asRecord } from '../../../service';
 
 const FULL_BAR = 150;
 const BAR_GAP = 4;
+// The column figures: bold, a point under the heading's size, so that three fit side by side.
+const FIGURE_SIZE = 15;
 
 // Height of a bar for a value in percent of a full bar; anything but a number draws nothing.
 export function barHeight(value: unknown): number {
@@ -16,7 +19,7 @@ export function barHeight(value: unknown): number {
 
 const orZero = (value: unknown) => (value === undefined || value === null ? 0 : value);
 
-export function SolarOffset({
+export const SolarOffset = memo(function SolarOffset({
   totals,
   periodName,
 }: {
@@ -33,11 +36,19 @@ export function SolarOffset({
   const barsHeight = { height: Math.max(usageBar + BAR_GAP + offsetBar, offsetBar) };
   return (
     <View style={styles.section} testID="solar-offset">
-      <Text style={styles.heading}>Solar Offset</Text>
+      <Text type="title" style={styles.heading}>
+        Solar Offset
+      </Text>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.figure}>{units(offset.net_energy_grid)}</Text>
-          {typeof type === 'string' && type !== '' ? <Text style={styles.type}>{type}</Text> : null}
+          <Text type="title" style={styles.figure}>
+            {units(offset.net_energy_grid)}
+          </Text>
+          {typeof type === 'string' && type !== '' ? (
+            <Text type="small" style={styles.type}>
+              {type}
+            </Text>
+          ) : null}
           <View style={[styles.bars, barsHeight]} testID="bars-usage">
             <View
               testID="bar-home-usage"
@@ -49,47 +60,57 @@ export function SolarOffset({
               style={[styles.bar, { height: offsetBar, backgroundColor: palette.offsetGold }]}
             />
           </View>
-          <Text style={styles.figure}>{units(totals.home_usage)}</Text>
-          <Text style={styles.caption}>Home Usage</Text>
+          <Text type="title" style={styles.figure}>
+            {units(totals.home_usage)}
+          </Text>
+          <Text type="small" style={styles.caption}>
+            Home Usage
+          </Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.figure} testID="energy-offset-percent">
+          <Text type="title" style={styles.figure} testID="energy-offset-percent">
             {formatPercent(energyOffset)}
           </Text>
-          <Text style={styles.caption}>Energy Offset</Text>
+          <Text type="small" style={styles.caption}>
+            Energy Offset
+          </Text>
           <View style={[styles.bars, barsHeight]} testID="bars-offset">
             <View
               testID="bar-offset-blue"
               style={[styles.bar, { height: offsetBar, backgroundColor: palette.ceruleanBlue }]}
             />
           </View>
-          <Text style={styles.figure}>{units(totals.total_production)}</Text>
-          <Text style={styles.caption}>Solar Production</Text>
+          <Text type="title" style={styles.figure}>
+            {units(totals.total_production)}
+          </Text>
+          <Text type="small" style={styles.caption}>
+            Solar Production
+          </Text>
         </View>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: {
-    marginTop: 20,
-    marginHorizontal: 16,
-    padding: 16,
-    borderRadius: 14,
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radii.card,
     backgroundColor: palette.fogGrey,
   },
-  heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
-  columns: { flexDirection: 'row', marginTop: 12 },
+  heading: { color: colors.darkblack },
+  columns: { flexDirection: 'row', marginTop: spacing.md },
   column: { flex: 1, alignItems: 'center' },
-  figure: { fontSize: 15, color: colors.darkblack, fontFamily: Fontfamily.Bold },
-  type: { fontSize: 12, color: colors.accText, fontFamily: Fontfamily.Regular },
-  caption: { fontSize: 12, color: colors.accText, fontFamily: Fontfamily.Regular },
+  figure: { fontSize: FIGURE_SIZE, color: colors.darkblack, fontFamily: Fontfamily.Bold },
+  type: { color: colors.accText },
+  caption: { color: colors.accText },
   bars: {
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
-  bar: { width: 50, borderRadius: 8 },
+  bar: { width: 50, borderRadius: radii.md },
   gap: { height: BAR_GAP },
 });

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '../../../controls';
+import { colors, palette, spacing } from '../../../controls';
 import { getPowerAndUnitsData, NO_FIGURE } from '../../../energy';
-import { EnergyCard } from './EnergyCard';
+import { EnergyCard, type EnergyCardProps } from './EnergyCard';
 import { BatteryIcon, GridIcon, HomeIcon, SunIcon } from './EnergyIcons';
 
 const grey = colors.accText;
@@ -13,7 +14,76 @@ type Totals = Record<string, unknown>;
 // Battery figures arrive signed; the cards show how much, not which way.
 const absolute = (value: unknown) => (typeof value === 'number' ? Math.abs(value) : value);
 
-export function SummaryCards({
+type Card = Omit<EnergyCardProps, 'value' | 'note'> & {
+  testID: string;
+  field: string;
+  transform?: (value: unknown) => unknown;
+};
+
+// What a card shows besides its figure, made once: a new period redraws only the figures.
+const PRODUCTION: Card = {
+  testID: 'card-total-production',
+  field: 'total_production',
+  title: 'Total production',
+  gradient: [palette.productionDeep, palette.productionLight],
+  iconColor: palette.white,
+  titleColor: palette.white,
+  valueColor: palette.white,
+  icon: <SunIcon color={palette.productionIcon} />,
+};
+const HOME: Card = {
+  testID: 'card-home-usage',
+  field: 'home_usage',
+  title: 'Home Usage',
+  gradient: [palette.usageCream, palette.usageShell],
+  iconColor: palette.usageIcon,
+  titleColor: grey,
+  valueColor: dark,
+  icon: <HomeIcon color={dark} />,
+};
+const GRID = {
+  gradient: [palette.fogGrey, palette.fogGrey],
+  iconColor: palette.gridIcon,
+  titleColor: grey,
+  valueColor: dark,
+  icon: <GridIcon color={dark} />,
+} as const;
+const IMPORTED: Card = {
+  ...GRID,
+  testID: 'card-imported',
+  field: 'imported_from_grid',
+  title: 'Imported From Grid',
+};
+const EXPORTED: Card = {
+  ...GRID,
+  testID: 'card-exported',
+  field: 'exported_to_grid',
+  title: 'Exported To Grid',
+};
+const CHARGED: Card = {
+  testID: 'card-battery-charged',
+  field: 'battery_charge',
+  transform: absolute,
+  title: 'Battery Charged',
+  gradient: [palette.chargeMint, palette.chargeShell],
+  iconColor: palette.chargeIcon,
+  titleColor: grey,
+  valueColor: dark,
+  icon: <BatteryIcon color={dark} charging />,
+};
+const DISCHARGED: Card = {
+  testID: 'card-battery-discharged',
+  field: 'battery_discharge',
+  transform: absolute,
+  title: 'Battery Discharged',
+  gradient: [palette.dischargeRose, palette.dischargeShell],
+  iconColor: palette.dischargeIcon,
+  titleColor: grey,
+  valueColor: dark,
+  icon: <BatteryIcon color={dark} charging={false} />,
+};
+
+export const SummaryCards = memo(function SummaryCards({
   totals,
   periodName,
   hasBattery,
@@ -26,84 +96,37 @@ export function SummaryCards({
   /** The production against the previous period, while the comparison is on. */
   productionChange?: { text: string; spoken: string };
 }) {
-  const value = (field: string, transform: (v: unknown) => unknown = (v) => v) =>
-    totals ? getPowerAndUnitsData(transform(totals[field]), periodName) : NO_FIGURE;
+  const card = (
+    { field, transform = (v: unknown) => v, ...look }: Card,
+    note?: EnergyCardProps['note'],
+  ) => (
+    <EnergyCard
+      {...look}
+      value={totals ? getPowerAndUnitsData(transform(totals[field]), periodName) : NO_FIGURE}
+      note={note}
+    />
+  );
   return (
     <View style={styles.grid}>
       <View style={styles.row}>
-        <EnergyCard
-          testID="card-total-production"
-          title="Total production"
-          value={value('total_production')}
-          gradient={[palette.productionDeep, palette.productionLight]}
-          iconColor={palette.white}
-          titleColor={palette.white}
-          valueColor={palette.white}
-          icon={<SunIcon color={palette.productionIcon} />}
-          note={productionChange}
-        />
-        <EnergyCard
-          testID="card-home-usage"
-          title="Home Usage"
-          value={value('home_usage')}
-          gradient={[palette.usageCream, palette.usageShell]}
-          iconColor={palette.usageIcon}
-          titleColor={grey}
-          valueColor={dark}
-          icon={<HomeIcon color={dark} />}
-        />
+        {card(PRODUCTION, productionChange)}
+        {card(HOME)}
       </View>
       <View style={styles.row}>
-        <EnergyCard
-          testID="card-imported"
-          title="Imported From Grid"
-          value={value('imported_from_grid')}
-          gradient={[palette.fogGrey, palette.fogGrey]}
-          iconColor={palette.gridIcon}
-          titleColor={grey}
-          valueColor={dark}
-          icon={<GridIcon color={dark} />}
-        />
-        <EnergyCard
-          testID="card-exported"
-          title="Exported To Grid"
-          value={value('exported_to_grid')}
-          gradient={[palette.fogGrey, palette.fogGrey]}
-          iconColor={palette.gridIcon}
-          titleColor={grey}
-          valueColor={dark}
-          icon={<GridIcon color={dark} />}
-        />
+        {card(IMPORTED)}
+        {card(EXPORTED)}
       </View>
       {hasBattery ? (
         <View style={styles.row}>
-          <EnergyCard
-            testID="card-battery-charged"
-            title="Battery Charged"
-            value={value('battery_charge', absolute)}
-            gradient={[palette.chargeMint, palette.chargeShell]}
-            iconColor={palette.chargeIcon}
-            titleColor={grey}
-            valueColor={dark}
-            icon={<BatteryIcon color={dark} charging />}
-          />
-          <EnergyCard
-            testID="card-battery-discharged"
-            title="Battery Discharged"
-            value={value('battery_discharge', absolute)}
-            gradient={[palette.dischargeRose, palette.dischargeShell]}
-            iconColor={palette.dischargeIcon}
-            titleColor={grey}
-            valueColor={dark}
-            icon={<BatteryIcon color={dark} charging={false} />}
-          />
+          {card(CHARGED)}
+          {card(DISCHARGED)}
         </View>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typography } from '../../../controls';
+import { colors, spacing, Text } from '../../../controls';
 import { localDateText } from '../../../energy';
 import type { Comparison } from '../compare';
 import { daySentence } from './daySentence';
@@ -9,7 +10,7 @@ import { daySentence } from './daySentence';
  * Under the summary cards of a day or a week, while the previous period is on show: the period
  * against the one before in one plain sentence, read out as it is written.
  */
-export function DaySentenceLine({
+export const DaySentenceLine = memo(function DaySentenceLine({
   totals,
   comparison,
 }: {
@@ -22,15 +23,19 @@ export function DaySentenceLine({
   const sentence = daySentence(totals, previousTotals, word, running);
   if (!sentence) return null;
   return (
-    <Text style={styles.sentence} accessibilityLabel={sentence.spoken} testID="day-sentence">
+    <Text
+      type="body"
+      style={styles.sentence}
+      accessibilityLabel={sentence.spoken}
+      testID="day-sentence"
+    >
       {sentence.text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sentence: {
-    ...typography.body,
     color: colors.darkblack,
     marginTop: spacing.md,
     marginHorizontal: spacing.lg,

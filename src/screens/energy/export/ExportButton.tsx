@@ -1,19 +1,27 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { TOAST_MS, useToast } from '../../../app';
-import { palette, radii, spacing } from '../../../controls';
+import { palette, radii, spacing, Text } from '../../../controls';
 import { shareTextFile } from '../../../platform';
-import { Fontfamily } from '../../../service';
 import type { GraphData } from '../../../state';
-import { energyCsv } from './energyCsv';
+import { energyCsv, hasCsvPoints } from './energyCsv';
 
 export const EXPORT_FAILED_MESSAGE = 'The file could not be shared';
 
 /** Hands the chart's points to the share sheet (phones) or the browser's downloads (web). */
-export function ExportButton({ graph, periodName }: { graph: GraphData; periodName: string }) {
+// The file is made when it is asked for, not each time a period is shown.
+export const ExportButton = memo(function ExportButton({
+  graph,
+  periodName,
+}: {
+  graph: GraphData;
+  periodName: string;
+}) {
   const { showToast } = useToast();
-  const file = energyCsv(graph, periodName);
+  const hasFile = hasCsvPoints(graph);
   const share = async () => {
+    const file = energyCsv(graph, periodName);
     if (!file) return;
     const shared = await shareTextFile({
       ...file,
@@ -26,18 +34,20 @@ export function ExportButton({ graph, periodName }: { graph: GraphData; periodNa
   return (
     <Pressable
       onPress={() => void share()}
-      disabled={!file}
+      disabled={!hasFile}
       accessibilityRole="button"
       accessibilityLabel="Export CSV of the shown period"
-      accessibilityState={{ disabled: !file }}
+      accessibilityState={{ disabled: !hasFile }}
       hitSlop={8}
-      style={[styles.pill, file ? null : styles.inert]}
+      style={[styles.pill, hasFile ? null : styles.inert]}
       testID="energy-export"
     >
-      <Text style={styles.label}>Export CSV</Text>
+      <Text type="smallMedium" style={styles.label}>
+        Export CSV
+      </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: {
@@ -48,5 +58,5 @@ const styles = StyleSheet.create({
     borderColor: palette.brandBlue,
   },
   inert: { opacity: 0.4 },
-  label: { fontSize: 12, color: palette.brandBlue, fontFamily: Fontfamily.Medium },
+  label: { color: palette.brandBlue },
 });

@@ -38,6 +38,14 @@ export function csvCell(text: string): string {
 
 const dayOf = (stamp: string): string | undefined => /^\d{4}-\d{2}-\d{2}/.exec(stamp)?.[0];
 
+/** Whether the chart has a point to put in a file, without building the file. */
+export function hasCsvPoints(graph: GraphData): boolean {
+  return COLUMNS.some(([, key]) => {
+    const series = graph[key];
+    return Array.isArray(series) && series.length > 0;
+  });
+}
+
 /**
  * The chart's points as CSV: the time stamp as the portal wrote it (the site's own clock,
  * whatever the phone's time zone), then production, export, import and home usage in the

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '../../../controls';
+import { ErrorView, spacing } from '../../../controls';
 
 export const LOAD_FAILED_HEADING = 'Figures not loaded';
 export const LOAD_FAILED_TEXT =
@@ -25,5 +25,5 @@ export function LoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  area: { paddingHorizontal: 8, paddingBottom: 16 },
+  area: { paddingHorizontal: spacing.sm, paddingBottom: spacing.lg },
 });

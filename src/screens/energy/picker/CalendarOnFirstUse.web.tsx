@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { RetryView, scrims } from '../../../controls';
+import { RetryView, scrims, radii } from '../../../controls';
 import { Modal, onDemand, useOnDemand } from '../../../platform';
 import type { RangeCalendar as Calendar } from './RangeCalendar';
+import { CALENDAR_TOP } from './pickerStyles';
 
 type Props = ComponentProps<typeof Calendar>;
 
@@ -27,6 +28,11 @@ export function CalendarOnFirstUse(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: scrims.dark35, alignItems: 'center', paddingTop: 120 },
-  card: { borderRadius: 16, width: 340, maxWidth: '94%' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: scrims.dark35,
+    alignItems: 'center',
+    paddingTop: CALENDAR_TOP,
+  },
+  card: { borderRadius: radii.xl, width: 340, maxWidth: '94%' },
 });

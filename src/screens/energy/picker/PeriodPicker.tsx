@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform';
 import { useStore } from 'react-redux';
 
-import { TOAST_MS, useToast } from '../../../app';
-import { Fontfamily } from '../../../service';
+import { TOAST_MS, useToast, type ToastKind } from '../../../app';
 import {
-  closeLoader,
   dateDecrement,
   dateIncrement,
   dispatchLoader,
@@ -39,11 +37,11 @@ import {
 import { ArrowIcon, CalendarIcon, RadioMark } from './PickerIcons';
 import { pickerColors } from './pickerStyles';
 import { CalendarOnFirstUse } from './CalendarOnFirstUse';
-import { palette, useSheetAnimation } from '../../../controls';
+import { palette, useSheetAnimation, spacing, radii, Text } from '../../../controls';
 
 // Between storing a new anchor date and loading it, and before the first load.
 export const LOAD_DELAY_MS = 400;
-export const TOAST_KIND = 'normal';
+export const TOAST_KIND: ToastKind = 'normal';
 export const TOAST_NO_FUTURE = 'Future dates not available';
 
 /** How the picker hands on a period to load; `firstTime` marks the load of its first show. */
@@ -52,8 +50,13 @@ export type RequestPeriod = (request: PeriodRequest, options?: { firstTime: bool
 const isPeriod = (name: string): name is Period => (PERIODS as readonly string[]).includes(name);
 
 // The row above the energy screen: date navigator, period menu and custom-range calendar. It
-// works out which period to load; the screen sends the request.
-export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
+// works out which period to load; the screen sends the request. Drawn again only for its own
+// changes, not for every load the screen goes through.
+export const PeriodPicker = memo(function PeriodPicker({
+  onRequest,
+}: {
+  onRequest: RequestPeriod;
+}) {
   const sheetMotion = useSheetAnimation('fade');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -112,24 +115,25 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
 
   // One step back (-1) or forward (1) from the period on show; never into the future.
   const step = (direction: -1 | 1) => {
-    dispatch(dispatchLoader());
     const today = todayText();
     const anchor = stepAnchor(periodName, calendarDate, direction);
     const week = periodName === 'Week';
     const lastDay = week ? splitWeek(anchor)[1] : anchor;
     if (direction === 1 && lastDay > today) {
       showToast(TOAST_NO_FUTURE, TOAST_MS, TOAST_KIND);
-      dispatch(closeLoader());
       return;
     }
     if (week) {
+      dispatch(dispatchLoader());
       dispatch(setDefaultCalendarWeek(anchor));
       onRequest(periodRequest('Week', anchor, today));
       return;
     }
-    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
+    // The wait runs from the tap itself.
     const period = periodName;
     later(() => onRequest(periodRequest(period, anchor, todayText())));
+    dispatch(dispatchLoader());
+    dispatch(direction === 1 ? dateIncrement(anchor) : dateDecrement(anchor));
   };
 
   const openMenu = () => {
@@ -198,7 +202,7 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
             <ArrowIcon color={pickerColors.primary} />
           </Pressable>
         )}
-        <Text style={styles.label} numberOfLines={1} testID="period-label">
+        <Text type="captionMedium" style={styles.label} numberOfLines={1} testID="period-label">
           {ranged ? rangeLabel(range) : periodLabel(periodName, calendarDate)}
         </Text>
         {ranged ? null : (
@@ -220,7 +224,9 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
         accessibilityRole="button"
         testID="period-button"
       >
-        <Text style={[styles.pillText, ranged ? styles.outlinedText : null]}>{periodName}</Text>
+        <Text type="captionMedium" style={[styles.pillText, ranged ? styles.outlinedText : null]}>
+          {periodName}
+        </Text>
       </Pressable>
       <Pressable
         onPress={() => dispatch(setCalendarState(true))}
@@ -258,7 +264,9 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
                 testID={`period-menu-${entry}`}
               >
                 <RadioMark selected={marked === entry} color={pickerColors.primary} />
-                <Text style={styles.menuText}>{entry}</Text>
+                <Text type="body" style={styles.menuText}>
+                  {entry}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -278,32 +286,39 @@ export function PeriodPicker({ onRequest }: { onRequest: RequestPeriod }) {
       ) : null}
     </View>
   );
-}
+});
+
+const PILL_HEIGHT = 38;
+// The menu entries' padding, a point off the spacing scale, as the menu was laid out.
+const MENU_ENTRY_PADDING = 9;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
+    gap: spacing.sm,
   },
-  pill: { height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   navigator: {
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: palette.paleGrey,
   },
   label: {
     flex: 1,
     textAlign: 'center',
     color: pickerColors.label,
-    fontSize: 13,
-    fontFamily: Fontfamily.Medium,
   },
-  periodButton: { minWidth: 76, paddingHorizontal: 14 },
+  periodButton: { minWidth: 76, paddingHorizontal: spacing.mdPlus },
   calendarButton: { width: 44 },
   filled: {
     backgroundColor: pickerColors.pillFill,
@@ -311,13 +326,13 @@ const styles = StyleSheet.create({
     borderColor: pickerColors.pillFill,
   },
   outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: pickerColors.primary },
-  pillText: { color: pickerColors.pillText, fontSize: 13, fontFamily: Fontfamily.Medium },
+  pillText: { color: pickerColors.pillText },
   outlinedText: { color: pickerColors.pillFill },
   menu: {
     position: 'absolute',
     width: 140,
-    borderRadius: 12,
-    paddingVertical: 6,
+    borderRadius: radii.lgPlus,
+    paddingVertical: spacing.xsPlus,
     backgroundColor: palette.white,
     shadowColor: palette.black,
     shadowOpacity: 0.18,
@@ -328,9 +343,9 @@ const styles = StyleSheet.create({
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    gap: spacing.smPlus,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: MENU_ENTRY_PADDING,
   },
-  menuText: { color: pickerColors.menuText, fontSize: 14, fontFamily: Fontfamily.Regular },
+  menuText: { color: pickerColors.menuText },
 });

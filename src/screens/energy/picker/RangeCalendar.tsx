@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform';
 // The calendar alone: the package root also pulls in agenda, timeline and list views.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -8,9 +8,9 @@ import XDate from 'xdate';
 import { formateDateDDMMYYYY, monthNames, shortMonthNames } from '../../../energy';
 import { Fontfamily } from '../../../service';
 import { type Draft, markedPeriod } from '../periodRules';
-import { pickerColors } from './pickerStyles';
+import { CALENDAR_TOP, pickerColors } from './pickerStyles';
 import { RangeCalendarHeader } from './RangeCalendarHeader';
-import { palette, scrims, useSheetAnimation } from '../../../controls';
+import { palette, scrims, useSheetAnimation, radii, spacing, Text } from '../../../controls';
 
 XDate.locales.halcyra = {
   monthNames: [...monthNames],
@@ -87,14 +87,18 @@ function CalendarCard({
     <Pressable style={styles.card} onPress={() => undefined} testID="range-calendar-card">
       <View style={styles.ends}>
         <View>
-          <Text style={styles.endLabel}>From</Text>
-          <Text style={styles.endValue} testID="range-from">
+          <Text type="small" style={styles.endLabel}>
+            From
+          </Text>
+          <Text type="button" style={styles.endValue} testID="range-from">
             {draft.startDate ? formateDateDDMMYYYY(draft.startDate) : ''}
           </Text>
         </View>
         <View>
-          <Text style={styles.endLabel}>To</Text>
-          <Text style={styles.endValue} testID="range-to">
+          <Text type="small" style={styles.endLabel}>
+            To
+          </Text>
+          <Text type="button" style={styles.endValue} testID="range-to">
             {draft.endDate ? formateDateDDMMYYYY(draft.endDate) : ''}
           </Text>
         </View>
@@ -111,7 +115,9 @@ function CalendarCard({
       />
       <View style={styles.actions}>
         <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button">
-          <Text style={styles.clearText}>Clear</Text>
+          <Text type="bodyMedium" style={styles.clearText}>
+            Clear
+          </Text>
         </Pressable>
         <Pressable
           onPress={canApply ? onApply : undefined}
@@ -121,7 +127,9 @@ function CalendarCard({
           accessibilityState={{ disabled: !canApply }}
           testID="range-apply"
         >
-          <Text style={styles.applyText}>Apply</Text>
+          <Text type="bodyMedium" style={styles.applyText}>
+            Apply
+          </Text>
         </Pressable>
       </View>
     </Pressable>
@@ -134,38 +142,43 @@ const styles = StyleSheet.create({
     backgroundColor: scrims.dark35,
     justifyContent: 'flex-start',
     alignItems: 'center',
-    paddingTop: 120,
+    paddingTop: CALENDAR_TOP,
   },
   card: {
     width: 340,
     maxWidth: '94%',
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: radii.xl,
+    padding: spacing.md,
     backgroundColor: pickerColors.calendarBackground,
   },
   ends: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    marginBottom: 6,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.xsPlus,
   },
-  endLabel: { color: palette.weekdayGrey, fontSize: 12, fontFamily: Fontfamily.Regular },
-  endValue: { color: palette.white, fontSize: 14, minHeight: 20, fontFamily: Fontfamily.SemiBold },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 12 },
+  endLabel: { color: palette.weekdayGrey },
+  endValue: { color: palette.white, minHeight: 20 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.sm,
+    gap: spacing.md,
+  },
   clear: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xlPlus,
     borderWidth: 1,
     borderColor: palette.white,
   },
-  clearText: { color: palette.white, fontFamily: Fontfamily.Medium },
+  clearText: { color: palette.white },
   apply: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 18,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xlPlus,
     backgroundColor: pickerColors.pillFill,
   },
-  applyText: { color: palette.white, fontFamily: Fontfamily.Medium },
+  applyText: { color: palette.white },
   inert: { opacity: 0.5 },
 });

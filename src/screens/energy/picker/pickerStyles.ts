@@ -9,3 +9,6 @@ export const pickerColors = {
   label: colors.darkblack,
   menuText: colors.darkblack,
 };
+
+/** How far below the top of the screen the range calendar's card opens. */
+export const CALENDAR_TOP = 120;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, palette, radii, spacing, typography } from '../../../controls';
+import { colors, palette, radii, spacing, Text } from '../../../controls';
 import { energyShares, type EnergyShare } from '../../../energy';
 
 /**
@@ -8,7 +9,11 @@ import { energyShares, type EnergyShare } from '../../../energy';
  * 72 %" and "Solar used at home 58 %". A share that cannot be told is left out, and the row
  * with it when neither can.
  */
-export function EnergyShares({ totals }: { totals: Record<string, unknown> }) {
+export const EnergyShares = memo(function EnergyShares({
+  totals,
+}: {
+  totals: Record<string, unknown>;
+}) {
   const { selfPowered, solarUsed } = energyShares(totals);
   if (!selfPowered && !solarUsed) return null;
   return (
@@ -17,11 +22,11 @@ export function EnergyShares({ totals }: { totals: Record<string, unknown> }) {
       {solarUsed ? <Share share={solarUsed} testID="share-solar-used" /> : null}
     </View>
   );
-}
+});
 
 function Share({ share, testID }: { share: EnergyShare; testID: string }) {
   return (
-    <Text style={styles.share} accessibilityLabel={share.spoken} testID={testID}>
+    <Text type="caption" style={styles.share} accessibilityLabel={share.spoken} testID={testID}>
       {share.text}
     </Text>
   );
@@ -36,7 +41,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
   },
   share: {
-    ...typography.caption,
     color: colors.darkblack,
     backgroundColor: palette.fogGrey,
     borderRadius: radii.md,

@@ -1,4 +1,4 @@
-import { firstSystemRecord } from './systemRecord';
+import { firstSystemRecord } from './systemDetails';
 
 describe('the system details answer', () => {
   it.each([
