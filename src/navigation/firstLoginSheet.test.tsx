@@ -9,7 +9,7 @@ import {
   type AppContextValue,
 } from '../app';
 import { FirstLoginSheetHost } from './AuthStack';
-import { load, store, USERDETAILS } from '../service';
+import { asRecord, load, store, USERDETAILS } from '../service';
 import { createAppStore, setUserData, type AppStore, type StoredUserRecord } from '../state';
 import { answerPortal, type PortalAnswer } from '../screens/auth/signedOutHarness';
 import { AppRoot, typeInto, freshClockAndStorage } from '../testing/appRoot';
@@ -78,9 +78,9 @@ async function fill(current: string, password: string, confirm = password) {
 const save = () => fireEvent.press(screen.getByText('Save Password'));
 /** What the stored record says once the storage writes have landed. */
 async function storedIsNewLogin() {
-  let value: boolean | undefined;
+  let value: unknown;
   for (let round = 0; round < 20; round += 1) {
-    value = (await load<StoredUserRecord>(USERDETAILS))?.extraUserData?.is_new_login;
+    value = asRecord(asRecord(await load(USERDETAILS)).extraUserData).is_new_login;
     if (value === false) break;
     await act(async () => {});
   }

@@ -67,7 +67,7 @@ const OUTCOME_KINDS: ReadonlySet<unknown> = new Set([
 
 /** True for a value that already is an outcome (what the session's operations resolve with). */
 export function isOutcome<T>(value: PortalResult<T> | PortalOutcome<T>): value is PortalOutcome<T> {
-  return value !== null && OUTCOME_KINDS.has((value as { kind?: unknown }).kind);
+  return value !== null && 'kind' in value && OUTCOME_KINDS.has(value.kind);
 }
 
 /**

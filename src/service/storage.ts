@@ -87,11 +87,11 @@ export async function store(key: string, value: unknown): Promise<boolean> {
  * The decoded value, or null when nothing is stored or the text is not JSON. The shape is
  * whatever was stored: callers check the fields they read.
  */
-export async function load<T = unknown>(key: string): Promise<T | null> {
+export async function load(key: string): Promise<unknown> {
   const text = await loadAsString(key);
   if (text === null) return null;
   const value = parse(text);
-  return value === undefined ? null : (value as T);
+  return value === undefined ? null : value;
 }
 
 export async function remove(key: string): Promise<void> {

@@ -1,41 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ExtraUserData, RoleAndPermission, StoredUserRecord, UserData } from '../service';
 
-// Fields the app reads from the signed-in user; the service may send more, and any of them may be missing.
-export type UserData = {
-  site_id?: string | number | null;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  mobile?: string;
-  full_address?: string;
-  is_old_customer?: boolean;
-  latitude?: string | number | null;
-  longitude?: string | number | null;
-  is_homeowner?: boolean;
-  utility_provider?: string;
-  [field: string]: unknown;
-};
-
-export type RoleAndPermission = {
-  hc_user?: { id?: string | number | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-};
-
-export type ExtraUserData = {
-  id?: string | number | null;
-  is_new_login?: boolean;
-  guest_user?: string | number | null;
-  [field: string]: unknown;
-};
-
-/** The user record as sign-in stores it under `@hc/userDetails`. */
-export type StoredUserRecord = {
-  userData: UserData;
-  token: string;
-  // Sign-in writes the empty text when the service sends no roles.
-  roleAndPermission: RoleAndPermission | string;
-  extraUserData: ExtraUserData;
-};
+export type { ExtraUserData, RoleAndPermission, StoredUserRecord, UserData } from '../service';
 
 export type UserDataState = {
   userData: UserData;

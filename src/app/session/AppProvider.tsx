@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { hideLaunchScreen } from '../../platform';
-import { HC_USER_ID, JWT_TOKEN, USERDETAILS, load, store } from '../../service';
+import { HC_USER_ID, JWT_TOKEN, USERDETAILS, isRecord, load, store } from '../../service';
 import { customerIdOf, setUserData, useAppDispatch, type StoredUserRecord } from '../../state';
 import { useToast } from '../toast/ToastProvider';
 import { openSession, type Session } from './session';
@@ -52,16 +52,15 @@ export function useAppContext(): AppContextValue {
  * first-login password again: that question belongs to the sign-in that created the record.
  */
 export function restorableRecord(stored: unknown): StoredUserRecord | null {
-  if (!stored || typeof stored !== 'object') return null;
-  const record = stored as Partial<StoredUserRecord>;
-  if (typeof record.token !== 'string' || record.token === '') return null;
-  const extra =
-    record.extraUserData && typeof record.extraUserData === 'object' ? record.extraUserData : {};
+  if (!isRecord(stored)) return null;
+  const { token, userData, roleAndPermission, extraUserData } = stored;
+  if (typeof token !== 'string' || token === '') return null;
   return {
-    userData: record.userData && typeof record.userData === 'object' ? record.userData : {},
-    token: record.token,
-    roleAndPermission: record.roleAndPermission ?? {},
-    extraUserData: { ...extra, is_new_login: false },
+    userData: isRecord(userData) ? userData : {},
+    token,
+    roleAndPermission:
+      isRecord(roleAndPermission) || typeof roleAndPermission === 'string' ? roleAndPermission : {},
+    extraUserData: { ...(isRecord(extraUserData) ? extraUserData : {}), is_new_login: false },
   };
 }
 

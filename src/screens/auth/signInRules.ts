@@ -1,13 +1,13 @@
 import { SIGN_IN_DELAY_MS, TOAST_MS } from '../../app';
 import {
+  buildUserRecord,
   errorMessage,
+  isHomeowner,
   regexVals,
-  type PortalBody,
   type PortalOutcome,
   type PortalResult,
+  type StoredUserRecord,
 } from '../../service';
-import type { StoredUserRecord } from '../../state';
-import { isRecord } from '../../platform';
 
 export const signInTexts = {
   offline: 'Check Your Internet',
@@ -39,34 +39,6 @@ export function checkSignInForm(email = '', password = ''): SignInErrors | null 
   if (!regexVals.email.test(email.trim())) return { email: errorMessage('E-10006') };
   if (!regexVals.validpassword.test(password)) return { password: errorMessage('E-10042') };
   return null;
-}
-
-/** The answer's `data`, when it is an object. */
-function answerData(body: PortalBody | undefined): Record<string, unknown> {
-  return isRecord(body?.data) ? body.data : {};
-}
-
-/** True when the sign-in answer admits a homeowner. */
-export function isHomeowner(body: PortalBody | undefined): boolean {
-  const guest = answerData(body).guest_user_details;
-  return isRecord(guest) && guest.is_homeowner === true;
-}
-
-/** The stored user record, field by field from an admitted answer. */
-export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord {
-  const data = answerData(body);
-  const guest = isRecord(data.guest_user_details) ? data.guest_user_details : {};
-  const roles = data.role_and_permissions;
-  return {
-    userData: {
-      ...guest,
-      // Kept as the service sent it; only an absent value becomes the empty text.
-      utility_provider: (data.utility_provider ?? '') as string,
-    },
-    token: typeof body?.token === 'string' ? body.token : '',
-    roleAndPermission: isRecord(roles) ? roles : '',
-    extraUserData: isRecord(data.user_details) ? data.user_details : {},
-  };
 }
 
 export type SignInOutcome =

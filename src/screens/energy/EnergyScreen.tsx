@@ -1,20 +1,13 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext } from '../../app';
-import { colors, ErrorView, LOADING_LABEL, palette } from '../../controls';
+import { colors, ErrorView, LOADING_LABEL, palette, spacing, radii, Text } from '../../controls';
 import { calculateYaxiseLabel } from '../../energy';
 import { hasFields } from '../../platform';
-import { Fontfamily, SESSION_EXPIRED_CODE } from '../../service';
+import { SESSION_EXPIRED_CODE } from '../../service';
 import {
   type GraphData,
   requestEnergyData,
@@ -179,9 +172,11 @@ export function EnergyScreen() {
             </>
           )}
           <View style={styles.chartSection}>
-            <Text style={styles.heading}>Energy Usage</Text>
+            <Text type="title" style={styles.heading}>
+              Energy Usage
+            </Text>
             {failed ? null : (
-              <Text style={styles.unit} testID="energy-unit">
+              <Text type="small" style={styles.unit} testID="energy-unit">
                 {calculateYaxiseLabel(periodName)}
               </Text>
             )}
@@ -288,7 +283,7 @@ export function EnergyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: spacing.xxl },
   spinnerArea: { alignItems: 'center', justifyContent: 'center' },
   // Over the content, which stays laid out beneath it: nothing shows through, nothing under it
   // takes a touch.
@@ -301,12 +296,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
     backgroundColor: colors.white,
   },
-  errorArea: { paddingHorizontal: 24 },
+  errorArea: { paddingHorizontal: spacing.xxl },
   chartSection: {
-    marginTop: 20,
-    marginHorizontal: 12,
-    padding: 8,
-    borderRadius: 14,
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.md,
+    padding: spacing.sm,
+    borderRadius: radii.card,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.borderGrey,
@@ -318,16 +313,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    marginBottom: 8,
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
   },
   export: { marginLeft: 'auto' },
-  heading: { fontSize: 16, color: colors.darkblack, fontFamily: Fontfamily.SemiBold },
+  heading: { color: colors.darkblack },
   unit: {
-    marginTop: 2,
-    marginBottom: 8,
-    fontSize: 12,
+    marginTop: spacing.xxs,
+    marginBottom: spacing.sm,
     color: colors.accText,
-    fontFamily: Fontfamily.Regular,
   },
 });

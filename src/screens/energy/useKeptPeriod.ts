@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLastAnswer } from '../../app';
 import { finiteNumber, formatYYYMMDD } from '../../energy';
-import { asRecord } from '../../service';
+import { asRecord, type Fields } from '../../service';
 import type { GraphData } from '../../state';
 import type { PeriodRequest } from './periodRules';
 
@@ -22,9 +22,8 @@ const holdsToday = (request: PeriodRequest, today: string) =>
 const SERIES = ['total_production', 'imported_from_grid', 'exported_to_grid', 'home_usage'];
 
 /** Kept chart series as the chart takes them: lists of points with finite values, or none. */
-const readSeries = (value: unknown): GraphData | undefined => {
-  const graph = asRecord(value);
-  const whole = SERIES.every((name) => {
+const isKeptGraph = (graph: Fields): graph is GraphData =>
+  SERIES.every((name) => {
     const series = graph[name];
     if (series === undefined) return true;
     return (
@@ -32,7 +31,10 @@ const readSeries = (value: unknown): GraphData | undefined => {
       series.every((point) => finiteNumber(asRecord(point).value) !== undefined)
     );
   });
-  return whole ? (graph as GraphData) : undefined;
+
+const readSeries = (value: unknown): GraphData | undefined => {
+  const graph = asRecord(value);
+  return isKeptGraph(graph) ? graph : undefined;
 };
 
 /**

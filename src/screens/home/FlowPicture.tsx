@@ -1,22 +1,20 @@
 // The house picture: production corner, the three energy lines, the house, "Home Usage" and
-// the grid and battery cards.
+// the grid and battery cards, drawn at the size the dashboard's layout gives.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { useReducedMotion, VectorAnimation, type AnimationDocument } from '../../platform';
-import { Fontfamily } from '../../service';
 import { lineAnimations } from './animations';
+import type { DashboardLayout, DesignBox } from './dashboardLayout';
 import { lineArrow } from './flowArrow';
 import { flowSpeech } from './flowSpeech';
 import type { FlowRecord } from './flowRules';
 import { BatteryIcon, GridIcon, HousePicture } from './pictures';
-import { palette } from '../../controls';
+import { palette, radii, spacing, Text, typography } from '../../controls';
 
-// Drawn on a 390-wide design and scaled to the window width. The line boxes match the
-// canvases of scripts/animations/scenes.ts, so each line meets the house and its card.
-const DESIGN_WIDTH = 390;
-// The solar line starts just under the "Production" value, never across it.
-export const PICTURE_HEIGHT = 290;
+// Boxes on the design. The line boxes match the canvases of scripts/animations/scenes.ts, so
+// each line meets the house and its card; the solar line starts just under the "Production"
+// value, never across it.
 const box = {
   house: { left: 95, top: 56, width: 200, height: 160 },
   solarLine: { left: 246, top: 50, width: 80, height: 70 },
@@ -24,6 +22,9 @@ const box = {
   batteryLine: { left: 270, top: 160, width: 80, height: 130 },
   homeUsage: { left: 120, top: 226, width: 150 },
 };
+const ICON_SIZE = 28;
+// The figures on the cards, a step under the title face so that "25000.00 kWh" fits a card.
+const FIGURE_SIZE = 15;
 
 export const textColours = { day: palette.ink, night: palette.white };
 const DIMMED_CARD = 0.6;
@@ -42,19 +43,15 @@ export interface FlowPictureProps {
   playing: boolean;
   /** Changes whenever the lines must start over from their first frame. */
   restartKey: number;
+  layout: DashboardLayout;
 }
 
 export function FlowPicture(props: FlowPictureProps) {
-  const { width } = useWindowDimensions();
-  const k = width / DESIGN_WIDTH;
-  const place = (b: { left: number; top: number; width: number; height?: number }): ViewStyle => ({
-    position: 'absolute',
-    left: b.left * k,
-    top: b.top * k,
-    width: b.width * k,
-    ...(b.height !== undefined ? { height: b.height * k } : {}),
-  });
-  const { record, playing } = props;
+  const { record, playing, layout } = props;
+  const place = (b: DesignBox): ViewStyle => ({ position: 'absolute', ...layout.place(b) });
+  const text = scaledTexts(layout.textScale);
+  const cardText = scaledTexts(layout.cardContentScale);
+  const iconSize = ICON_SIZE * layout.cardContentScale;
   const textColour = props.night ? textColours.night : textColours.day;
   const gridSpeed = playing ? record.flow : 0;
   // With reduced motion the lines stand still; an arrow on each busy line keeps its direction.
@@ -64,10 +61,10 @@ export function FlowPicture(props: FlowPictureProps) {
   const spoken = flowSpeech(record, props);
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={spoken} testID="flow-picture">
-      <View style={{ height: PICTURE_HEIGHT * k }}>
-        <View style={[styles.production, { top: 0, right: 16 * k }]} testID="production">
-          <Text style={[styles.productionTitle, { color: textColour }]}>Production</Text>
-          <Text style={[styles.productionValue, { color: textColour }]}>{props.production}</Text>
+      <View style={{ height: layout.pictureHeight }}>
+        <View style={[styles.production, { right: layout.productionRight }]} testID="production">
+          <Text style={[text.productionTitle, { color: textColour }]}>Production</Text>
+          <Text style={[text.productionValue, { color: textColour }]}>{props.production}</Text>
         </View>
         <VectorAnimation
           key={`solar-${props.restartKey}`}
@@ -120,21 +117,41 @@ export function FlowPicture(props: FlowPictureProps) {
           ) : null}
         </View>
         <View style={place(box.house)} pointerEvents="none">
-          <HousePicture width={box.house.width * k} height={box.house.height * k} />
+          <HousePicture
+            width={box.house.width * layout.scale}
+            height={box.house.height * layout.scale}
+          />
         </View>
-        <View style={[place(box.homeUsage), styles.card, styles.homeUsage]} testID="home-usage">
-          <Text style={styles.cardTitle}>Home Usage</Text>
-          <Text style={styles.cardValue}>{props.homeUsage}</Text>
+        <View
+          style={[
+            place(box.homeUsage),
+            styles.card,
+            styles.homeUsage,
+            { paddingVertical: spacing.xsPlus * layout.scale },
+          ]}
+          testID="home-usage"
+        >
+          <Text style={text.cardTitle}>Home Usage</Text>
+          <Text style={text.cardFigure}>{props.homeUsage}</Text>
         </View>
       </View>
-      <View style={styles.cardsRow}>
-        <Card icon={<GridIcon />} title={props.gridTitle} value={props.grid} testID="grid-card" />
+      <View style={[styles.cardsRow, { width: layout.cardsWidth }]}>
         <Card
-          icon={<BatteryIcon />}
+          icon={<GridIcon size={iconSize} />}
+          title={props.gridTitle}
+          value={props.grid}
+          testID="grid-card"
+          layout={layout}
+          text={cardText}
+        />
+        <Card
+          icon={<BatteryIcon size={iconSize} />}
           title="Battery"
           value={props.battery}
           testID="battery-card"
           opacity={props.batteryDimmed ? DIMMED_CARD : 1}
+          layout={layout}
+          text={cardText}
         />
       </View>
     </View>
@@ -161,44 +178,66 @@ function FlowArrow(props: { document: AnimationDocument; speed: number; style: V
   );
 }
 
+/** The picture's and the cards' texts, grown or shrunk by `scale`. */
+function scaledTexts(scale: number) {
+  const sized = (face: TextStyle, size = face.fontSize ?? 0): TextStyle => ({
+    fontFamily: face.fontFamily,
+    fontSize: size * scale,
+  });
+  return {
+    productionTitle: sized(typography.caption),
+    productionValue: sized(typography.title),
+    cardTitle: { ...sized(typography.small), color: palette.slate },
+    cardFigure: { ...sized(typography.title, FIGURE_SIZE), color: palette.ink },
+  };
+}
+
 function Card(props: {
   icon: ReactNode;
   title: string;
   value: string;
   testID: string;
   opacity?: number;
+  layout: DashboardLayout;
+  text: ReturnType<typeof scaledTexts>;
 }) {
+  const scale = props.layout.cardContentScale;
   return (
     <View
-      style={[styles.card, styles.sideCard, { opacity: props.opacity ?? 1 }]}
+      style={[
+        styles.card,
+        styles.sideCard,
+        {
+          minHeight: props.layout.cardHeight,
+          padding: spacing.md * scale,
+          gap: spacing.smPlus * scale,
+          opacity: props.opacity ?? 1,
+        },
+      ]}
       testID={props.testID}
     >
       {props.icon}
       <View style={styles.sideCardText}>
-        <Text style={styles.cardTitle}>{props.title}</Text>
-        <Text style={styles.cardValue}>{props.value}</Text>
+        <Text style={props.text.cardTitle}>{props.title}</Text>
+        <Text style={props.text.cardFigure}>{props.value}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  production: { position: 'absolute', alignItems: 'flex-end' },
-  productionTitle: { fontFamily: Fontfamily.Regular, fontSize: 13 },
-  productionValue: { fontFamily: Fontfamily.SemiBold, fontSize: 16 },
+  production: { position: 'absolute', top: 0, alignItems: 'flex-end' },
   card: {
     backgroundColor: palette.white,
-    borderRadius: 12,
+    borderRadius: radii.lgPlus,
     shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  homeUsage: { alignItems: 'center', paddingVertical: 6 },
-  cardsRow: { flexDirection: 'row', paddingHorizontal: 16, gap: 16 },
-  sideCard: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  homeUsage: { alignItems: 'center' },
+  cardsRow: { flexDirection: 'row', alignSelf: 'center', gap: spacing.lg },
+  sideCard: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sideCardText: { flexShrink: 1 },
-  cardTitle: { fontFamily: Fontfamily.Regular, fontSize: 12, color: palette.slate },
-  cardValue: { fontFamily: Fontfamily.SemiBold, fontSize: 15, color: palette.ink },
 });

@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { palette, spacing, typography } from '../../controls';
+import { StyleSheet } from 'react-native';
+import { palette, spacing, Text } from '../../controls';
 import type { Freshness } from './freshness';
 
 /** The freshness line under the sentence: quiet grey while fresh, a clear notice when not. */
@@ -15,7 +15,8 @@ export function FreshnessStamp({ freshness, night }: { freshness: Freshness; nig
       : palette.brickRed;
   return (
     <Text
-      style={[styles.stamp, !fresh && styles.notice, { color: colour }]}
+      type={fresh ? 'caption' : 'captionMedium'}
+      style={[styles.stamp, { color: colour }]}
       testID="freshness-stamp"
       accessibilityLiveRegion={fresh ? 'none' : 'polite'}
     >
@@ -25,6 +26,5 @@ export function FreshnessStamp({ freshness, night }: { freshness: Freshness; nig
 }
 
 const styles = StyleSheet.create({
-  stamp: { ...typography.caption, paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
-  notice: { fontFamily: typography.bodyMedium.fontFamily },
+  stamp: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
 });

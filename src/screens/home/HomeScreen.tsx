@@ -1,17 +1,19 @@
 // The "Home" tab: live power flow of the home with the weather, or the totals of a period.
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { OfflineBanner, usePushDuties } from '../../app';
-import { colors, LOADING_LABEL, palette, scrims } from '../../controls';
+import {
+  colors,
+  LOADING_LABEL,
+  palette,
+  radii,
+  scrims,
+  spacing,
+  Text,
+  typography,
+} from '../../controls';
 import { NO_FIGURE } from '../../energy';
-import { Fontfamily } from '../../service';
+import { PAGE_FOOT } from './dashboardLayout';
 import { FlowPicture, textColours } from './FlowPicture';
 import { forBatteryCount } from './flowRules';
 import { FreshnessStamp } from './FreshnessStamp';
@@ -21,6 +23,7 @@ import { BrandLogo } from './pictures';
 import { liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
 import { SelfPoweredLine } from './SelfPoweredLine';
+import { useDashboardLayout } from './useDashboardLayout';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useKeptLive } from './useKeptLive';
 import {
@@ -34,12 +37,14 @@ import {
 // Only short windows scroll; on taller ones the page fits as it is.
 const SCROLL_MAX_HEIGHT = 720;
 const BAND_HEIGHT = 40;
+const TEMPERATURE_SIZE = 34;
 
 export function HomeScreen() {
   const home = useHomeDashboard();
   usePushDuties('home');
   const kept = useKeptLive(home);
   const window = useWindowDimensions();
+  const { layout, onPageLayout, onHeaderLayout } = useDashboardLayout(BAND_HEIGHT);
   const restartKey = home.restartCount;
   const isLive = home.selected === 'Live';
 
@@ -112,6 +117,7 @@ export function HomeScreen() {
       <ScrollView
         scrollEnabled={window.height <= SCROLL_MAX_HEIGHT}
         contentContainerStyle={styles.content}
+        onLayout={onPageLayout}
         testID="home-scroll"
       >
         <SceneView
@@ -120,42 +126,56 @@ export function HomeScreen() {
           daytime={backdrop.daytime}
           playing={playing}
         />
-        {isLive ? (
-          <View style={styles.weatherRow}>
-            <Text style={[styles.temperature, { color: textColour }]} testID="temperature">
-              {temperatureOf(weather)}°<Text style={styles.degreeUnit}> F</Text>
-            </Text>
-            {typeof weatherText === 'string' && weatherText !== '' ? (
-              <View style={[styles.weatherPill, night && styles.weatherPillNight]}>
-                <Text style={[styles.weatherLabel, { color: textColour }]} testID="weather-label">
-                  {weatherLabel(sceneKey)}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        ) : (
-          <View style={styles.weatherSpacer} />
-        )}
-        <View style={styles.selectorRow}>
-          <PeriodMenu
-            selected={home.selected}
-            entries={home.periodEntries}
-            open={home.menuOpen}
-            onOpen={home.openMenu}
-            onClose={home.closeMenu}
-            onChoose={home.choosePeriod}
-          />
-        </View>
-        <View style={styles.description}>
-          <Text style={[styles.descriptionText, { color: textColour }]} testID="flow-description">
-            {flowRecord.descriptionText}
-          </Text>
+        <View onLayout={onHeaderLayout} testID="home-header">
           {isLive ? (
-            <FreshnessStamp freshness={kept.freshness} night={night} />
+            <View style={styles.weatherRow}>
+              <Text
+                type="display"
+                style={[styles.temperature, { color: textColour }]}
+                testID="temperature"
+              >
+                {temperatureOf(weather)}°
+                <Text type="display" style={styles.degreeUnit}>
+                  {' F'}
+                </Text>
+              </Text>
+              {typeof weatherText === 'string' && weatherText !== '' ? (
+                <View style={[styles.weatherPill, night && styles.weatherPillNight]}>
+                  <Text type="captionMedium" style={{ color: textColour }} testID="weather-label">
+                    {weatherLabel(sceneKey)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
           ) : (
-            <SelfPoweredLine summary={noFigures ? {} : summary} />
+            <View style={styles.weatherSpacer} />
           )}
+          <View style={styles.selectorRow}>
+            <PeriodMenu
+              selected={home.selected}
+              entries={home.periodEntries}
+              open={home.menuOpen}
+              onOpen={home.openMenu}
+              onClose={home.closeMenu}
+              onChoose={home.choosePeriod}
+            />
+          </View>
+          <View style={styles.description}>
+            <Text
+              type="bodyMedium"
+              style={[styles.descriptionText, { color: textColour }]}
+              testID="flow-description"
+            >
+              {flowRecord.descriptionText}
+            </Text>
+            {isLive ? (
+              <FreshnessStamp freshness={kept.freshness} night={night} />
+            ) : (
+              <SelfPoweredLine summary={noFigures ? {} : summary} />
+            )}
+          </View>
         </View>
+        <View style={styles.spare} />
         <FlowPicture
           record={flowRecord}
           production={values.production}
@@ -167,6 +187,7 @@ export function HomeScreen() {
           night={night}
           playing={playing}
           restartKey={restartKey}
+          layout={layout}
         />
       </ScrollView>
       {home.summaryLoading ? (
@@ -190,34 +211,34 @@ const styles = StyleSheet.create({
     height: BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 6,
+    paddingHorizontal: spacing.lg,
   },
-  content: { paddingBottom: 20 },
+  // At least the page's height: the spare height above the picture sets the cards on its foot.
+  content: { flexGrow: 1, paddingBottom: PAGE_FOOT },
+  spare: { flexGrow: 1 },
   // Behind everything under the band, to the bottom edge: no step to a flat colour below it.
   backdrop: { position: 'absolute', top: BAND_HEIGHT, left: 0, right: 0, bottom: 0 },
   weatherRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    gap: spacing.md,
     minHeight: 64,
   },
   weatherSpacer: { height: 24 },
-  temperature: { fontFamily: Fontfamily.SemiBold, fontSize: 34 },
-  degreeUnit: { fontSize: 22 },
+  temperature: { fontSize: TEMPERATURE_SIZE },
+  degreeUnit: { fontSize: typography.headline.fontSize },
   weatherPill: {
     backgroundColor: scrims.light70,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   weatherPillNight: { backgroundColor: scrims.light15 },
-  weatherLabel: { fontFamily: Fontfamily.Medium, fontSize: 13 },
-  selectorRow: { paddingHorizontal: 16, paddingTop: 8 },
-  description: { paddingTop: 12, minHeight: 54 },
-  descriptionText: { fontFamily: Fontfamily.Medium, fontSize: 14, paddingHorizontal: 16 },
+  selectorRow: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  description: { paddingTop: spacing.md, minHeight: 54 },
+  descriptionText: { paddingHorizontal: spacing.lg },
   summaryOverlay: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,9 @@
 // The period selector pill and the pop-over menu it opens.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../platform';
-import { Fontfamily } from '../../service';
 import { Chevron } from './pictures';
-import { palette, useSheetAnimation } from '../../controls';
+import { palette, radii, spacing, Text, useSheetAnimation } from '../../controls';
 
 export type HomePeriod = 'Live' | 'Week' | 'Month' | 'Year' | 'Lifetime';
 
@@ -28,6 +27,11 @@ export const menuLabel = (period: HomePeriod): string =>
   period === 'Live' || period === 'Lifetime' ? ` ${period}` : `This ${period}`;
 
 const LIVE_DOT = palette.liveGreen;
+const PILL_HEIGHT = 36;
+const DOT_SIZE = 8;
+const RADIO_SIZE = 16;
+// Rows about 40 points tall, an easy target for a finger.
+const ENTRY_PADDING = 9;
 
 export interface PeriodMenuProps {
   selected: HomePeriod;
@@ -48,7 +52,11 @@ export function PeriodMenu({
 }: PeriodMenuProps) {
   const sheetMotion = useSheetAnimation('fade');
   const pill = useRef<View>(null);
-  const [anchor, setAnchor] = useState({ x: 16, y: 0, height: 36 });
+  const [anchor, setAnchor] = useState<{ x: number; y: number; height: number }>({
+    x: spacing.lg,
+    y: 0,
+    height: PILL_HEIGHT,
+  });
 
   const openMenu = () => {
     onOpen();
@@ -68,7 +76,9 @@ export function PeriodMenu({
         testID="period-pill"
       >
         {selected === 'Live' ? <View style={styles.dot} testID="live-dot" /> : null}
-        <Text style={styles.pillText}>{periodLabel(selected)}</Text>
+        <Text type="bodyMedium" style={styles.menuText}>
+          {periodLabel(selected)}
+        </Text>
         <Chevron up={open} color={palette.ink} />
       </Pressable>
       <Modal
@@ -80,7 +90,7 @@ export function PeriodMenu({
       >
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="period-menu-outside" />
         <View
-          style={[styles.menu, { left: anchor.x, top: anchor.y + anchor.height + 6 }]}
+          style={[styles.menu, { left: anchor.x, top: anchor.y + anchor.height + spacing.xsPlus }]}
           testID="period-menu"
         >
           {entries.map((entry) => (
@@ -95,7 +105,7 @@ export function PeriodMenu({
               <View style={styles.radio}>
                 {entry.marked ? <View style={styles.radioMark} /> : null}
               </View>
-              <Text style={styles.entryText}>{menuLabel(entry.title)}</Text>
+              <Text style={styles.menuText}>{menuLabel(entry.title)}</Text>
             </Pressable>
           ))}
         </View>
@@ -109,42 +119,51 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: palette.white,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    height: 36,
+    borderRadius: radii.xlPlus,
+    paddingHorizontal: spacing.mdPlus,
+    height: PILL_HEIGHT,
     shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_DOT },
-  pillText: { fontFamily: Fontfamily.Medium, fontSize: 14, color: palette.ink },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: LIVE_DOT },
+  menuText: { color: palette.ink },
   menu: {
     position: 'absolute',
     minWidth: 170,
     backgroundColor: palette.white,
-    borderRadius: 12,
-    paddingVertical: 6,
+    borderRadius: radii.lgPlus,
+    paddingVertical: spacing.xsPlus,
     shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 9 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: ENTRY_PADDING,
+  },
   radio: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
     borderWidth: 1.5,
     borderColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
-  radioMark: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.brandBlue },
-  entryText: { fontFamily: Fontfamily.Regular, fontSize: 14, color: palette.ink },
+  radioMark: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: palette.brandBlue,
+  },
 });

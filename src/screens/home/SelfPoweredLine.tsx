@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { palette, spacing, typography } from '../../controls';
+import { StyleSheet } from 'react-native';
+import { palette, spacing, Text } from '../../controls';
 import { energyShares } from '../../energy';
 
 /**
@@ -10,7 +10,12 @@ export function SelfPoweredLine({ summary }: { summary: Record<string, unknown> 
   const { selfPowered } = energyShares(summary);
   if (!selfPowered) return null;
   return (
-    <Text style={styles.line} accessibilityLabel={selfPowered.spoken} testID="home-self-powered">
+    <Text
+      type="caption"
+      style={styles.line}
+      accessibilityLabel={selfPowered.spoken}
+      testID="home-self-powered"
+    >
       {selfPowered.text}
     </Text>
   );
@@ -18,7 +23,6 @@ export function SelfPoweredLine({ summary }: { summary: Record<string, unknown> 
 
 const styles = StyleSheet.create({
   line: {
-    ...typography.caption,
     color: palette.dimGrey,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,

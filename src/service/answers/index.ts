@@ -8,3 +8,4 @@ export * from './timeline';
 export * from './recovery';
 export * from './systemDetails';
 export * from './userDetails';
+export * from './signIn';

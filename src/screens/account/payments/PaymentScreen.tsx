@@ -64,9 +64,9 @@ export function PaymentScreen() {
   const [openHint, setOpenHint] = useState<number | null>(null);
 
   const request = useCallback(async () => {
-    const id = await load<string | number>(HC_USER_ID);
+    const id = readText(await load(HC_USER_ID));
     // Without the stored customer id there is nothing to ask for.
-    if (id === null || readText(id) === '') return null;
+    if (id === '') return null;
     return operations.getLoanDetails(id);
   }, [operations]);
   const { state, reload } = useScreenLoad(request, readPayment, {

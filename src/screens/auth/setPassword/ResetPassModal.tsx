@@ -15,7 +15,7 @@ import {
   Text,
 } from '../../../controls';
 import { load, store, USERDETAILS } from '../../../service';
-import { setIsNewLogin, useAppDispatch, type StoredUserRecord } from '../../../state';
+import { setIsNewLogin, useAppDispatch } from '../../../state';
 import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
 import { usePasswordChange } from './usePasswordChange';
 import { isRecord, Modal } from '../../../platform';
@@ -26,7 +26,7 @@ import { isRecord, Modal } from '../../../platform';
  * fully, so nothing of this customer stays in the store.
  */
 export async function markFirstLoginDone(signOut: () => void): Promise<void> {
-  const stored = await load<Partial<StoredUserRecord>>(USERDETAILS);
+  const stored = await load(USERDETAILS);
   if (!isRecord(stored) || typeof stored.token !== 'string' || stored.token === '') {
     signOut();
     return;

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAuthConnector, usePortalCall } from '../../../app';
+import { useAuthConnector, useScreenLoad } from '../../../app';
 import type { ChartPoint } from '../../../energy';
 import {
   COMPARE_PREVIOUS_KEY,
   loadAsString,
+  settle,
   storeAsString,
   type EnergyRangeRequest,
+  type PortalBody,
+  type PortalOutcome,
 } from '../../../service';
 import { buildGraphSeries, type RootState } from '../../../state';
 import type { PeriodRequest } from '../periodRules';
@@ -20,7 +23,8 @@ import {
 import { asRecord } from '../../../service';
 
 type Previous = {
-  request: PeriodRequest;
+  /** The previous period's request, as sent. */
+  asked: string;
   line: readonly ChartPoint[];
   totals: Record<string, unknown>;
 };
@@ -44,6 +48,8 @@ export type Comparison = {
   request?: PeriodRequest;
 };
 
+const NOTHING_ASKED = { kind: 'cancelled' } as const;
+
 const largest = (points: readonly ChartPoint[]) =>
   points.reduce((max, point) => Math.max(max, Math.abs(point.value)), 0);
 
@@ -58,7 +64,6 @@ export function useComparison(
   payloadFor: (request: PeriodRequest) => EnergyRangeRequest,
   currentTotal: unknown,
 ): Comparison {
-  const call = usePortalCall();
   const operations = useAuthConnector();
   const store = useStore<RootState>();
   const [on, setOn] = useState(false);
@@ -85,36 +90,48 @@ export function useComparison(
     });
   }, []);
 
-  useEffect(() => {
-    const range = on && request ? previousPeriod(request) : undefined;
-    if (!request || !range) return;
-    let current = true;
-    void (async () => {
-      const payload = payloadFor(range);
-      const [graph, details] = await Promise.all([
-        call(() => operations.graphCustomRange(payload)),
-        call(() => operations.getEnergyDateRange(payload)),
-      ]);
-      if (!current || graph.kind !== 'ok' || details.kind !== 'ok') return;
-      const list: unknown = graph.body.data;
-      if (!Array.isArray(list)) return;
-      const { periodName, isCalendarOpen } = store.getState().calenderReducer;
-      let line: readonly ChartPoint[];
-      try {
-        line = buildGraphSeries(list, periodName, isCalendarOpen).total_production;
-      } catch {
-        return;
-      }
-      setPrevious({ request, line, totals: totalsOf(details.body.data) });
-    })();
-    return () => {
-      current = false;
+  const range = on && request ? previousPeriod(request) : undefined;
+  const payload = range ? payloadFor(range) : undefined;
+  const asked = payload && JSON.stringify(payload);
+  const load = useCallback(async (): Promise<PortalOutcome> => {
+    if (!payload) return NOTHING_ASKED;
+    const [graph, details] = await Promise.all([
+      settle(operations.graphCustomRange(payload)),
+      settle(operations.getEnergyDateRange(payload)),
+    ]);
+    if (graph.kind !== 'ok') return graph;
+    if (details.kind !== 'ok') return details;
+    return {
+      kind: 'ok',
+      status: 200,
+      // Both answers, as they came, for the reader.
+      body: { data: { graph: graph.body.data, details: details.body.data } },
     };
-  }, [on, request, payloadFor, call, operations, store]);
+  }, [operations, payload]);
+  const read = useCallback(
+    (body: PortalBody): Previous | undefined => {
+      const { graph: list, details } = asRecord(body.data);
+      if (!asked || !Array.isArray(list)) return undefined;
+      const { periodName, isCalendarOpen } = store.getState().calenderReducer;
+      try {
+        const line = buildGraphSeries(list, periodName, isCalendarOpen).total_production;
+        return { asked, line, totals: totalsOf(details) };
+      } catch {
+        return undefined;
+      }
+    },
+    [asked, store],
+  );
+  // A failed load only means there is nothing to compare with: no toast.
+  useScreenLoad(load, read, {
+    enabled: asked !== undefined,
+    key: asked,
+    onLoaded: setPrevious,
+  });
 
   const follow = useCallback((next: PeriodRequest) => setRequest(next), []);
   const word = request ? periodWord(request) : undefined;
-  const shown = on && previous && previous.request === request ? previous : undefined;
+  const shown = on && previous && previous.asked === asked ? previous : undefined;
   return {
     on,
     toggle,

@@ -50,7 +50,7 @@ export const EnvironmentCards = memo(function EnvironmentCards({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.md,
     marginHorizontal: spacing.lg,
     marginTop: spacing.xl,
     marginBottom: spacing.xxl,

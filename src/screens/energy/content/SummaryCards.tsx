@@ -127,6 +127,6 @@ export const SummaryCards = memo(function SummaryCards({
 });
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: spacing.lg, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
 });

@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.smPlus,
-    gap: 8,
+    gap: spacing.sm,
   },
   pill: {
     height: PILL_HEIGHT,
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     paddingHorizontal: spacing.mdPlus,
     paddingVertical: MENU_ENTRY_PADDING,
   },

@@ -159,7 +159,12 @@ const styles = StyleSheet.create({
   },
   endLabel: { color: palette.weekdayGrey },
   endValue: { color: palette.white, minHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm, gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.sm,
+    gap: spacing.md,
+  },
   clear: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,

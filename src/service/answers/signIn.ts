@@ -1,0 +1,68 @@
+// The sign-in answer and the user record it becomes.
+import { isRecord } from '../readers';
+import type { PortalBody } from '../request';
+
+// Fields the app reads from the signed-in user; the service may send more, and any of them may be missing.
+export type UserData = {
+  site_id?: string | number | null;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  mobile?: string;
+  full_address?: string;
+  is_old_customer?: boolean;
+  latitude?: string | number | null;
+  longitude?: string | number | null;
+  is_homeowner?: boolean;
+  /** Kept as the portal sent it; only an absent value becomes the empty text. */
+  utility_provider?: unknown;
+  [field: string]: unknown;
+};
+
+export type RoleAndPermission = {
+  hc_user?: { id?: string | number | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+};
+
+export type ExtraUserData = {
+  id?: string | number | null;
+  is_new_login?: boolean;
+  guest_user?: string | number | null;
+  [field: string]: unknown;
+};
+
+/** The user record as sign-in stores it under `@hc/userDetails`. */
+export type StoredUserRecord = {
+  userData: UserData;
+  token: string;
+  // Sign-in writes the empty text when the service sends no roles.
+  roleAndPermission: RoleAndPermission | string;
+  extraUserData: ExtraUserData;
+};
+
+/** The answer's `data`, when it is an object. */
+function answerData(body: PortalBody | undefined): Record<string, unknown> {
+  return isRecord(body?.data) ? body.data : {};
+}
+
+/** True when the sign-in answer admits a homeowner. */
+export function isHomeowner(body: PortalBody | undefined): boolean {
+  const guest = answerData(body).guest_user_details;
+  return isRecord(guest) && guest.is_homeowner === true;
+}
+
+/** The stored user record, field by field from an admitted answer. */
+export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord {
+  const data = answerData(body);
+  const guest = isRecord(data.guest_user_details) ? data.guest_user_details : {};
+  const roles = data.role_and_permissions;
+  return {
+    userData: {
+      ...guest,
+      utility_provider: data.utility_provider ?? '',
+    },
+    token: typeof body?.token === 'string' ? body.token : '',
+    roleAndPermission: isRecord(roles) ? roles : '',
+    extraUserData: isRecord(data.user_details) ? data.user_details : {},
+  };
+}
