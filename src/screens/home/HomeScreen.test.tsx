@@ -416,6 +416,8 @@ describe('before any live value was read', () => {
     expect(screen.getByTestId('summary-loading')).toBeOnTheScreen();
     expect(screen.queryByText(/kWh$/)).toBeNull();
     expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+    // Still on their way: not yet a failure.
+    expect(screen.queryByText('Totals could not be loaded')).toBeNull();
     await advance(2000);
     expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
   });
@@ -558,11 +560,13 @@ describe('period selection', () => {
     expect(screen.queryByText('312.40 kWh')).toBeNull();
     expect(screen.queryByText(/^0(\.00)? kWh$/)).toBeNull();
     expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+    expect(screen.getByText('Totals could not be loaded')).toBeOnTheScreen();
 
     answers.summary = defaults.summary;
     await choose('This Year');
     await advance(2000);
     expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    expect(screen.queryByText('Totals could not be loaded')).toBeNull();
   });
 
   it('falls back to "Live" after a rejected summary request', async () => {

@@ -38,6 +38,8 @@ import {
 const SCROLL_MAX_HEIGHT = 720;
 const BAND_HEIGHT = 40;
 const TEMPERATURE_SIZE = 34;
+/** Where a period's totals would be summed up, when they did not come. */
+const totalsMissing = { state: 'stale', text: homeTexts.totalsFailed } as const;
 
 export function HomeScreen() {
   const home = useHomeDashboard();
@@ -174,8 +176,10 @@ export function HomeScreen() {
             </Text>
             {isLive ? (
               <FreshnessStamp freshness={kept.freshness} night={night} />
+            ) : noFigures ? (
+              !home.summaryLoading && <FreshnessStamp freshness={totalsMissing} night={night} />
             ) : (
-              <SelfPoweredLine summary={noFigures ? {} : summary} />
+              <SelfPoweredLine summary={summary} />
             )}
           </View>
         </View>
