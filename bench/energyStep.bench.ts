@@ -14,7 +14,8 @@ import { withWebSides, type WebSide } from './webSides';
 
 const PORT = Number(process.env.ENERGY_BENCH_PORT ?? 8114);
 const NOW = new Date('2026-05-21T03:00:00Z');
-const STEPS = Number(process.env.ENERGY_BENCH_STEPS ?? 9);
+// Five rounds of three steps on each side.
+const STEPS = Number(process.env.ENERGY_BENCH_STEPS ?? 15);
 const STEPS_A_ROUND = 3;
 const RATES = [1, 4];
 const MONITORING = '/api/monitoring_app/';

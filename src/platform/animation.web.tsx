@@ -54,8 +54,8 @@ export function VectorAnimation({
       rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
     });
     // The player puts each drawing on a compositor layer of its own (a 3D transform), and then
-    // everything drawn over it needs one too; a page of still text over small moving drawings
-    // paints less as one layer.
+    // everything drawn over it needs one too: on the home tab twelve layers covering three
+    // screens, where the page needs three.
     const drawing = container.querySelector('svg');
     if (drawing) drawing.style.transform = 'none';
     const pace = () => {

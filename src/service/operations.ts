@@ -47,10 +47,12 @@ const withJwt = (token: string | undefined): HeaderRecord => ({
 export type AddressBody = { address: string };
 export type ContactBody = { email: string; name: string; description: string };
 
+/** Answer: address texts, read by `suggestionsOf` (`answers/recovery.ts`). */
 export function getAutoAdd(body: AddressBody): Promise<PortalResult> {
   return send('POST', noAuthUrls.autoAddress, JSON_HEADERS, body);
 }
 
+/** Answer: the contact channels, read by `readContactData` (`answers/contact.ts`). */
 export function configDataApi(): Promise<PortalResult> {
   return send('GET', noAuthUrls.configUrl, JSON_HEADERS);
 }
@@ -71,7 +73,10 @@ export function loginBody({ email, password }: LoginFields): string {
 
 export function unauthApi({ signal }: Abortable = {}) {
   return {
-    /** Takes the entered fields, or a body already made by `loginBody`. */
+    /**
+     * Takes the entered fields, or a body already made by `loginBody`. Answer: the stored user
+     * record, read by `isHomeowner` and `buildUserRecord` (`answers/signIn.ts`).
+     */
     login: (body: LoginFields | string): Promise<PortalResult> =>
       send(
         'POST',
@@ -80,12 +85,14 @@ export function unauthApi({ signal }: Abortable = {}) {
         typeof body === 'string' ? body : loginBody(body),
         signal,
       ),
+    /** Answer: the security questions, read by `readQuestionRecords` (`answers/recovery.ts`). */
     getForgotEmailQuestion: (body: {
       first_name: string;
       last_name: string;
       address: string;
     }): Promise<PortalResult> =>
       send('POST', noAuthUrls.forgotEmailquestion, JSON_HEADERS, body, signal),
+    /** Answer: the found e-mail, read by `foundEmailOf` (`answers/recovery.ts`). */
     getForgotEmail: (body: {
       hc_user_id: Id;
       question: Id;
@@ -93,6 +100,7 @@ export function unauthApi({ signal }: Abortable = {}) {
     }): Promise<PortalResult> => send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
     getOtp: (body: { email_id: string }): Promise<PortalResult> =>
       send('POST', noAuthUrls.getOtp, JSON_HEADERS, body, signal),
+    /** Answer: the reset grant, read by `encryptedUserIdOf` (`answers/recovery.ts`). */
     verifyOtp: (body: { email: string; otp: number | null }): Promise<PortalResult> =>
       send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
     resetPassword: (body: { user_id: Id; password: string }): Promise<PortalResult> =>
@@ -108,8 +116,10 @@ export type UnauthApi = ReturnType<typeof unauthApi>;
 export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable = {}) {
   const bound: HeaderRecord = { ...JSON_HEADERS, ...extraHeaders };
   return {
+    /** Answer: the contact record, read by `readUserDetails` (`answers/userDetails.ts`). */
     getUserPersonalDetails: (): Promise<PortalResult> =>
       send('GET', authUrls.getUserPersonalDetails, bound, undefined, signal),
+    /** Answer: the payment record, read by `readPayment` (`answers/payments.ts`). */
     getLoanDetails: (userId: Id): Promise<PortalResult> =>
       send(
         'GET',
@@ -118,6 +128,7 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         undefined,
         signal,
       ),
+    /** Answer: the installation steps, read by `readTimelineData` (`answers/timeline.ts`). */
     getProjectTimeline: (userId: Id): Promise<PortalResult> =>
       send(
         'GET',
@@ -218,6 +229,7 @@ export function getPowerFlowData({ id, AuthHeader, signal }: SiteIdRequest): Pro
   );
 }
 
+/** Answer: the batteries, read by `readBatteryDetails` (`answers/battery.ts`). */
 export function getbatteryDetails({
   id,
   AuthHeader,
@@ -249,6 +261,7 @@ export function getWeatherApi({
   return send('GET', url, asGiven(Authorization), undefined, signal);
 }
 
+/** Answer: the document folders, read by `readFolders` (`answers/documents.ts`). */
 export function photoAndDocumentFolder({
   AuthHeader,
   signal,
@@ -285,6 +298,7 @@ export function photoAndDocument({ id, AuthHeader, signal }: SiteIdRequest): Pro
 
 // ---- Prefix-taking operations (caller passes the bare token) ----------------------------------
 
+/** Answer: the installed system, read by `firstSystemRecord` (`answers/systemDetails.ts`). */
 export function getSystemDetails({
   userId,
   AuthHeader,
@@ -302,6 +316,7 @@ export function getSystemDetails({
   );
 }
 
+/** Answer: the notifications, read by `readNotifications` (`answers/notifications.ts`). */
 export function getNotification({
   AuthHeader,
   signal,
@@ -324,6 +339,7 @@ export function registerFcmTokenApi({
   return send('POST', authUrls.registerFcmToken, withJwt(AuthHeader), data, signal);
 }
 
+/** Answer: the guest's contact record, read by `readUserDetails` (`answers/userDetails.ts`). */
 export function isOldCusomtomerApi({
   AuthHeader,
   signal,
@@ -359,6 +375,7 @@ export function resetPassAfterLogin({
   return send('POST', authUrls.resetPasswordAfetrLogin, withJwt(AuthHeader), data, signal);
 }
 
+/** Answer: the questions and answers, read by `readFaqList` (`answers/faq.ts`). */
 export function faqDataApi({
   AuthHeader,
   signal,

@@ -59,7 +59,8 @@ function timeoutMs(): number {
 
 // Texts of the body's conventions that are not texts are dropped here, once for every caller,
 // so that a `message` sent as a record or a number never reaches a toast.
-const BODY_TEXTS = ['message', 'token'] as const;
+const textField = (name: 'message' | 'token', value: unknown) =>
+  typeof value === 'string' ? { [name]: value } : {};
 
 // Anything that is not a JSON object (empty text, HTML error page, `null`) counts as no body.
 function decodeBody(text: string): PortalBody | undefined {
@@ -70,11 +71,8 @@ function decodeBody(text: string): PortalBody | undefined {
     return undefined;
   }
   if (!isRecord(value)) return undefined;
-  const body = value;
-  for (const key of BODY_TEXTS) {
-    if (key in body && typeof body[key] !== 'string') delete body[key];
-  }
-  return body as PortalBody;
+  const { message, token, ...rest } = value;
+  return { ...rest, ...textField('message', message), ...textField('token', token) };
 }
 
 // 429 (too many tries) is a refusal too: its body carries the portal's own words for the wait,
@@ -90,9 +88,7 @@ function isHandledByScreens(status: number): boolean {
  * cookies) and is aborted after the configured time limit, since the platform fetch has
  * none and a request that never ends would keep a blocking overlay up for good.
  */
-export async function sendPortalRequest<T = unknown>(
-  request: PortalRequest,
-): Promise<PortalResult<T>> {
+export async function sendPortalRequest(request: PortalRequest): Promise<PortalResult> {
   const base = portalBaseUrl();
   if (base === undefined) throw new Error(`Unknown portal environment "${API.currentEnv}"`);
 
@@ -129,7 +125,7 @@ export async function sendPortalRequest<T = unknown>(
     if (!isHandledByScreens(status)) return null;
     // The time limit covers the body too: a server may send headers and then stall.
     const data = decodeBody(await response.text());
-    return data === undefined ? { status } : { status, data: data as PortalBody<T> };
+    return data === undefined ? { status } : { status, data };
   } catch (failure) {
     if (timedOut) throw new RequestTimeoutError(ms);
     throw failure;

@@ -8,10 +8,12 @@ import {
   hostileValue,
   runs,
 } from '../testing/hostile';
-import { LOADER_TOAST_MS, requestEnergyData, STANDARD_SERIES_TYPES } from './energyLoader';
+import { requestEnergyData, STANDARD_SERIES_TYPES } from './energyLoader';
 import { createAppStore, setPeriodName, setCalendarState } from './index';
 
 // Graph, details and impact answers as the portal might send them, through the request layer.
+// The loader's toast stays up for 2000 ms.
+const TOAST_HOLD = 2000;
 const graphBody = fc.oneof(
   { weight: 3, arbitrary: fc.record({ data: fc.array(hostileServerSeries, { maxLength: 5 }) }) },
   {
@@ -76,7 +78,7 @@ describe('the energy loader on generated answers', () => {
           store.dispatch(setPeriodName(periodName));
           store.dispatch(setCalendarState(calendarOpen));
           store.dispatch(requestEnergyData(request));
-          await jest.advanceTimersByTimeAsync(LOADER_TOAST_MS + 100);
+          await jest.advanceTimersByTimeAsync(TOAST_HOLD + 100);
 
           const state = store.getState().calenderReducer;
           if (state.errorCode === 'E-10010') return;

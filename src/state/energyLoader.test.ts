@@ -13,7 +13,6 @@ import {
 import {
   buildGraphSeries,
   energyLoaderSaga,
-  LOADER_TOAST_MS,
   padSeries,
   requestEnergyData,
   type EnergyRequest,
@@ -24,6 +23,9 @@ import {
 type Answer = { status: number; body?: unknown } | 'network-down';
 type Route = 'graph' | 'details' | 'env';
 type Handler = (query: URLSearchParams) => Answer;
+
+// The loader's toast stays up for 2000 ms.
+const TOAST_HOLD = 2000;
 
 const routeOf = (url: string): Route | undefined => {
   if (url.includes('energy_graph')) return 'graph';
@@ -332,7 +334,7 @@ describe('padding short answers', () => {
       isEnabled: true,
       message: 'Graph data not available',
     });
-    await settle(LOADER_TOAST_MS - 1);
+    await settle(TOAST_HOLD - 1);
     expect(loader.calendar().toastRequest.isEnabled).toBe(true);
     await settle(1);
     expect(loader.calendar().toastRequest).toEqual({ isEnabled: false, message: '' });
@@ -346,7 +348,7 @@ describe('an expired session', () => {
       const loader = startLoader();
       handlers[route] = () => ({ status: 401, body: envelope('Session expired', 'E-10010') });
       loader.dispatch(requestEnergyData(dayRequest));
-      await settle(LOADER_TOAST_MS * 2);
+      await settle(TOAST_HOLD * 2);
       expect(loader.loaderActions()).toEqual(['dispatchLoader', 'sessionExpire']);
       expect(loader.calendar()).toMatchObject({ errorCode: 'E-10010', loading: true, envData: {} });
     },
@@ -509,7 +511,7 @@ describe('failures', () => {
       'showToastState',
     ]);
     expect(loader.calendar().toastRequest).toEqual({ isEnabled: true, message });
-    await settle(LOADER_TOAST_MS);
+    await settle(TOAST_HOLD);
     expect(loader.toasts()).toEqual([
       { isEnabled: true, message },
       { isEnabled: false, message: '' },
@@ -565,7 +567,7 @@ describe('only the newest request counts', () => {
     expect(loader.calendar().toastRequest).toEqual({ isEnabled: false, message: '' });
     await settle();
     expect(loader.calendar().toastRequest).toEqual({ isEnabled: true, message: 'Still nothing' });
-    await settle(LOADER_TOAST_MS);
+    await settle(TOAST_HOLD);
     expect(loader.toasts()).toEqual([
       { isEnabled: true, message: 'Try another day' },
       { isEnabled: false, message: '' },

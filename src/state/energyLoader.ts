@@ -35,6 +35,7 @@ import {
   type CalendarState,
 } from './calenderReducer';
 import { buildGraphSeries, emptyGraphResult } from './energyLoaderSeries';
+import { TOAST_MS } from './toastTimes';
 
 export * from './energyLoaderSeries';
 
@@ -58,7 +59,6 @@ export type EnergyFetchAction = PayloadAction<EnergyRequest | undefined> & {
  */
 export const SESSION_OPERATIONS = 'sessionOperations';
 
-export const LOADER_TOAST_MS = 2000;
 export const NO_GRAPH_DATA_MESSAGE = 'Graph data not available';
 export const SERVER_ERROR_MESSAGE = 'Server Error';
 
@@ -187,7 +187,7 @@ export function* loadEnergyData(action: EnergyFetchAction): SagaIterator {
     if (toast === undefined) return;
     yield put(showToastState({ isEnabled: true, message: toast }));
     toastShowing = true;
-    yield delay(LOADER_TOAST_MS);
+    yield delay(TOAST_MS);
     toastShowing = false;
     yield put(showToastState({ isEnabled: false, message: '' }));
   } finally {

@@ -5,3 +5,4 @@ export * from './customReducer';
 export * from './store';
 export * from './userDataReducer';
 export * from './energyLoader';
+export * from './toastTimes';

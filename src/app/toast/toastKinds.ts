@@ -20,9 +20,4 @@ export function toastColor(kind: string): string {
   return isToastKind(kind) ? TOAST_COLORS[kind] : TOAST_COLORS.normal;
 }
 
-/** How long a toast stays up unless its caller has a reason to say otherwise. */
-export const TOAST_MS = 2000;
-/** The network's lost and back toasts. */
-export const NETWORK_TOAST_MS = 2500;
-/** The message of a sign-out, which stays up while the signed-out screens come in. */
-export const SIGN_OUT_TOAST_MS = 3000;
+export { NETWORK_TOAST_MS, SIGN_OUT_TOAST_MS, TOAST_MS } from '../../state';

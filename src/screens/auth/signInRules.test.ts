@@ -1,5 +1,5 @@
 import { buildUserRecord, isHomeowner } from '../../service';
-import { checkSignInForm, classifyLoginOutcome } from './signInRules';
+import { checkSignInForm, classifyAnswer, classifyLoginOutcome, signInTexts } from './signInRules';
 
 const UNREACHABLE = 'Could not reach the Halcyra portal. Please try again.';
 
@@ -8,6 +8,7 @@ describe('the sign-in form', () => {
     ['', '', { email: 'Email is required', password: 'Password is required' }],
     [undefined, undefined, { email: 'Email is required', password: 'Password is required' }],
     ['   ', 'Sunny#2026', { email: 'Email is required' }],
+    ['', 'Sunny#2026', { email: 'Email is required' }],
     ['   ', '', { email: 'Email is required' }],
     ['solar@halcyra.test', '', { password: 'Password is required' }],
     ['solar@halcyra', 'Sunny#2026', { email: 'Email id entered is not valid ' }],
@@ -101,5 +102,21 @@ describe('the sign-in answer', () => {
     [{ kind: 'cancelled' }, 'passwordError', UNREACHABLE],
   ] as const)('%j: %s %j', (outcome, kind, message) => {
     expect(classifyLoginOutcome(outcome)).toEqual({ kind, message });
+  });
+});
+
+describe('answers without a body', () => {
+  it('store nothing and fall back to the plain message', () => {
+    expect(buildUserRecord(undefined)).toEqual({
+      userData: { utility_provider: '' },
+      token: '',
+      roleAndPermission: '',
+      extraUserData: {},
+    });
+    expect(classifyAnswer({ status: 403 } as never)).toEqual({
+      kind: 'toast',
+      message: 'Something went wrong',
+    });
+    expect(signInTexts.offline).toBe('Check Your Internet');
   });
 });

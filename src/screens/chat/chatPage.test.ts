@@ -14,7 +14,7 @@ const chat = {
   chatWebhookId: 'hook-3',
   chatStylesheetUrl: 'https://chat.test/style.css',
   chatMediaUrl: 'https://media.chat.test',
-  chatScriptUrl: 'https://chat.test/inject.js?a=1&b="2"',
+  chatScriptUrl: 'https://chat.test/inject.js?a=1&b="2"<3>',
   chatUrl: 'https://chat.test/mchatBot/',
 };
 
@@ -70,7 +70,7 @@ describe('the host page', () => {
     expect(page.baseUrl).toBe('https://media.chat.test/bot-7/webchat/bot.html');
     expect(page.html).toContain('<title>Chatbot</title>');
     expect(page.html).toContain(
-      '<script src="https://chat.test/inject.js?a=1&amp;b=&quot;2&quot;"></script>',
+      '<script src="https://chat.test/inject.js?a=1&amp;b=&quot;2&quot;&lt;3&gt;"></script>',
     );
   });
 

@@ -48,6 +48,7 @@ describe('the guest web site', () => {
     ['https://evil.test/?next=https://dev.halcyra.com', false],
     ['/solar', false],
     ['javascript:alert(1)', false],
+    ['javascript:alert(1)//https://dev.halcyra.com/', false],
   ])('%j stays on the site: %p', (address, stays) => {
     expect(staysOnSite(address, site)).toBe(stays);
   });

@@ -1,4 +1,6 @@
-// The security questions of the account found by name and address.
+// The answers of the signed-out recovery screens: questions, the found e-mail, address
+// suggestions and the reset grant.
+import type { PortalOutcome } from '../outcome';
 import { isRecord } from '../readers';
 
 export type Id = string | number;
@@ -27,4 +29,22 @@ export function readQuestionRecords(data: unknown): QuestionRecord[] {
     records.push({ questionId, secQuestion: question, userId });
   }
   return records;
+}
+
+/** The found e-mail: only a 200 whose `data` is a non-empty text counts. */
+export function foundEmailOf(outcome: PortalOutcome): string | undefined {
+  if (outcome.kind !== 'ok' || outcome.status !== 200) return undefined;
+  const data: unknown = outcome.body.data;
+  return typeof data === 'string' && data.trim() !== '' ? data : undefined;
+}
+
+/** The address suggestions of a 200 answer, texts only. */
+export function suggestionsOf(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** The reset grant of a verified code, when the answer carries one. */
+export function encryptedUserIdOf(data: unknown): string | undefined {
+  const id = isRecord(data) ? data.encrypted_user_id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }

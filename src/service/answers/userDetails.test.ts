@@ -55,6 +55,17 @@ describe('the user details record', () => {
 
   it('reads a held record field by field, and nothing from an empty one', () => {
     expect(heldDetails({})).toBeUndefined();
+    const held = {
+      email: 'jane@example.com',
+      contact: '9165550134',
+      secondary_contact: '(520)-555-0100',
+      home_address: '12 Saguaro Way',
+      county: 'Pima',
+      HOA: 'Desert Vista',
+      utility_company: 'TEP',
+      saved_secondary_contact: '5205550100',
+    };
+    expect(heldDetails(held)).toEqual(held);
     expect(heldDetails({ email: ' jane@example.com ', contact: 9165550134, HOA: null })).toEqual({
       email: 'jane@example.com',
       contact: '9165550134',

@@ -44,6 +44,7 @@ describe('step dates', () => {
     ['2024-04-31', ''],
     ['2024-13-01', ''],
     ['5 Feb 2024', ''],
+    ['on 2024-02-05', ''],
     ['', ''],
   ])('%j reads %j', (date, text) => {
     expect(stepDateText(date)).toBe(text);

@@ -18,11 +18,10 @@ import {
   radii,
   Text,
 } from '../../../controls';
-import { errorMessage, asRecord } from '../../../service';
+import { errorMessage, asRecord, foundEmailOf } from '../../../service';
 import { RecoveryAction, RecoveryFrame } from './RecoveryFrame';
 import {
   ANSWER_TRIES,
-  foundEmailOf,
   nextQuestionIndex,
   questionRecordsParam,
   recoveryTexts,

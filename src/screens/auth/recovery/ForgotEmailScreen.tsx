@@ -23,10 +23,11 @@ import {
   getAutoAdd,
   readQuestionRecords,
   settle,
+  suggestionsOf,
   type PortalOutcome,
 } from '../../../service';
 import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
-import { RECOVERY_TOAST_MS, recoveryTexts, suggestionsOf } from './recoveryRules';
+import { RECOVERY_TOAST_MS, recoveryTexts } from './recoveryRules';
 
 type NameField = 'firstName' | 'lastName';
 

@@ -10,9 +10,16 @@ import {
   type UnauthStackParamList,
 } from '../../../app';
 import { TextField, useFormFields } from '../../../controls';
-import { ENCRYPTED_USER_ID, errorMessage, load, store, USER_EMIAL_KEY } from '../../../service';
+import {
+  ENCRYPTED_USER_ID,
+  encryptedUserIdOf,
+  errorMessage,
+  load,
+  store,
+  USER_EMIAL_KEY,
+} from '../../../service';
 import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
-import { encryptedUserIdOf, otpNumber, recoveryTexts } from './recoveryRules';
+import { otpNumber, recoveryTexts } from './recoveryRules';
 
 /** "Enter Code": checks the e-mailed code and receives the grant for the reset. */
 export function VerifyOtpScreen() {

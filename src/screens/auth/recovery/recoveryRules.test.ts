@@ -1,12 +1,14 @@
-import { readQuestionRecords } from '../../../service';
 import {
   encryptedUserIdOf,
   foundEmailOf,
+  readQuestionRecords,
+  suggestionsOf,
+} from '../../../service';
+import {
   nextQuestionIndex,
   otpNumber,
   questionRecordsParam,
   recoveryTexts,
-  suggestionsOf,
   wrongAnswerCount,
 } from './recoveryRules';
 
@@ -23,6 +25,7 @@ describe('security questions', () => {
       { question: { id: 6, question: 'User not a record?' }, hc_user: 42 },
       { question: 'Name of your first car?', hc_user: { id: 42 } },
       'odd',
+      null,
     ];
     expect(readQuestionRecords(data)).toEqual([
       { questionId: 1, secQuestion: 'Name of your first pet?', userId: 42 },

@@ -1,5 +1,5 @@
 // Readers and small rules of the signed-out recovery screens.
-import { isId, type Id, type PortalOutcome, type QuestionRecord } from '../../../service';
+import { isId, type Id, type QuestionRecord } from '../../../service';
 import { isRecord } from '../../../platform';
 import { TOAST_MS } from '../../../app';
 
@@ -37,30 +37,12 @@ export function nextQuestionIndex(index: number, questionCount: number): number 
   return asked > 0 ? (index + 1) % asked : 0;
 }
 
-/** The found e-mail: only a 200 whose `data` is a non-empty text counts. */
-export function foundEmailOf(outcome: PortalOutcome): string | undefined {
-  if (outcome.kind !== 'ok' || outcome.status !== 200) return undefined;
-  const data: unknown = outcome.body.data;
-  return typeof data === 'string' && data.trim() !== '' ? data : undefined;
-}
-
-/** The address suggestions of a 200 answer, texts only. */
-export function suggestionsOf(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((item): item is string => typeof item === 'string') : [];
-}
-
 /**
  * The code as the portal wants it, a JSON number: leading zeros go, and a field with no digits
  * sends no number at all.
  */
 export function otpNumber(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
-}
-
-/** The reset grant of a verified code, when the answer carries one. */
-export function encryptedUserIdOf(data: unknown): string | undefined {
-  const id = isRecord(data) ? data.encrypted_user_id : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 // Wrong answers per account, kept while the app runs: leaving the question screen and coming
