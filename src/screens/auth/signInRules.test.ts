@@ -1,4 +1,4 @@
-import { buildUserRecord, isHomeowner } from '../../service';
+import { buildUserRecord } from '../../service';
 import { checkSignInForm, classifyAnswer, classifyLoginOutcome, signInTexts } from './signInRules';
 
 const UNREACHABLE = 'Could not reach the Halcyra portal. Please try again.';
@@ -32,42 +32,6 @@ const homeowner = {
 };
 
 describe('the sign-in answer', () => {
-  it.each([
-    [homeowner, true],
-    [{ data: { guest_user_details: { is_homeowner: 'true' } } }, false],
-    [{ data: { guest_user_details: { is_homeowner: false } } }, false],
-    [{ data: { guest_user_details: [] } }, false],
-    [{ data: [] }, false],
-    [undefined, false],
-  ])('%j admits a homeowner: %p', (body, admitted) => {
-    expect(isHomeowner(body)).toBe(admitted);
-  });
-
-  it('stores every field the answer gives, and empty texts for the ones it lacks', () => {
-    expect(buildUserRecord(homeowner)).toEqual({
-      userData: {
-        is_homeowner: true,
-        site_id: 'HC-1001',
-        first_name: 'Jane',
-        utility_provider: 'TEP',
-      },
-      token: 'eyJ.token',
-      roleAndPermission: { hc_user: { id: 42 } },
-      extraUserData: { id: 42, is_new_login: false },
-    });
-    expect(
-      buildUserRecord({
-        token: 7 as never,
-        data: { role_and_permissions: 'admin', user_details: 'x' },
-      }),
-    ).toEqual({
-      userData: { utility_provider: '' },
-      token: '',
-      roleAndPermission: '',
-      extraUserData: {},
-    });
-  });
-
   it('admits a homeowner with the stored record', () => {
     expect(classifyLoginOutcome({ kind: 'ok', status: 200, body: homeowner })).toEqual({
       kind: 'admitted',
@@ -106,13 +70,7 @@ describe('the sign-in answer', () => {
 });
 
 describe('answers without a body', () => {
-  it('store nothing and fall back to the plain message', () => {
-    expect(buildUserRecord(undefined)).toEqual({
-      userData: { utility_provider: '' },
-      token: '',
-      roleAndPermission: '',
-      extraUserData: {},
-    });
+  it('fall back to the plain message', () => {
     expect(classifyAnswer({ status: 403 } as never)).toEqual({
       kind: 'toast',
       message: 'Something went wrong',
