@@ -1,13 +1,15 @@
 // The home dashboard against the local portal: live power by day and at night, the Enphase
 // home's week totals, the month totals and an expired session.
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { convertToKwhOrTonnes } from '../../src/energy';
+import { convertToKwhOrTonnes, NO_FIGURE } from '../../src/energy';
 import { accounts, portal, signIn, type Account, type Fault } from '../support/portal';
 import { SCREENS } from '../support/env';
+import { shot } from '../support/shots';
 
 const WHITE = 'rgb(255, 255, 255)';
 const FLOW_PATH = 'api/monitoring_app/power_flow_live';
 const WEATHER_PATH = 'api/solarpanels/get_weather_details';
+const TOTALS_PATH = 'api/monitoring_app/energy_details';
 
 // A clear noon at the battery home in Sacramento (12:00 PDT), half a month into June: the
 // portal's model has the batteries full by then, so the panels feed the house and export.
@@ -53,6 +55,18 @@ const textColours = (page: Page, testID: string) =>
   });
 
 const OVER_THE_SKY = ['temperature', 'weather-label', 'flow-description', 'production'];
+const FIGURES = ['production', 'home-usage', 'grid-card', 'battery-card'];
+
+/** Every figure of the picture stands as a dash: no zero on screen nor in what is spoken. */
+async function expectNoFigures(page: Page, zero: RegExp) {
+  for (const id of FIGURES) {
+    await expect(page.getByTestId(id), id).toContainText(NO_FIGURE);
+    await expect(page.getByTestId(id), id).not.toContainText(zero);
+  }
+  const spoken = page.getByTestId('flow-picture');
+  await expect(spoken).toHaveAttribute('aria-label', /Solar not available, home not available/);
+  await expect(spoken).not.toHaveAttribute('aria-label', /kilowatt/);
+}
 
 test.beforeEach(async () => {
   await portal.reset();
@@ -188,4 +202,40 @@ test('an expired session on the power flow signs out with the portal message', a
   ]);
   await expect(page.getByTestId('toast')).toHaveText(message);
   await expect(page.getByTestId('signin-email')).toBeVisible();
+});
+
+test('a refused first live read shows no figure until a read brings them', async ({ page }) => {
+  const flow = await openHomeAt(page, accounts.batteries, SUNNY_NOON, [
+    { path: FLOW_PATH, status: 500, count: 1 },
+  ]);
+  expect((await flow).status()).toBe(500);
+  await expect(page.getByTestId('freshness-stamp')).toHaveText('Live values could not be loaded');
+  await expectNoFigures(page, /kW/);
+  // Nothing is drawn as flowing: every line stands idle.
+  await expect(page.getByTestId('line-solarIdle')).toBeVisible();
+  await expect(page.getByTestId('line-gridIdle')).toBeVisible();
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
+  await shot(page, 'home-live-failed-first-read');
+
+  // The five-minute refresh answers: the figures come back.
+  const next = page.waitForResponse((r) => r.url().includes(FLOW_PATH), { timeout: 30_000 });
+  await page.clock.fastForward(300_000);
+  expect((await next).status()).toBe(200);
+  await expect(page.getByTestId('production')).toContainText(/\d kW/);
+  await expect(page.getByTestId('freshness-stamp')).toHaveText('Updated just now');
+  for (const id of FIGURES) await expect(page.getByTestId(id), id).not.toContainText(NO_FIGURE);
+});
+
+test('a period whose totals are refused shows no figure, not zeros', async ({ page }) => {
+  await openHomeAt(page, accounts.batteries, SUNNY_NOON, [
+    { path: TOTALS_PATH, status: 404, body: { message: 'No totals' } },
+  ]);
+  await expect(page.getByTestId('production')).toContainText(/\d kW/);
+  await page.getByTestId('period-pill').click();
+  await page.getByTestId('period-Month').click();
+  await expect(page.getByTestId('summary-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('period-pill')).toHaveText('This Month');
+  await expectNoFigures(page, /Wh/);
+  await expect(page.getByTestId('freshness-stamp')).toHaveText('Totals could not be loaded');
+  await shot(page, 'home-period-failed');
 });

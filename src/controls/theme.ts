@@ -278,5 +278,8 @@ export const typography = {
   displayBold: face(Fontfamily.Bold, 24),
 } as const;
 
+/** The tab bar's height above the bottom safe area. */
+export const TAB_BAR_HEIGHT = 60;
+
 /** Everything above, for code that wants one import. */
 export const theme = { palette, artwork, scrims, colors, spacing, radii, typography } as const;

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { palette } from '../controls';
+import { palette, TAB_BAR_HEIGHT } from '../controls';
 import { Fontfamily } from '../service';
 import {
   EMPTY_BATTERY_SCREEN,
@@ -27,7 +27,6 @@ import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, TabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<MenuTabParamList>();
 
-export const TAB_BAR_HEIGHT = 60;
 export const DIMMED_TAB_OPACITY = 0.4;
 
 // Tabs that need a monitored site; without one they are dimmed and do not open.

@@ -8,4 +8,6 @@ export * from './failureTexts';
 export * from './session';
 export * from './lastData';
 export * from './readers';
-export * from './answers';
+// Answer shapes, for every layer; their readers are imported from their area's file, so each
+// screen's bundle carries only its own.
+export type * from './answers';

@@ -1,4 +1,4 @@
-import { buildUserRecord } from '../../service';
+import { buildUserRecord } from '../../service/answers/signIn';
 import { checkSignInForm, classifyAnswer, classifyLoginOutcome, signInTexts } from './signInRules';
 
 const UNREACHABLE = 'Could not reach the Halcyra portal. Please try again.';

@@ -1,13 +1,12 @@
 import { SIGN_IN_DELAY_MS, TOAST_MS } from '../../app';
 import {
-  buildUserRecord,
   errorMessage,
-  isHomeowner,
   regexVals,
   type PortalOutcome,
   type PortalResult,
   type StoredUserRecord,
 } from '../../service';
+import { buildUserRecord, isHomeowner } from '../../service/answers/signIn';
 
 export const signInTexts = {
   offline: 'Check Your Internet',

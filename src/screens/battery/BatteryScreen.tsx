@@ -22,7 +22,8 @@ import {
   Text,
 } from '../../controls';
 import { formatCount, readFigure } from '../../energy';
-import { readBatteryDetails, readText, type Battery, type BatteryDetails } from '../../service';
+import { readText, type Battery, type BatteryDetails } from '../../service';
+import { readBatteryDetails } from '../../service/answers/battery';
 import { EMPTY_BATTERY_SCREEN, setEmptyBattery, useAppDispatch, useAppSelector } from '../../state';
 import { BatteryCard } from './BatteryCard';
 import { batterySummary, showsBatteries } from './batteryDetails';

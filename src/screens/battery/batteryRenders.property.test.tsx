@@ -9,7 +9,7 @@ import {
 } from '../../testing/hostileRenders';
 import { setUserHasBattery } from '../../state';
 import { advance, fakePortal, mountSignedIn, signedInStore } from '../account/testing/fakePortal';
-import { readBatteryDetails } from '../../service';
+import { readBatteryDetails } from '../../service/answers/battery';
 import { batterySummary } from './batteryDetails';
 import { BatteryScreen } from './BatteryScreen';
 

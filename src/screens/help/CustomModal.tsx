@@ -11,7 +11,8 @@ import {
 import { Modal } from '../../platform';
 import { useScreenLoad } from '../../app';
 import { colors, scrims, spacing, useSheetAnimation } from '../../controls';
-import { configDataApi, readContactData, type ContactData } from '../../service';
+import { configDataApi, type ContactData } from '../../service';
+import { readContactData } from '../../service/answers/contact';
 import { ContactCard } from './ContactCard';
 import { ReceiveMailModal } from './ReceiveMailModal';
 

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { TAB_ROUTES, useAuthConnector, useScreenLoad } from '../../app';
 import { colors, HeaderCard, palette, radii, spacing, typography, Text } from '../../controls';
-import { configDataApi, readContactData, readFaqList } from '../../service';
+import { configDataApi } from '../../service';
+import { readContactData } from '../../service/answers/contact';
+import { readFaqList } from '../../service/answers/faq';
 import {
   EMPTY_BATTERY_SCREEN,
   setContactData,

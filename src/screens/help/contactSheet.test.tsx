@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { buildContactData } from '../../service';
+import { buildContactData } from '../../service/answers/contact';
 import { CustomModal } from './CustomModal';
 import { Provider } from 'react-redux';
 import { AppProvider, ToastProvider } from '../../app';

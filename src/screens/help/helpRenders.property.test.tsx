@@ -21,7 +21,8 @@ import {
   showScreen,
   signedInStore,
 } from '../account/testing/accountTestKit';
-import { buildContactData, contactConfigNames, readFaqList } from '../../service';
+import { buildContactData, contactConfigNames } from '../../service/answers/contact';
+import { readFaqList } from '../../service/answers/faq';
 import { parseFaqAnswer, searchFaq } from './faq';
 import { HelpScreen } from './HelpScreen';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { NO_FIGURE } from '../../energy';
 import { LAST_DATA_PREFIX, saveLastAnswer } from '../../service';
 import {
   advance,
@@ -181,6 +182,9 @@ describe('offline', () => {
     await settle();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(stamp()).toHaveTextContent('Offline');
+    // Nothing read and nothing kept: no figure, rather than zeros.
+    expect(screen.queryByText(/\d kW/)).toBeNull();
+    expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
     expect(await AsyncStorage.getItem(`${LAST_DATA_PREFIX}42/live`)).toBeNull();
   });
 });

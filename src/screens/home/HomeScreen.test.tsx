@@ -369,6 +369,60 @@ describe('live refresh', () => {
   });
 });
 
+describe('before any live value was read', () => {
+  const spoken = () => screen.getByTestId('flow-picture').props.accessibilityLabel as string;
+
+  it.each([
+    ['a server error', REJECT_500],
+    ['a failed connection', 'network'],
+    ['no answer at all', 'hang'],
+  ] as const)(
+    'after %s the picture shows no figure, until a read brings one',
+    async (_n, failure) => {
+      answers.flow = failure;
+      await showHome();
+      await finishRefresh();
+      if (failure === 'hang') await advance(30000);
+      await advance(700);
+      expect(screen.getByText('Live values could not be loaded')).toBeOnTheScreen();
+      expect(screen.queryByText(/\d kW/)).toBeNull();
+      expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+      expect(spoken()).toBe(
+        'Solar not available, home not available, grid not available, battery not available.',
+      );
+      // Nothing flows on a picture without values.
+      expect(screen.getByTestId('line-solarIdle').props.autoPlay).toBe(false);
+      expect(screen.getByTestId('line-gridIdle').props.autoPlay).toBe(false);
+
+      // A true zero of the next read is a figure like any other.
+      answers.flow = {
+        status: 200,
+        body: { ...liveBody, unit: 'W', production: { currentPower: 0 } },
+      };
+      await nextRefresh();
+      await advance(700);
+      expect(screen.queryByText(NO_FIGURE)).toBeNull();
+      expect(screen.getByText('0 kW')).toBeOnTheScreen();
+      expect(screen.getByText('1.1 W')).toBeOnTheScreen();
+      expect(spoken()).toContain('Solar 0 kilowatts, home 1.1 watts');
+      expect(screen.getByTestId('line-solarActive').props.autoPlay).toBe(true);
+    },
+  );
+
+  it('a period shows no zeros while its first totals are on their way', async () => {
+    await showHome();
+    await finishRefresh();
+    await choose('This Month');
+    expect(screen.getByTestId('summary-loading')).toBeOnTheScreen();
+    expect(screen.queryByText(/kWh$/)).toBeNull();
+    expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+    // Still on their way: not yet a failure.
+    expect(screen.queryByText('Totals could not be loaded')).toBeNull();
+    await advance(2000);
+    expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+  });
+});
+
 describe('an Enphase site', () => {
   it('switches to the week totals, offers no "Live" and stops polling', async () => {
     answers.inverter = { status: 200, body: { inverter_name: 'Enphase' } };
@@ -506,11 +560,13 @@ describe('period selection', () => {
     expect(screen.queryByText('312.40 kWh')).toBeNull();
     expect(screen.queryByText(/^0(\.00)? kWh$/)).toBeNull();
     expect(screen.getAllByText(NO_FIGURE)).toHaveLength(4);
+    expect(screen.getByText('Totals could not be loaded')).toBeOnTheScreen();
 
     answers.summary = defaults.summary;
     await choose('This Year');
     await advance(2000);
     expect(screen.getByText('312.40 kWh')).toBeOnTheScreen();
+    expect(screen.queryByText('Totals could not be loaded')).toBeNull();
   });
 
   it('falls back to "Live" after a rejected summary request', async () => {

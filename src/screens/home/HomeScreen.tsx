@@ -15,12 +15,12 @@ import {
 import { NO_FIGURE } from '../../energy';
 import { PAGE_FOOT } from './dashboardLayout';
 import { FlowPicture, textColours } from './FlowPicture';
-import { forBatteryCount } from './flowRules';
+import { forBatteryCount, withoutFlow } from './flowRules';
 import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
 import { BrandLogo } from './pictures';
-import { liveValueText, summaryAmountText, temperatureOf } from './readers';
+import { hasFields, liveValueText, summaryAmountText, temperatureOf } from './readers';
 import { SceneView } from './SceneView';
 import { SelfPoweredLine } from './SelfPoweredLine';
 import { useDashboardLayout } from './useDashboardLayout';
@@ -38,6 +38,8 @@ import {
 const SCROLL_MAX_HEIGHT = 720;
 const BAND_HEIGHT = 40;
 const TEMPERATURE_SIZE = 34;
+/** Where a period's totals would be summed up, when they did not come. */
+const totalsMissing = { state: 'stale', text: homeTexts.totalsFailed } as const;
 
 export function HomeScreen() {
   const home = useHomeDashboard();
@@ -60,22 +62,26 @@ export function HomeScreen() {
   const backdrop = backdropChoice(home.selected, weather.daytime, sceneKey);
   const night = isLive && daytimeOf(weather.daytime) === 'night';
   const textColour = night ? textColours.night : textColours.day;
-  // Values that are not live are never animated as if they were.
-  const playing =
-    home.animationEnabled && home.focused && (!isLive || kept.freshness.state === 'fresh');
   const weatherText = weather.weather;
   const { summary } = home;
   const live = kept.live;
-  const flowRecord = forBatteryCount(
+  // Until a read brings values (or a kept copy stands in for them offline) there are no figures
+  // to show: a read that failed, was refused or never came is not a zero. Nor does a period
+  // whose totals did not come show another period's.
+  const noFigures = isLive
+    ? kept.keptAt === undefined && (home.liveFailed || home.lastRead.at === undefined)
+    : home.summaryKeptAt === undefined && (home.summaryFailed || !hasFields(summary));
+  // Values that are not live, or that are not there at all, are never animated as if flowing.
+  const playing =
+    home.animationEnabled &&
+    home.focused &&
+    !noFigures &&
+    (!isLive || kept.freshness.state === 'fresh');
+  const shownRecord = forBatteryCount(
     (isLive && kept.keptRecord) || home.flowRecord,
     home.batteryCount,
   );
-
-  // A read or a period whose answer was refused has no figures to show: never zeros, nor the
-  // figures of another period.
-  const noFigures = isLive
-    ? home.liveFailed && kept.keptAt === undefined
-    : home.summaryFailed && home.summaryKeptAt === undefined;
+  const flowRecord = noFigures ? withoutFlow(shownRecord) : shownRecord;
   const read = isLive
     ? {
         homeUsage: liveValueText(live, 'home_usage'),
@@ -170,8 +176,10 @@ export function HomeScreen() {
             </Text>
             {isLive ? (
               <FreshnessStamp freshness={kept.freshness} night={night} />
+            ) : noFigures ? (
+              !home.summaryLoading && <FreshnessStamp freshness={totalsMissing} night={night} />
             ) : (
-              <SelfPoweredLine summary={noFigures ? {} : summary} />
+              <SelfPoweredLine summary={summary} />
             )}
           </View>
         </View>

@@ -124,6 +124,17 @@ export function forBatteryCount(record: FlowRecord, batteryCount: number | ''): 
   return { ...record, batteryLine: 'batteryIdle' };
 }
 
+/** The record drawn while no values are known: every line idle, the sentence kept. */
+export function withoutFlow(record: FlowRecord): FlowRecord {
+  return {
+    ...record,
+    solarLine: 'solarIdle',
+    gridLine: 'gridIdle',
+    batteryLine: 'batteryIdle',
+    flow: 0,
+  };
+}
+
 export interface SummaryData {
   total_production?: unknown;
   home_usage?: unknown;

@@ -1,7 +1,7 @@
 // What a screen reader says for the house picture: the sentence shown above it, then every
 // value of the picture in words, in the picture's own terms (the grid card's title decides
 // "to" or "from" the grid).
-import { spokenAmount } from '../../energy';
+import { NO_FIGURE, NO_FIGURE_SPOKEN, spokenAmount } from '../../energy';
 import type { FlowRecord } from './flowRules';
 import { homeTexts } from './homeTimings';
 
@@ -15,7 +15,9 @@ export interface FlowValues {
   batteryDimmed: boolean;
 }
 
+// No figure is no news: the grid is not said to be idle, nor the home to have no battery.
 function gridPart(record: FlowRecord, values: FlowValues): string {
+  if (values.grid === NO_FIGURE) return `grid ${NO_FIGURE_SPOKEN}`;
   if (record.gridLine === 'gridIdle' || record.flow === 0) return 'grid idle';
   const amount = spokenAmount(values.grid);
   return values.gridTitle === homeTexts.toGrid
@@ -24,6 +26,7 @@ function gridPart(record: FlowRecord, values: FlowValues): string {
 }
 
 function batteryPart(record: FlowRecord, values: FlowValues): string {
+  if (values.battery === NO_FIGURE) return `battery ${NO_FIGURE_SPOKEN}`;
   if (values.batteryDimmed) return 'no battery';
   switch (record.batteryLine) {
     case 'batteryCharging':

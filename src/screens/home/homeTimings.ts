@@ -17,6 +17,8 @@ export const homeTexts = {
   summaryError: 'Error ',
   /** After a failure prefix, for anything that went wrong on the phone itself. */
   unexpected: 'Something went wrong. Please try again.',
+  /** In place of a period's summary line when its totals did not come. */
+  totalsFailed: 'Totals could not be loaded',
   homeUsage: 'Home Usage',
   toGrid: 'To Grid',
   fromGrid: 'From Grid',

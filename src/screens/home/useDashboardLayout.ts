@@ -1,6 +1,7 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_BAR_HEIGHT } from '../../controls';
 import { dashboardLayout, type DashboardLayout } from './dashboardLayout';
 
 // Until the page and its header have been measured (the first frame), the page is taken to be
@@ -18,7 +19,7 @@ export function useDashboardLayout(bandHeight: number): {
   onHeaderLayout: (event: LayoutChangeEvent) => void;
 } {
   const window = useWindowDimensions();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = TAB_BAR_HEIGHT + useSafeAreaInsets().bottom;
   const [pageHeight, setPageHeight] = useState<number>();
   const [headerHeight, setHeaderHeight] = useState<number>();
   return {

@@ -13,7 +13,7 @@ import {
   Text,
 } from '../../../controls';
 import { showNotice } from '../../../platform';
-import { readFolders } from '../../../service';
+import { readFolders } from '../../../service/answers/documents';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
 import {
   asRecord,

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { DOC_DOWNLOAD_SCREEN } from '../../../app';
 import { TitleBar, Text, colors, controlImages, palette, radii, spacing } from '../../../controls';
 import { PdfPreview } from '../../../platform';
-import { filesOf, type FileTile } from '../../../service';
+import { type FileTile } from '../../../service';
+import { filesOf } from '../../../service/answers/documents';
 import { asRecord, projectImages } from '../hint';
 
 /** The photos and PDF documents of one folder (route parameter `data`). */

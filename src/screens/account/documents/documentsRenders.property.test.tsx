@@ -15,7 +15,7 @@ import {
   showScreen,
   signedInStore,
 } from '../testing/accountTestKit';
-import { filesOf, readFolders } from '../../../service';
+import { filesOf, readFolders } from '../../../service/answers/documents';
 import { PhotosAndDocScreen } from './PhotosAndDocScreen';
 import { SignedContractScreen } from './SignedContractScreen';
 

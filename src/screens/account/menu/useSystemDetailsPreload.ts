@@ -7,7 +7,8 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../state';
-import { firstSystemRecord, hasFields } from '../../../service';
+import { hasFields } from '../../../service';
+import { firstSystemRecord } from '../../../service/answers/systemDetails';
 
 /**
  * Loads the system details once, quietly, when the menu first shows and nothing is held yet,

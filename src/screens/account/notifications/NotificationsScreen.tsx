@@ -22,14 +22,8 @@ import {
   LOADING_LABEL,
 } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
-import {
-  NOTIFICATION_KEY,
-  loadAsString,
-  remove,
-  asRecord,
-  readNotifications,
-  type Fields,
-} from '../../../service';
+import { NOTIFICATION_KEY, loadAsString, remove, asRecord, type Fields } from '../../../service';
+import { readNotifications } from '../../../service/answers/notifications';
 import {
   setNotificationData,
   setNotificationLoader,

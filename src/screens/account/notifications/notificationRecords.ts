@@ -1,5 +1,6 @@
 import { getAvatarBackgroundColor, getTimeAndDate } from '../../../energy';
-import { readNotification, type Fields } from '../../../service';
+import { type Fields } from '../../../service';
+import { readNotification } from '../../../service/answers/notifications';
 
 /** A row as the list draws it. */
 export type NotificationRow = {

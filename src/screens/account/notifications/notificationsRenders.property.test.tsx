@@ -20,7 +20,7 @@ import {
   showScreen,
   signedInStore,
 } from '../testing/accountTestKit';
-import { readNotifications } from '../../../service';
+import { readNotifications } from '../../../service/answers/notifications';
 import { rowOf } from './notificationRecords';
 import { NotificationsScreen } from './NotificationsScreen';
 

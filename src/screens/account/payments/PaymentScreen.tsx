@@ -12,16 +12,8 @@ import {
   Text,
 } from '../../../controls';
 import { openUrl } from '../../../platform';
-import {
-  Fontfamily,
-  HC_USER_ID,
-  heldPayment,
-  isGoodLeap,
-  load,
-  readPayment,
-  settings,
-  type Payment,
-} from '../../../service';
+import { Fontfamily, HC_USER_ID, load, settings, type Payment } from '../../../service';
+import { heldPayment, isGoodLeap, readPayment } from '../../../service/answers/payments';
 import { setLoanData, useAppDispatch, useAppSelector } from '../../../state';
 import { HintAnchor, headerTextsOf, projectImages, readText } from '../hint';
 import { CardView } from '../cards';

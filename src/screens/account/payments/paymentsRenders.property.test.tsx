@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { HC_USER_ID, readPayment, store } from '../../../service';
+import { HC_USER_ID, store } from '../../../service';
+import { readPayment } from '../../../service/answers/payments';
 import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
 import {
   expectReadsReadable,

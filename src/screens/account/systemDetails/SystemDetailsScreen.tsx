@@ -24,7 +24,8 @@ import {
   Text,
 } from '../../../controls';
 import { readText } from '../../../energy';
-import { firstSystemRecord, hasFields, type SystemRecord } from '../../../service';
+import { hasFields, type SystemRecord } from '../../../service';
+import { firstSystemRecord } from '../../../service/answers/systemDetails';
 import {
   customerIdOf,
   setUserSystemData,

@@ -13,13 +13,12 @@ import {
   spacing,
 } from '../../../controls';
 import { VectorAnimation } from '../../../platform';
+import { type TimelineData, type TimelineStep } from '../../../service';
 import {
   isTimelineLoaded,
   readTimelineData,
   readTimelineSteps,
-  type TimelineData,
-  type TimelineStep,
-} from '../../../service';
+} from '../../../service/answers/timeline';
 import { customerIdOf, setTimelineData, useAppDispatch, useAppSelector } from '../../../state';
 import { HintAnchor, headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
 import timelineArrow from '../../../../assets/animations/timelineArrow.json';

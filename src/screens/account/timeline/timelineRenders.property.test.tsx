@@ -23,7 +23,7 @@ import {
   signedInStore,
 } from '../testing/accountTestKit';
 import { ProjectTimelineScreen, TIMELINE_WAIT_MS } from './ProjectTimelineScreen';
-import { readTimelineData, readTimelineSteps } from '../../../service';
+import { readTimelineData, readTimelineSteps } from '../../../service/answers/timeline';
 import { stepDateText, stepNumberText } from './timelineReaders';
 
 const step = fc.record(

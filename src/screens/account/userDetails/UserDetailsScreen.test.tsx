@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { setUserDetails, type AppStore, type UserData } from '../../../state';
-import { FAILURE_TEXTS, userDetailsFrom } from '../../../service';
+import { FAILURE_TEXTS } from '../../../service';
+import { userDetailsFrom } from '../../../service/answers/userDetails';
 import {
   advance,
   expiredAnswer,

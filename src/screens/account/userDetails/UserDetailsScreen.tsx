@@ -24,13 +24,8 @@ import {
   type TextFieldHandle,
 } from '../../../controls';
 import { readText } from '../../../energy';
-import {
-  errorMessage,
-  Fontfamily,
-  heldDetails,
-  readUserDetails,
-  type UserDetailsRecord,
-} from '../../../service';
+import { errorMessage, Fontfamily, type UserDetailsRecord } from '../../../service';
+import { heldDetails, readUserDetails } from '../../../service/answers/userDetails';
 import { setUserDetails, useAppDispatch, useAppSelector } from '../../../state';
 import { CardView } from '../cards';
 import { MenuIcon } from '../menu/MenuIcons';

@@ -16,7 +16,7 @@ import {
   signedInStore,
 } from '../testing/fakePortal';
 import { USER_DETAILS_WAIT_MS, UserDetailsScreen } from './UserDetailsScreen';
-import { userDetailsFrom } from '../../../service';
+import { userDetailsFrom } from '../../../service/answers/userDetails';
 import { phoneDisplay } from './userRecord';
 
 const guest = fc.record(

@@ -18,7 +18,8 @@ import {
   radii,
   Text,
 } from '../../../controls';
-import { errorMessage, asRecord, foundEmailOf } from '../../../service';
+import { errorMessage, asRecord } from '../../../service';
+import { foundEmailOf } from '../../../service/answers/recovery';
 import { RecoveryAction, RecoveryFrame } from './RecoveryFrame';
 import {
   ANSWER_TRIES,

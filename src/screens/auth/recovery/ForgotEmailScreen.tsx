@@ -18,14 +18,8 @@ import {
   useFormFields,
   useSuggestionSearch,
 } from '../../../controls';
-import {
-  errorMessage,
-  getAutoAdd,
-  readQuestionRecords,
-  settle,
-  suggestionsOf,
-  type PortalOutcome,
-} from '../../../service';
+import { errorMessage, getAutoAdd, settle, type PortalOutcome } from '../../../service';
+import { readQuestionRecords, suggestionsOf } from '../../../service/answers/recovery';
 import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
 import { RECOVERY_TOAST_MS, recoveryTexts } from './recoveryRules';
 

@@ -10,14 +10,8 @@ import {
   type UnauthStackParamList,
 } from '../../../app';
 import { TextField, useFormFields } from '../../../controls';
-import {
-  ENCRYPTED_USER_ID,
-  encryptedUserIdOf,
-  errorMessage,
-  load,
-  store,
-  USER_EMIAL_KEY,
-} from '../../../service';
+import { ENCRYPTED_USER_ID, errorMessage, load, store, USER_EMIAL_KEY } from '../../../service';
+import { encryptedUserIdOf } from '../../../service/answers/recovery';
 import { RecoveryAction, RecoveryFrame, RememberSignIn } from './RecoveryFrame';
 import { otpNumber, recoveryTexts } from './recoveryRules';
 

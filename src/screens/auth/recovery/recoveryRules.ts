@@ -1,5 +1,6 @@
 // Readers and small rules of the signed-out recovery screens.
-import { isId, type Id, type QuestionRecord } from '../../../service';
+import { type Id, type QuestionRecord } from '../../../service';
+import { isId } from '../../../service/answers/recovery';
 import { isRecord } from '../../../platform';
 import { TOAST_MS } from '../../../app';
 

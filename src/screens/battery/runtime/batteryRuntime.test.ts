@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { firstUnreadable, hostileRecord, hostileValue, runs } from '../../../testing/hostile';
-import { readBatteryDetails } from '../../../service';
+import { readBatteryDetails } from '../../../service/answers/battery';
 import { batteryRuntime, runtimeSentence, type RuntimeInput } from './batteryRuntime';
 
 const NOW = 1_800_000_000_000;
