@@ -1,4 +1,4 @@
-import { heldDetails, userDetailsFrom } from './userDetails';
+import { heldDetails, readUserDetails, userDetailsFrom } from './userDetails';
 
 describe('the user details record', () => {
   it('takes each field from the customer first, then from the guest record', () => {
@@ -76,5 +76,12 @@ describe('the user details record', () => {
       utility_company: '',
       saved_secondary_contact: '',
     });
+  });
+});
+
+it('reads the record from the data of an answer', () => {
+  expect(readUserDetails({ data: { email: 'jane@example.com' } })).toMatchObject({
+    email: 'jane@example.com',
+    contact: 'N.A',
   });
 });
