@@ -6,6 +6,7 @@ import { shot } from '../support/shots';
 import { accounts, openApp, portal, signIn } from '../support/portal';
 
 const FLOW_PATH = 'api/monitoring_app/power_flow_live';
+const WEATHER_PATH = 'api/solarpanels/get_weather_details';
 // A clear noon at the battery home: solar to the house and out to the grid.
 const SUNNY_NOON = new Date('2026-06-16T19:00:00Z');
 // Space the page may leave under the cards before the tab bar on a window that does not scroll.
@@ -126,6 +127,25 @@ for (const size of [SCREENS[0], SCREENS[3]]) {
     await expectLaidOut(page, size);
   });
 }
+
+test('at 390 x 844 a failed weather read shows no temperature and keeps the layout', async ({
+  page,
+}) => {
+  const size = SCREENS[0];
+  await page.setViewportSize(size);
+  await portal.resetAt(SUNNY_NOON.toISOString());
+  await portal.fault({ path: WEATHER_PATH, status: 500 });
+  await page.clock.install({ time: SUNNY_NOON });
+  await signIn(page, accounts.batteries);
+  await expect(page.getByTestId('home-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('production')).toContainText('kW');
+  const temperature = page.getByTestId('temperature').filter({ visible: true });
+  await expect(temperature).toHaveText('–° F');
+  await expect(temperature).toHaveAccessibleName('Temperature not available');
+  await expect(page.getByTestId('weather-label')).toHaveCount(0);
+  await shot(page, `home-layout-weather-failed-${size.width}x${size.height}`);
+  await expectLaidOut(page, size);
+});
 
 for (const period of ['Month', 'Lifetime']) {
   test(`the totals of ${period} keep each card's figure on one line`, async ({ page }) => {

@@ -239,6 +239,34 @@ describe('live refresh', () => {
     expect(screen.getByTestId('temperature')).toHaveTextContent('0° F');
   });
 
+  it.each<[string, Answer]>([
+    ['a 500', REJECT_500],
+    ['no network', 'network'],
+    ['no answer in time', 'hang'],
+  ])('shows no temperature and no sky pill when the first weather read meets %s', async (_, a) => {
+    answers.weather = a;
+    await showHome();
+    await finishRefresh();
+    await advance(60000);
+    const temperature = screen.getByTestId('temperature');
+    expect(temperature).toHaveTextContent(`${NO_FIGURE}° F`);
+    expect(temperature).not.toHaveTextContent(/0/);
+    expect(screen.getByLabelText('Temperature not available')).toBeOnTheScreen();
+    expect(screen.queryByTestId('weather-label')).toBeNull();
+  });
+
+  it('shows a temperature of truly 0 °F as "0° F"', async () => {
+    answers.weather = {
+      status: 200,
+      body: { data: { weather: 'snow', temperature: 0, daytime: 'day' } },
+    };
+    await showHome();
+    await finishRefresh();
+    expect(screen.getByTestId('temperature')).toHaveTextContent('0° F');
+    expect(screen.queryByLabelText('Temperature not available')).toBeNull();
+    expect(screen.getByTestId('weather-label')).toBeOnTheScreen();
+  });
+
   it('empties the live values on another status and keeps the sentence', async () => {
     await showHome();
     await finishRefresh();

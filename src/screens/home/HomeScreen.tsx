@@ -63,6 +63,7 @@ export function HomeScreen() {
   const night = isLive && daytimeOf(weather.daytime) === 'night';
   const textColour = night ? textColours.night : textColours.day;
   const weatherText = weather.weather;
+  const temperature = temperatureOf(weather);
   const { summary } = home;
   const live = kept.live;
   // Until a read brings values (or a kept copy stands in for them offline) there are no figures
@@ -139,8 +140,9 @@ export function HomeScreen() {
                 type="display"
                 style={[styles.temperature, { color: textColour }]}
                 testID="temperature"
+                accessibilityLabel={temperature === NO_FIGURE ? homeTexts.noTemperature : undefined}
               >
-                {temperatureOf(weather)}°
+                {temperature}°
                 <Text type="display" style={styles.degreeUnit}>
                   {' F'}
                 </Text>

@@ -24,4 +24,6 @@ export const homeTexts = {
   fromGrid: 'From Grid',
   battery: 'Battery',
   production: 'Production',
+  /** Read aloud in place of the temperature when no weather came. */
+  noTemperature: 'Temperature not available',
 } as const;

@@ -1,7 +1,13 @@
 // Tolerant reads of what the portal sent: a missing or mistyped field gives the zero text,
 // never a crash.
-import { convertToKwhOrTonnes, finiteNumber, formatCount, formatPower } from '../../energy';
-import { asRecord, type Fields } from '../../service';
+import {
+  convertToKwhOrTonnes,
+  finiteNumber,
+  formatCount,
+  formatPower,
+  NO_FIGURE,
+} from '../../energy';
+import { asRecord, hasFields, type Fields } from '../../service';
 
 export { asRecord, hasFields, readText, type Fields } from '../../service';
 
@@ -19,9 +25,12 @@ export function summaryAmountText(value: unknown): string {
   return amount === undefined || amount === 0 ? ZERO_ENERGY : convertToKwhOrTonnes(amount);
 }
 
-/** The temperature to show, as text: the number sent, or 0 (also when out of range). */
+/**
+ * The temperature to show, as text: the number sent, or 0 when it is mistyped or out of range.
+ * Without any weather record (never read, or the read failed) there is no figure at all.
+ */
 export const temperatureOf = (weather: Fields): string =>
-  formatCount(weather.temperature, 'temperature');
+  hasFields(weather) ? formatCount(weather.temperature, 'temperature') : NO_FIGURE;
 
 /** A count sent as a number, or 0: a count sent as text counts as mistyped here. */
 export const countOrZero = (value: unknown): number => finiteNumber(value) ?? 0;
