@@ -99,7 +99,21 @@ const rows: [string, Call, string, string, string | undefined][] = [
     'JWT tok-1',
     '',
   ],
-  ['postReferral', (o) => o.postReferral({}), '/api/monitoring_app/hc_referral', 'JWT tok-1', ''],
+  [
+    'postReferral',
+    (o) =>
+      o.postReferral({
+        first_name: 'A',
+        last_name: 'B',
+        email: 'a@b.io',
+        phone: '1',
+        address: 'C',
+        hc_user: 7,
+      }),
+    '/api/monitoring_app/hc_referral',
+    'JWT tok-1',
+    '',
+  ],
   [
     'photoAndDocument',
     (o) => o.photoAndDocument({ id: 9 }),
@@ -123,7 +137,7 @@ const rows: [string, Call, string, string, string | undefined][] = [
   ],
   [
     'registerFcmTokenApi',
-    (o) => o.registerFcmTokenApi({}),
+    (o) => o.registerFcmTokenApi({ data: { hc_user_id: 7, registration_id: 'r', type: 'web' } }),
     '/api/notifications/devices',
     'JWT tok-1',
     'JWT ',
@@ -144,7 +158,7 @@ const rows: [string, Call, string, string, string | undefined][] = [
   ],
   [
     'resetPassAfterLogin',
-    (o) => o.resetPassAfterLogin({}),
+    (o) => o.resetPassAfterLogin({ data: { current_password: 'a', password: 'b' } }),
     '/api/users/reset_user_password',
     'JWT tok-1',
     'JWT ',
