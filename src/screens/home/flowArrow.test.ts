@@ -91,6 +91,20 @@ describe('the arrow of a flow line whose document is damaged', () => {
       },
     ],
     ['dots whose offset is no number', (items) => ((offset(items).k as Item[])[0].s = ['x'])],
+    [
+      'dots whose offset ends on no number',
+      (items) => {
+        const keys = offset(items).k as Item[];
+        keys[keys.length - 1].s = ['x'];
+      },
+    ],
+    [
+      'dots without an offset',
+      (items) => {
+        const dashes = item(items, 'st').d as Item[];
+        dashes.splice(dashes.indexOf(dashes.find((entry) => entry.n === 'o')!), 1);
+      },
+    ],
   ])('draws no arrow for %s', (_case, change) => {
     expect(lineArrow(changed(change), 1)).toBeNull();
   });
