@@ -58,6 +58,10 @@ export function VectorAnimation({
     // screens, where the page needs three.
     const drawing = container.querySelector('svg');
     if (drawing) drawing.style.transform = 'none';
+    // Every box that plays an animation has its size from its style. Contained, a frame's
+    // change stays inside it: the sky's moving shapes lay out only their own drawing, not the
+    // page, and their repaint cannot reach past the box.
+    container.style.contain = 'strict';
     const pace = () => {
       stopTimer.current();
       stopTimer.current = applyPace(animation, latest.current);
