@@ -32,7 +32,9 @@ type TraceEvent = {
 
 async function record(cdp: CDPSession): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  const collect = (chunk: { value: TraceEvent[] }) => events.push(...chunk.value);
+  const collect = (chunk: { value: object[] }) => {
+    events.push(...(chunk.value as TraceEvent[]));
+  };
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
@@ -73,7 +75,8 @@ function spans(events: TraceEvent[]): Span[] {
     if (e.ph === 'B') open.set(e.name, [...(open.get(e.name) ?? []), e]);
     if (e.ph === 'E') {
       const began = open.get(e.name)?.pop();
-      if (began) out.push({ name: e.name, start: began.ts, end: e.ts, clip: began.args?.data?.clip });
+      if (began)
+        out.push({ name: e.name, start: began.ts, end: e.ts, clip: began.args?.data?.clip });
     }
   }
   return out.sort((a, b) => a.start - b.start || b.end - a.end);

@@ -4,7 +4,12 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
+import {
+  DEFAULT_STILL_PROGRESS,
+  type AnimationDocument,
+  type VectorAnimationProps,
+} from './animation.types';
+import { dashOffsetTrack } from './dashOffsetTrack';
 import { startFrameTimer } from './frameTimer';
 import { useReducedMotion } from './motion';
 import { onDemand, useOnDemand } from './onDemand';
@@ -32,7 +37,7 @@ export function VectorAnimation({
   const reducedMotion = useReducedMotion();
   const { value: lottie } = useOnDemand(player);
   const host = useRef<View>(null);
-  const item = useRef<AnimationItem | null>(null);
+  const item = useRef<Drawing | null>(null);
   const stopTimer = useRef<() => void>(() => {});
   const latest = useRef<Pace>({ speed, autoPlay, loop, reducedMotion, stillProgress });
 
@@ -56,17 +61,18 @@ export function VectorAnimation({
     // The player puts each drawing on a compositor layer of its own (a 3D transform), and then
     // everything drawn over it needs one too: on the home tab twelve layers covering three
     // screens, where the page needs three.
-    const drawing = container.querySelector('svg');
-    if (drawing) drawing.style.transform = 'none';
+    const canvas = container.querySelector('svg');
+    if (canvas) canvas.style.transform = 'none';
     // Every box that plays an animation has its size from its style. Contained, a frame's
     // change stays inside it: the sky's moving shapes lay out only their own drawing, not the
     // page, and their repaint cannot reach past the box.
     container.style.contain = 'strict';
+    const drawing = framesOf(animation, source, container);
     const pace = () => {
       stopTimer.current();
-      stopTimer.current = applyPace(animation, latest.current);
+      stopTimer.current = applyPace(drawing, latest.current);
     };
-    item.current = animation;
+    item.current = drawing;
     pace();
     document.addEventListener('visibilitychange', pace);
     return () => {
@@ -92,6 +98,49 @@ export function VectorAnimation({
   return <View ref={host} style={style} testID={testID} />;
 }
 
+/** One animation's frames: how many, how fast, the one on screen, and what draws one. */
+type Drawing = {
+  totalFrames: number;
+  frameRate: number;
+  shown: () => number;
+  show: (frame: number) => void;
+};
+
+/**
+ * Draws through the player; a document whose only motion is its dotted stroke's offset gets
+ * that attribute written, and only when it changes.
+ */
+function framesOf(
+  animation: AnimationItem,
+  source: AnimationDocument,
+  container: HTMLElement,
+): Drawing {
+  const base = { totalFrames: animation.totalFrames, frameRate: animation.frameRate };
+  const track = dashOffsetTrack(source);
+  const dashed = track ? container.querySelectorAll('path[stroke-dasharray]') : [];
+  if (!track || dashed.length !== 1) {
+    return {
+      ...base,
+      shown: () => animation.currentFrame,
+      show: (frame) => animation.goToAndStop(frame, true),
+    };
+  }
+  const path = dashed[0];
+  let current = Math.round(animation.currentFrame);
+  let written = path.getAttribute('stroke-dashoffset');
+  return {
+    ...base,
+    shown: () => current,
+    show: (frame) => {
+      current = frame;
+      const offset = String(track(frame));
+      if (offset === written) return;
+      written = offset;
+      path.setAttribute('stroke-dashoffset', offset);
+    },
+  };
+}
+
 type Pace = {
   speed: number;
   autoPlay: boolean;
@@ -102,21 +151,21 @@ type Pace = {
 
 /** Puts the animation in the state the props ask for; returns what stops its timer. */
 function applyPace(
-  animation: AnimationItem,
+  drawing: Drawing,
   { speed, autoPlay, loop, reducedMotion, stillProgress }: Pace,
 ): () => void {
-  const last = Math.max(0, animation.totalFrames - 1);
+  const last = Math.max(0, drawing.totalFrames - 1);
   if (reducedMotion) {
-    animation.goToAndStop(Math.round(last * stillProgress), true);
+    drawing.show(Math.round(last * stillProgress));
     return () => {};
   }
   if (speed === 0 || !autoPlay || document.visibilityState === 'hidden') return () => {};
   return startFrameTimer({
-    totalFrames: animation.totalFrames,
-    frameRate: animation.frameRate,
-    from: Math.round(animation.currentFrame),
+    totalFrames: drawing.totalFrames,
+    frameRate: drawing.frameRate,
+    from: Math.round(drawing.shown()),
     speed,
     loop,
-    draw: (frame) => animation.goToAndStop(frame, true),
+    draw: drawing.show,
   });
 }
