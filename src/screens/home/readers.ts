@@ -7,7 +7,13 @@ import {
   formatPower,
   NO_FIGURE,
 } from '../../energy';
-import { asRecord, hasFields, type Fields } from '../../service';
+import {
+  asRecord,
+  hasFields,
+  type BatteryDetails,
+  type Fields,
+  type PortalBody,
+} from '../../service';
 
 export { asRecord, hasFields, readText, type Fields } from '../../service';
 
@@ -36,4 +42,5 @@ export const temperatureOf = (weather: Fields): string =>
 export const countOrZero = (value: unknown): number => finiteNumber(value) ?? 0;
 
 /** `batteryCount` of the battery details body, or 0 when absent or not a number. */
-export const batteryCountOf = (body: unknown): number => countOrZero(asRecord(body).batteryCount);
+export const batteryCountOf = (body: PortalBody<BatteryDetails>): number =>
+  countOrZero(asRecord(body).batteryCount);

@@ -3,7 +3,7 @@
 import { useCallback, type Dispatch } from 'react';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
-import { failureText, type PortalBody } from '../../service';
+import { failureText, type EnergyTotals, type PortalBody } from '../../service';
 import { useAppSelector } from '../../state';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { HomePeriod } from './PeriodMenu';
@@ -43,7 +43,7 @@ export function summaryRequestFor(period: HomePeriod, today: Date): SummaryReque
 const NOTHING_ASKED = { kind: 'cancelled' } as const;
 
 /** The totals sent, or nothing to show when the portal sent none. */
-const readTotals = (body: PortalBody) => {
+const readTotals = (body: PortalBody<EnergyTotals>) => {
   const data = asRecord(body.data);
   return hasFields(data) ? data : undefined;
 };

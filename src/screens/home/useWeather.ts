@@ -2,13 +2,13 @@
 // record the portal sent and its scene.
 import { useCallback, type Dispatch } from 'react';
 import { useAuthConnector, useScreenLoad } from '../../app';
-import type { PortalBody } from '../../service';
+import type { PortalBody, Weather } from '../../service';
 import { useAppSelector } from '../../state';
 import type { HomeEvent } from './homeState';
 import { asRecord, readText } from './readers';
 import { weatherMapping } from './weatherScenes';
 
-const readWeather = (body: PortalBody) => asRecord(body.data);
+const readWeather = (body: PortalBody<Weather>) => asRecord(body.data);
 
 export function useWeather(ask: number, send: Dispatch<HomeEvent>) {
   const operations = useAuthConnector();

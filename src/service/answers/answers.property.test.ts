@@ -11,6 +11,7 @@ import {
   runs,
   UNREADABLE,
 } from '../../testing/hostile';
+import { asSent } from '../../testing/sentBody';
 import {
   filesOf,
   heldPayment,
@@ -172,15 +173,15 @@ const question = fc.record(
 );
 
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
-  ['battery details', batteryBody, readBatteryDetails],
-  ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
+  ['battery details', batteryBody, (body) => readBatteryDetails(asSent(body))],
+  ['payment', inData(payment), (body) => readPayment(asSent(body))],
   ['held payment', orAnything(payment), (record) => heldPayment(record, true)],
   // The folders go to the store as sent; what a folder shows is read by `filesOf`.
   [
     'folders and their files',
     inData(folder),
     (body) => {
-      const { folders, message } = readFolders(body as { data?: unknown });
+      const { folders, message } = readFolders(asSent(body));
       return { message, files: folders.map(filesOf) };
     },
   ],
@@ -188,30 +189,26 @@ const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   [
     'notifications',
     inData(notification),
-    (body) => readNotifications(body as { data?: unknown })?.map(readNotification),
+    (body) => readNotifications(asSent(body))?.map(readNotification),
   ],
   ['one notification', orAnything(notification), readNotification],
-  ['FAQ', inData(faqEntry), (body) => readFaqList(body as { data?: unknown })],
-  ['contact channels', inData(configEntry), (body) => readContactData(body as { data?: unknown })],
+  ['FAQ', inData(faqEntry), (body) => readFaqList(asSent(body))],
+  ['contact channels', inData(configEntry), (body) => readContactData(asSent(body))],
   // The timeline data goes to the store as sent; what it shows is read by `readTimelineSteps`.
   [
     'timeline steps',
     timelineBody,
     (body) => {
-      const data = readTimelineData(body as { data?: unknown });
+      const data = readTimelineData(asSent(body));
       return data && readTimelineSteps(data);
     },
   ],
   [
     'user details',
     fc.record({ data: orAnything(personal) }, { requiredKeys: [] }),
-    (body) => readUserDetails(body as { data?: unknown }),
+    (body) => readUserDetails(asSent(body)),
   ],
-  [
-    'security questions',
-    inData(question),
-    (body) => readQuestionRecords((body as { data?: unknown }).data),
-  ],
+  ['security questions', inData(question), (body) => readQuestionRecords(asSent(body))],
 ];
 
 describe('the answer readers on generated bodies', () => {

@@ -1,10 +1,11 @@
 // The document folders answer and the files of one folder.
 import { asList, asRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** The folders of a 200 answer and its message; a missing or mistyped `data` is no folders. */
 export type FolderLoad = { folders: Fields[]; message: string };
 
-export const readFolders = (body: { data?: unknown; message?: unknown }): FolderLoad => ({
+export const readFolders = (body: PortalBody<FolderLoad>): FolderLoad => ({
   folders: asList(body.data).map(asRecord),
   message: readText(body.message),
 });

@@ -9,3 +9,4 @@ export * from './recovery';
 export * from './systemDetails';
 export * from './userDetails';
 export * from './signIn';
+export * from './energy';

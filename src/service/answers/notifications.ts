@@ -1,5 +1,6 @@
 // The notification list answer.
 import { asRecord, isRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** One notification as the list reads it; every text is "" when it was not sent as one. */
 export type Notification = {
@@ -25,7 +26,7 @@ export function readNotification(entry: unknown): Notification {
  * `undefined` when `data` is something else (the answer cannot be read). Entries stay as sent,
  * for the store; `readNotification` reads each one.
  */
-export function readNotifications(body: { data?: unknown }): Fields[] | undefined {
+export function readNotifications(body: PortalBody<Notification[]>): Fields[] | undefined {
   const data = body.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return undefined;

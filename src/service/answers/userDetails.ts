@@ -60,4 +60,5 @@ export function heldDetails(held: Fields): UserDetailsRecord | undefined {
 }
 
 /** The record of either details answer. */
-export const readUserDetails = (body: PortalBody): UserDetailsRecord => userDetailsFrom(body.data);
+export const readUserDetails = (body: PortalBody<UserDetailsRecord>): UserDetailsRecord =>
+  userDetailsFrom(body.data);
