@@ -263,6 +263,9 @@ describe('every written form of a date or stamp the portal may send', () => {
     '2024-03-07 05:05:00+05',
     '2024-03-06 19:05:00-05:00',
     '2024-03-06 16:05:00.999-08',
+    // The widest offsets a zone may be written with.
+    '2024-03-07 23:05:00+23:00',
+    '2024-03-07 07:04:00+06:59',
   ])('%s is the same instant as 2024-03-07T00:05:00Z', (stamp) => {
     expect(getTimeAndDate(stamp)).toBe(getTimeAndDate('2024-03-07T00:05:00Z'));
     expect(getTimeAndDate(stamp)).not.toBe('');

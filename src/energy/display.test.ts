@@ -276,6 +276,9 @@ describe('formatters at their edges', () => {
     ['power with a unit that only starts with one', () => formatPower(2, 'kWx'), '2 kW'],
     ['money text with blanks', () => formatMoney(' 1234.5 '), '1,234.5'],
     ['money text with a plus', () => formatMoney('+1234'), '1,234'],
+    ['money that is zero, written with decimals', () => formatMoney('0.00'), '0'],
+    ['power with a unit sent as a list', () => formatPower(2, ['MW']), '2 kW'],
+    ['trimmed decimals of no number', () => trimmedDecimals(Infinity, 2), '0'],
   ])('%s', (_name, format, text) => {
     expect(format()).toBe(text);
   });
