@@ -620,4 +620,20 @@ describe('the app store', () => {
     expect(sent.sort()).toEqual(['details', 'graph', 'impact']);
     expect(store.getState().calenderReducer.monitoringData).toEqual({ total_production: 5 });
   });
+
+  it('fails the load, without the expiry, when sign-out cut a call off that another answer expired', async () => {
+    const store = createAppStore();
+    store.handOverSessionOperations({
+      graphCustomRange: async () => ({ kind: 'cancelled' as const }),
+      getEnergyDateRange: async () => ({ kind: 'expired' as const, message: 'Session expired' }),
+      getEnvImpact: async () => ({ kind: 'ok' as const, status: 200, body: { data: {} } }),
+    });
+    store.dispatch(requestEnergyData(dayRequest));
+    await settle();
+    expect(store.getState().calenderReducer).toMatchObject({
+      errorCode: '',
+      loading: false,
+      toastRequest: { isEnabled: true, message: 'Server Error' },
+    });
+  });
 });

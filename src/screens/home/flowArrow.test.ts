@@ -57,3 +57,68 @@ describe('the arrow of a still flow line', () => {
     expect(lineArrow(document, speed)).toBeNull();
   });
 });
+
+describe('the arrow of a flow line whose document is damaged', () => {
+  type Item = Record<string, unknown>;
+  // The import line with one change made to its group's items.
+  const changed = (change: (items: Item[]) => void) => {
+    const document = structuredClone(lineAnimations.gridImport) as unknown as {
+      layers: { shapes: { ty: string; it: Item[] }[] }[];
+    };
+    change(document.layers[0].shapes.find((shape) => shape.ty === 'gr')!.it);
+    return document as unknown as typeof lineAnimations.gridImport;
+  };
+  const item = (items: Item[], type: string) => items.find((entry) => entry.ty === type)!;
+  const path = (items: Item[]) => (item(items, 'sh').ks as { k: Item }).k;
+  const offset = (items: Item[]) =>
+    (item(items, 'st').d as Item[]).find((entry) => entry.n === 'o')!.v as Item;
+
+  it.each<[string, (items: Item[]) => void]>([
+    ['no path', (items) => items.splice(items.indexOf(item(items, 'sh')), 1)],
+    ['a path without its geometry', (items) => delete item(items, 'sh').ks],
+    [
+      'a point with a word for a coordinate',
+      (items) => ((path(items).v as unknown[])[0] = [4, 'x']),
+    ],
+    ['a point with one coordinate', (items) => ((path(items).v as unknown[])[1] = [4])],
+    ['a point that is no list', (items) => ((path(items).o as unknown[])[0] = 4)],
+    ['dots that are not animated', (items) => (offset(items).a = 0)],
+    [
+      'dots whose offset ends where it starts',
+      (items) => {
+        const keys = offset(items).k as { s: number[] }[];
+        keys[keys.length - 1].s = [...keys[0].s];
+      },
+    ],
+    ['dots whose offset is no number', (items) => ((offset(items).k as Item[])[0].s = ['x'])],
+    [
+      'dots whose offset ends on no number',
+      (items) => {
+        const keys = offset(items).k as Item[];
+        keys[keys.length - 1].s = ['x'];
+      },
+    ],
+    [
+      'dots without an offset',
+      (items) => {
+        const dashes = item(items, 'st').d as Item[];
+        dashes.splice(dashes.indexOf(dashes.find((entry) => entry.n === 'o')!), 1);
+      },
+    ],
+  ])('draws no arrow for %s', (_case, change) => {
+    expect(lineArrow(changed(change), 1)).toBeNull();
+  });
+
+  it('passes over an empty item', () => {
+    const withHole = changed((items) => items.unshift(null as unknown as Item));
+    expect(lineArrow(withHole, 1)).toEqual(lineArrow(lineAnimations.gridImport, 1));
+  });
+
+  it('writes each colour channel with two digits, a missing or mistyped one as 00', () => {
+    const arrow = lineArrow(
+      changed((items) => ((item(items, 'st').c as Item).k = [0.02, 'x'])),
+      1,
+    );
+    expect(arrow?.colour).toBe('#050000');
+  });
+});

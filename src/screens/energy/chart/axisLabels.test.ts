@@ -4,7 +4,7 @@ import {
   weekGraphParser,
   yearGraphParser,
 } from '../../../energy';
-import { axisLabels, X_LABEL_GAP } from './axisLabels';
+import { axisLabels, thinLabels, X_LABEL_GAP, type AxisLabel } from './axisLabels';
 import { pointX, pointSpacing } from './chartGeometry';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -77,5 +77,73 @@ describe('x-axis labels', () => {
 
   it('keeps the parser colour of each label', () => {
     expect(drawn(march, 'Month').labels.every((label) => label.color === '#717171')).toBe(true);
+  });
+});
+
+// A label whose text runs from `start` to `end`, centred in a box of the same width.
+const runningFrom = (start: number, end: number): AxisLabel => ({
+  x: (start + end) / 2,
+  text: 'Jan',
+  left: start,
+  width: end - start,
+  align: 'center',
+  textStart: start,
+  textEnd: end,
+});
+
+describe('which labels are drawn', () => {
+  it.each([
+    ['no labels', [], []],
+    [
+      'two labels with just the least room between them',
+      [
+        [0, 20],
+        [26, 46],
+      ],
+      [0, 1],
+    ],
+    [
+      'two labels a point too close',
+      [
+        [0, 20],
+        [25, 45],
+      ],
+      [0],
+    ],
+  ])('%s', (_, runs, kept) => {
+    const labels = runs.map(([start, end]) => runningFrom(start, end));
+    expect(thinLabels(labels)).toStrictEqual(kept.map((i) => labels[i]));
+  });
+
+  it('lays a text in the box its point asks for, centred when it just fits', () => {
+    const [label] = axisLabels(
+      [{ value: 1, label: 'Sept', labelTextStyle: { width: 26 } }],
+      40,
+      300,
+    );
+    expect(label).toMatchObject({ x: 10, left: 0, width: 26, align: 'left', textEnd: 26 });
+    const [centred] = axisLabels(
+      [{ value: 1 }, { value: 1 }, { value: 1, label: 'Sept', labelTextStyle: { width: 26 } }],
+      40,
+      300,
+    );
+    expect(centred).toMatchObject({ x: 90, left: 77, width: 26, align: 'center', textStart: 77 });
+  });
+
+  it('runs a text set against the right edge up to that edge, from its width before it', () => {
+    const [end] = axisLabels([{ value: 1 }, { value: 1, label: 'December' }], 40, 70);
+    expect(end).toMatchObject({ textStart: 18, textEnd: 70 });
+  });
+
+  it('draws nothing for a point whose label is empty', () => {
+    const labels = axisLabels(
+      [
+        { value: 1, label: '' },
+        { value: 1, label: 'Jan' },
+      ],
+      40,
+      300,
+    );
+    expect(labels.map((label) => label.text)).toEqual(['Jan']);
   });
 });

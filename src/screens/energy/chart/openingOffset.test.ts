@@ -48,6 +48,20 @@ describe('where the chart opens', () => {
     expect(open('Day', day('2024-12-25'), now)).toBe(Math.round(expected));
   });
 
+  it('counts the quarter hour that begins at this very minute as begun', () => {
+    const expected = pointX(52, 10) + NOW_MARGIN - VISIBLE;
+    expect(open('Day', day('2024-12-25'), new Date(2024, 11, 25, 13, 0))).toBe(expected);
+  });
+
+  it('passes over points whose stamp does not read', () => {
+    const points = day('2024-12-25').map((point, i) =>
+      i === 0 ? { value: point.value } : i === 1 ? { ...point, date: 'soon' } : point,
+    );
+    expect(open('Day', points, new Date(2024, 11, 25, 13, 5))).toBe(
+      pointX(52, 10) + NOW_MARGIN - VISIBLE,
+    );
+  });
+
   it('opens a past day without production at its start', () => {
     const night = day('2024-12-25', 0, 0);
     expect(open('Day', night, new Date(2024, 11, 28, 9, 0))).toBe(0);
@@ -62,6 +76,8 @@ describe('where the chart opens', () => {
     const width = pointX(123, 5) + 20;
     expect(open('Week', range, new Date(2024, 2, 31, 12), width, 5)).toBe(width - VISIBLE);
     expect(open('Month', range, new Date(2024, 2, 31, 12), width, 5)).toBe(width - VISIBLE);
+    // A range that runs past today still opens at its newest points, not at the current time.
+    expect(open('Week', range, new Date(2024, 2, 15, 12), width, 5)).toBe(width - VISIBLE);
   });
 
   it('stays at the start when everything fits on screen', () => {
