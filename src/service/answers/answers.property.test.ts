@@ -29,6 +29,14 @@ import {
   readUserDetails,
 } from './index';
 import { asRecord } from '../readers';
+import {
+  readBatteryCount,
+  readHomeWeather,
+  readInverterName,
+  readPeriodTotals,
+  readPowerFlow,
+  totalsBatteryCount,
+} from './home';
 
 const KEPT_AS_SENT = new Set(['body', 'record']);
 
@@ -206,9 +214,25 @@ const systemRecord = fc.record(
   },
   { requiredKeys: [] },
 );
+const homeTotals = inData(
+  fields([], ['total_production', 'home_usage', 'exported_to_grid', 'battery_count']),
+);
 
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
   ['battery details', batteryBody, readBatteryDetails],
+  // The home's flow, weather and totals go on as sent; their counts and names are read here.
+  ['home battery count', batteryBody, readBatteryCount],
+  ['inverter name', orAnything(fields(['inverter_name'], ['data'])), readInverterName],
+  ['home power flow', hostileValue, (body) => readPowerFlow(body) !== undefined],
+  ['home weather', hostileValue, (body) => Object.keys(readHomeWeather(body))],
+  [
+    'home totals battery count',
+    homeTotals,
+    (body) => {
+      const totals = readPeriodTotals(body);
+      return totals && totalsBatteryCount(totals);
+    },
+  ],
   ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
   [
     'held payment',
