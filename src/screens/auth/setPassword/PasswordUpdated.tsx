@@ -25,9 +25,8 @@ export function PasswordUpdated({ style, testID }: PasswordUpdatedProps) {
 
 const CHECK_SIZE = 86;
 
-const styles = StyleSheet.create({
-  updated: { alignItems: 'center' },
-  check: { width: CHECK_SIZE, height: CHECK_SIZE },
+/** The heading and the words under it, as both password sheets set them. */
+export const sheetTexts = StyleSheet.create({
   title: {
     marginTop: spacing.sm,
     marginHorizontal: spacing.lg,
@@ -40,4 +39,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.accText,
   },
+});
+
+const styles = StyleSheet.create({
+  updated: { alignItems: 'center' },
+  check: { width: CHECK_SIZE, height: CHECK_SIZE },
+  ...sheetTexts,
 });

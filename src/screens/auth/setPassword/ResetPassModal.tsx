@@ -16,7 +16,7 @@ import {
 import { load, store, USERDETAILS } from '../../../service';
 import { setIsNewLogin, useAppDispatch } from '../../../state';
 import { PASSWORD_UPDATED_TITLE } from './passwordTexts';
-import { PasswordUpdated } from './PasswordUpdated';
+import { PasswordUpdated, sheetTexts } from './PasswordUpdated';
 import { usePasswordChange } from './usePasswordChange';
 import { isRecord, Modal } from '../../../platform';
 
@@ -93,7 +93,7 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
               <PasswordUpdated style={styles.updated} />
             ) : (
               <>
-                <Text type="heading" style={styles.title}>
+                <Text type="heading" style={sheetTexts.title}>
                   Set Password
                 </Text>
                 <Text type="body" style={styles.text}>
@@ -135,18 +135,6 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', marginRight: spacing.lg, padding: spacing.xxs },
   closeIcon: { width: 20, height: 20 },
   updated: { marginBottom: spacing.sm },
-  title: {
-    marginTop: spacing.sm,
-    marginHorizontal: spacing.lg,
-    textAlign: 'center',
-    color: colors.darkblack,
-  },
-  text: {
-    marginTop: spacing.sm,
-    marginBottom: spacing.sm,
-    marginHorizontal: spacing.lg,
-    textAlign: 'center',
-    color: colors.accText,
-  },
+  text: { ...sheetTexts.text, marginBottom: spacing.sm },
   problem: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });
