@@ -1,20 +1,14 @@
 import type { BatteryDetails } from './answers/battery';
 import type { ContactData } from './answers/contact';
 import type { FolderLoad } from './answers/documents';
-import type {
-  EnergyTotals,
-  EnvImpact,
-  GraphSeries,
-  InverterCheck,
-  PowerFlow,
-  Weather,
-} from './answers/energy';
+import type { EnvImpact, GraphSeries } from './answers/energy';
 import type { FaqEntry } from './answers/faq';
+import type { HomeWeather, InverterCheck, PeriodTotals, PowerFlow } from './answers/home';
 import type { Notification } from './answers/notifications';
 import type { PaymentLoad } from './answers/payments';
 import type { QuestionRecord } from './answers/recovery';
 import type { StoredUserRecord } from './answers/signIn';
-import type { SystemRecord } from './answers/systemDetails';
+import type { SystemDetails } from './answers/systemDetails';
 import type { TimelineData } from './answers/timeline';
 import type { UserDetailsRecord } from './answers/userDetails';
 import { authUrls, noAuthUrls } from './config';
@@ -198,7 +192,7 @@ export function getEnvImpact({
   );
 }
 
-export function getEnergyDateRange(args: EnergyRangeRequest): Promise<PortalResult<EnergyTotals>> {
+export function getEnergyDateRange(args: EnergyRangeRequest): Promise<PortalResult<PeriodTotals>> {
   const { site_id, day, startTime, endTime, AuthHeader, signal } = args;
   const url = withQuery(authUrls.powerDataByRange, [
     ['site_id', site_id],
@@ -225,7 +219,7 @@ export function getLifetTimeData({
   day,
   AuthHeader,
   signal,
-}: SiteRequest & { day?: string }): Promise<PortalResult<EnergyTotals>> {
+}: SiteRequest & { day?: string }): Promise<PortalResult<PeriodTotals>> {
   const url = withQuery(authUrls.powerDataByRange, [
     ['site_id', site_id],
     ['time_unit', day || DEFAULT_TIME_UNIT],
@@ -270,7 +264,7 @@ export function getWeatherApi({
   Authorization?: string;
   lat?: QueryValue;
   long?: QueryValue;
-}): Promise<PortalResult<Weather>> {
+}): Promise<PortalResult<HomeWeather>> {
   const url = withQuery(authUrls.weatherApi, [
     ['lat', lat],
     ['lon', long],
@@ -328,7 +322,7 @@ export function getSystemDetails({
 }: Abortable & {
   userId?: Id;
   AuthHeader?: string;
-}): Promise<PortalResult<SystemRecord>> {
+}): Promise<PortalResult<SystemDetails>> {
   return send(
     'GET',
     withQuery(authUrls.getSystemDetails, [['user_id', userId]]),

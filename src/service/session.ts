@@ -20,7 +20,7 @@ import {
   unauthApi,
   type Abortable,
 } from './operations';
-import type { InverterCheck, Weather } from './answers/energy';
+import type { HomeWeather, InverterCheck } from './answers/home';
 import { settle, type PortalOutcome } from './outcome';
 import type { PortalResult } from './request';
 
@@ -71,7 +71,7 @@ function tokenBound(token: string, signal: AbortSignal | undefined) {
     (args) =>
       settle(operation({ ...(args as A), AuthHeader: token, signal }));
   // The weather takes its authorisation as `Authorization`, not `AuthHeader`.
-  const weather: SessionCall<ArgsOf<typeof getWeatherApi>, Weather> = (args) =>
+  const weather: SessionCall<ArgsOf<typeof getWeatherApi>, HomeWeather> = (args) =>
     settle(getWeatherApi({ ...args, Authorization: header, signal }));
   return {
     getEnvImpact: asHeader(getEnvImpact),

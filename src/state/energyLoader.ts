@@ -18,9 +18,9 @@ import {
   SESSION_EXPIRED_CODE,
   settle as settleCall,
   type EnergyRangeRequest,
-  type EnergyTotals,
   type EnvImpact,
   type GraphSeries,
+  type PeriodTotals,
   type PortalOutcome,
   type SessionOperations,
 } from '../service';
@@ -85,7 +85,7 @@ function withGivenHeader(AuthHeader: string | undefined): EnergyOperations {
 
 type Answered = Extract<PortalOutcome, { kind: 'ok' | 'refused' }>;
 // In the order sent: the graph's series, the period's totals, the environmental impact.
-type Answers = [PortalOutcome<GraphSeries>, PortalOutcome<EnergyTotals>, PortalOutcome<EnvImpact>];
+type Answers = [PortalOutcome<GraphSeries>, PortalOutcome<PeriodTotals>, PortalOutcome<EnvImpact>];
 
 // The message of the first error entry; `null` when the answer has no error list at all.
 function envelopeMessage(answer: Answered): string | null {
