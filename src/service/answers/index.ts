@@ -9,3 +9,4 @@ export * from './recovery';
 export * from './systemDetails';
 export * from './userDetails';
 export * from './signIn';
+export type { HomeWeather, PeriodTotals, PowerFlow } from './home';

@@ -66,3 +66,22 @@ export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord 
     extraUserData: isRecord(data.user_details) ? data.user_details : {},
   };
 }
+
+/**
+ * The stored user record read back for a restore, or null when it cannot sign anyone in (no
+ * record, or no token). Every field stays as stored, in whichever shape an earlier version of
+ * the app wrote it; a field of the wrong kind reads as empty. The copy never asks for the
+ * first-login password again: that question belongs to the sign-in that created the record.
+ */
+export function readStoredUserRecord(stored: unknown): StoredUserRecord | null {
+  if (!isRecord(stored)) return null;
+  const { token, userData, roleAndPermission, extraUserData } = stored;
+  if (typeof token !== 'string' || token === '') return null;
+  return {
+    userData: isRecord(userData) ? userData : {},
+    token,
+    roleAndPermission:
+      isRecord(roleAndPermission) || typeof roleAndPermission === 'string' ? roleAndPermission : {},
+    extraUserData: { ...(isRecord(extraUserData) ? extraUserData : {}), is_new_login: false },
+  };
+}
