@@ -1,6 +1,7 @@
 // Every answer reader over generated bodies: it never throws, and what it gives the screens
 // holds only finite numbers and texts without NaN, Infinity or exponent notation. The copies
-// kept as sent (`body`, `record`) are left out: they are for the store, not for display.
+// kept as sent (`body`, `record`) are left out: they are for the phone's copy and the next
+// screen, not for display.
 import * as fc from 'fast-check';
 
 import {
