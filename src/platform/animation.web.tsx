@@ -1,16 +1,10 @@
 // The light SVG player: lottie-react-native's web player loads a wasm file from a CDN,
 // which fails offline; this one plays the same documents with no downloads. It is fetched with
 // the first animation that shows, so screens without one (sign-in) do not carry it.
-import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import {
-  DEFAULT_STILL_PROGRESS,
-  type AnimationDocument,
-  type VectorAnimationProps,
-} from './animation.types';
-import { dashOffsetTrack } from './dashOffsetTrack';
-import { startFrameTimer } from './frameTimer';
+import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
+import type { Pace, Paced } from './playerFrames';
 import { useReducedMotion } from './motion';
 import { onDemand, useOnDemand } from './onDemand';
 
@@ -19,9 +13,7 @@ export type { AnimationDocument, VectorAnimationProps } from './animation.types'
 const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice' } as const;
 
 // A player that could not be fetched (offline) is fetched again once the network is back.
-const player = onDemand(() =>
-  import('lottie-web/build/player/lottie_light').then((module) => module.default),
-);
+const player = onDemand(() => import('./playerFrames'));
 
 /** Plays a vector animation as SVG in the page. */
 export function VectorAnimation({
@@ -35,9 +27,9 @@ export function VectorAnimation({
   testID,
 }: VectorAnimationProps) {
   const reducedMotion = useReducedMotion();
-  const { value: lottie } = useOnDemand(player);
+  const { value: loaded } = useOnDemand(player);
   const host = useRef<View>(null);
-  const item = useRef<Drawing | null>(null);
+  const item = useRef<Paced | null>(null);
   const stopTimer = useRef<() => void>(() => {});
   const latest = useRef<Pace>({ speed, autoPlay, loop, reducedMotion, stillProgress });
 
@@ -48,8 +40,8 @@ export function VectorAnimation({
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const container = host.current as unknown as HTMLElement | null;
-    if (!container || !lottie) return;
-    const animation = lottie.loadAnimation({
+    if (!container || !loaded) return;
+    const animation = loaded.lottie.loadAnimation({
       container,
       renderer: 'svg',
       loop,
@@ -67,12 +59,12 @@ export function VectorAnimation({
     // change stays inside it: the sky's moving shapes lay out only their own drawing, not the
     // page, and their repaint cannot reach past the box.
     container.style.contain = 'strict';
-    const drawing = framesOf(animation, source, container);
+    const paced = loaded.paced(animation, source, container);
     const pace = () => {
       stopTimer.current();
-      stopTimer.current = applyPace(drawing, latest.current);
+      stopTimer.current = paced(latest.current);
     };
-    item.current = drawing;
+    item.current = paced;
     pace();
     document.addEventListener('visibilitychange', pace);
     return () => {
@@ -81,12 +73,12 @@ export function VectorAnimation({
       item.current = null;
       animation.destroy();
     };
-  }, [lottie, source, loop, resizeMode]);
+  }, [loaded, source, loop, resizeMode]);
 
   useEffect(() => {
     if (!item.current) return;
     stopTimer.current();
-    stopTimer.current = applyPace(item.current, {
+    stopTimer.current = item.current({
       speed,
       autoPlay,
       loop,
@@ -96,76 +88,4 @@ export function VectorAnimation({
   }, [speed, autoPlay, loop, reducedMotion, stillProgress]);
 
   return <View ref={host} style={style} testID={testID} />;
-}
-
-/** One animation's frames: how many, how fast, the one on screen, and what draws one. */
-type Drawing = {
-  totalFrames: number;
-  frameRate: number;
-  shown: () => number;
-  show: (frame: number) => void;
-};
-
-/**
- * Draws through the player; a document whose only motion is its dotted stroke's offset gets
- * that attribute written, and only when it changes.
- */
-function framesOf(
-  animation: AnimationItem,
-  source: AnimationDocument,
-  container: HTMLElement,
-): Drawing {
-  const base = { totalFrames: animation.totalFrames, frameRate: animation.frameRate };
-  const track = dashOffsetTrack(source);
-  const dashed = track ? container.querySelectorAll('path[stroke-dasharray]') : [];
-  if (!track || dashed.length !== 1) {
-    return {
-      ...base,
-      shown: () => animation.currentFrame,
-      show: (frame) => animation.goToAndStop(frame, true),
-    };
-  }
-  const path = dashed[0];
-  let current = Math.round(animation.currentFrame);
-  let written = path.getAttribute('stroke-dashoffset');
-  return {
-    ...base,
-    shown: () => current,
-    show: (frame) => {
-      current = frame;
-      const offset = String(track(frame));
-      if (offset === written) return;
-      written = offset;
-      path.setAttribute('stroke-dashoffset', offset);
-    },
-  };
-}
-
-type Pace = {
-  speed: number;
-  autoPlay: boolean;
-  loop: boolean;
-  reducedMotion: boolean;
-  stillProgress: number;
-};
-
-/** Puts the animation in the state the props ask for; returns what stops its timer. */
-function applyPace(
-  drawing: Drawing,
-  { speed, autoPlay, loop, reducedMotion, stillProgress }: Pace,
-): () => void {
-  const last = Math.max(0, drawing.totalFrames - 1);
-  if (reducedMotion) {
-    drawing.show(Math.round(last * stillProgress));
-    return () => {};
-  }
-  if (speed === 0 || !autoPlay || document.visibilityState === 'hidden') return () => {};
-  return startFrameTimer({
-    totalFrames: drawing.totalFrames,
-    frameRate: drawing.frameRate,
-    from: Math.round(drawing.shown()),
-    speed,
-    loop,
-    draw: drawing.show,
-  });
 }
