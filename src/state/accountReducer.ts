@@ -4,16 +4,15 @@ import type {
   DocumentFolder,
   FaqEntry,
   NoSystemDetails,
+  NoUserDetails,
   Notification,
   Payment,
   SystemDetails,
   TimelineData,
+  UserDetailsRecord,
 } from '../service';
 
 export type { TimelineData } from '../service';
-
-// The personal details as the screen last wrote them.
-type Loose = Record<string, unknown>;
 
 /** A loaded payment record, or the empty list it starts as. */
 export type HeldPayment = Payment | [];
@@ -30,7 +29,7 @@ export type AccountState = {
   notificationData: Notification[];
   isInNotificationScreen: boolean;
   notificationLoader: boolean;
-  userDetailsData: Loose;
+  userDetailsData: UserDetailsRecord | NoUserDetails;
   timelineData: TimelineData;
   photo_and_DocData: DocumentFolder[];
   loanData: HeldPayment;
@@ -73,7 +72,7 @@ const accountSlice = createSlice({
     setPresentInsideofNotificationScreen(state, action: PayloadAction<boolean>) {
       state.isInNotificationScreen = action.payload;
     },
-    setUserDetails(state, action: PayloadAction<Loose>) {
+    setUserDetails(state, action: PayloadAction<UserDetailsRecord>) {
       state.userDetailsData = action.payload;
     },
     setTimelineData(state, action: PayloadAction<TimelineData>) {

@@ -52,12 +52,14 @@ import { readFolder } from '../service/answers/documents';
 import { readNotification } from '../service/answers/notifications';
 import { readPaymentRecord } from '../service/answers/payments';
 import { systemDetailsOf } from '../service/answers/systemDetails';
+import { userDetailsFrom } from '../service/answers/userDetails';
 
 // One typed record of each kind the account section keeps.
 const system = systemDetailsOf({ system_size: 5 });
 const payment = readPaymentRecord({ final_cost: 1 });
 const notification = readNotification({ content: 'Hi' });
 const folder = readFolder({ id: 1, category_name: 'a' });
+const details = userDetailsFrom({ contact: '1' });
 
 const initialState = {
   customReducer: {
@@ -263,7 +265,7 @@ describe('state store', () => {
     s.dispatch(setContactData({ ContactSupportPhone: '555' }));
     s.dispatch(setFAQData({ masterFAQData: [faq('m')], slaveFAQData: [faq('s')] }));
     s.dispatch(setLoanData({ isLoaned: false, data: payment }));
-    s.dispatch(setUserDetails({ mobile: '1' }));
+    s.dispatch(setUserDetails(details));
     s.dispatch(setPhoto_and_DocData([folder]));
     s.dispatch(setPresentInsideofNotificationScreen(true));
     const timeline = { customer_timeline_data: [{ step: 1 }], hc_user_id: { id: 42 } };
@@ -292,7 +294,7 @@ describe('state store', () => {
       },
       loanData: payment,
       isLoaned: false,
-      userDetailsData: { mobile: '1' },
+      userDetailsData: details,
       photo_and_DocData: [folder],
     });
   });

@@ -27,7 +27,9 @@ type LiveAnswer = { flow: PowerFlow | undefined; batteryCount: number | '' };
 
 const CALLED_OFF = { kind: 'cancelled' } as const;
 
-const readLive = (body: PortalBody<LiveAnswer>) => body.data;
+// The body is the one this hook builds below from the three answers, each read already; the
+// loader carries it as it carries any answer's body, untyped.
+const readLive = (body: PortalBody<LiveAnswer>) => body.data as LiveAnswer | undefined;
 
 const failureTextOf = (failure: LoadFailure) =>
   failure.kind === 'failed' || failure.kind === 'empty'

@@ -12,6 +12,7 @@ import {
   runs,
   UNREADABLE,
 } from '../../testing/hostile';
+import { asSent } from '../../testing/sentBody';
 import {
   filesOf,
   heldPayment,
@@ -220,52 +221,52 @@ const homeTotals = inData(
 );
 
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
-  ['battery details', batteryBody, readBatteryDetails],
+  ['battery details', batteryBody, (body) => readBatteryDetails(asSent(body))],
   // The home's flow, weather and totals go on as sent; their counts and names are read here.
-  ['home battery count', batteryBody, readBatteryCount],
-  ['inverter name', orAnything(fields(['inverter_name'], ['data'])), readInverterName],
-  ['home power flow', hostileValue, (body) => readPowerFlow(body) !== undefined],
-  ['home weather', hostileValue, (body) => Object.keys(readHomeWeather(body))],
+  ['home battery count', batteryBody, (body) => readBatteryCount(asSent(body))],
+  [
+    'inverter name',
+    orAnything(fields(['inverter_name'], ['data'])),
+    (body) => readInverterName(asSent(body)),
+  ],
+  ['home power flow', hostileValue, (body) => readPowerFlow(asSent(body)) !== undefined],
+  ['home weather', hostileValue, (body) => Object.keys(readHomeWeather(asSent(body)))],
   [
     'home totals battery count',
     homeTotals,
     (body) => {
-      const totals = readPeriodTotals(body);
+      const totals = readPeriodTotals(asSent(body));
       return totals && totalsBatteryCount(totals);
     },
   ],
-  ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
+  ['payment', inData(payment), (body) => readPayment(asSent(body))],
   [
     'held payment',
     orAnything(payment),
     (record) => heldPayment(readPaymentRecord(asRecord(record)), true),
   ],
-  ['folders', inData(folder), (body) => readFolders(body as { data?: unknown })],
+  ['folders', inData(folder), (body) => readFolders(asSent(body))],
   ['files of a folder', orAnything(folder), filesOf],
-  ['notifications', inData(notification), (body) => readNotifications(body as { data?: unknown })],
+  ['notifications', inData(notification), (body) => readNotifications(asSent(body))],
   ['one notification', orAnything(notification), readNotification],
-  ['system details', inData(systemRecord), (body) => readSystemDetails(body as { data?: unknown })],
-  ['FAQ', inData(faqEntry), (body) => readFaqList(body as { data?: unknown })],
-  ['contact channels', inData(configEntry), (body) => readContactData(body as { data?: unknown })],
+  ['system details', inData(systemRecord), (body) => readSystemDetails(asSent(body))],
+  ['FAQ', inData(faqEntry), (body) => readFaqList(asSent(body))],
+  ['contact channels', inData(configEntry), (body) => readContactData(asSent(body))],
   // The timeline data goes to the store as sent; what it shows is read by `readTimelineSteps`.
   [
     'timeline steps',
     timelineBody,
     (body) => {
-      const data = readTimelineData(body as { data?: unknown });
+      const data = readTimelineData(asSent(body));
       return data && readTimelineSteps(data);
     },
   ],
   [
     'user details',
     fc.record({ data: orAnything(personal) }, { requiredKeys: [] }),
-    (body) => readUserDetails(body as { data?: unknown }),
+    (body) => readUserDetails(asSent(body)),
   ],
-  [
-    'security questions',
-    inData(question),
-    (body) => readQuestionRecords((body as { data?: unknown }).data),
-  ],
+  ['security questions', inData(question), (body) => readQuestionRecords(asSent(body))],
 ];
 
 describe('the answer readers on generated bodies', () => {

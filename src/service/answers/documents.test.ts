@@ -1,3 +1,4 @@
+import { asSent } from '../../testing/sentBody';
 import { fileLabel, filesOf, readFolders } from './documents';
 
 describe('the folder answer', () => {
@@ -19,7 +20,7 @@ describe('the folder answer', () => {
     [{ data: { category_name: 'Site Survey' } }, { folders: [], message: '' }],
     [{ message: 7 }, { folders: [], message: '7' }],
   ])('%j holds %j', (body, load) => {
-    expect(readFolders(body)).toEqual(load);
+    expect(readFolders(asSent(body))).toEqual(load);
   });
 });
 

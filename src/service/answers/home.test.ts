@@ -7,6 +7,7 @@ import {
   readPowerFlow,
   totalsBatteryCount,
 } from './home';
+import { asSent } from '../../testing/sentBody';
 
 describe('the home answers', () => {
   it.each<[unknown, number]>([
@@ -31,7 +32,7 @@ describe('the home answers', () => {
 
   it('gives no flow and no totals for an answer without values', () => {
     expect(readPowerFlow({})).toBeUndefined();
-    expect(readPowerFlow([])).toBeUndefined();
+    expect(readPowerFlow(asSent([]))).toBeUndefined();
     expect(readPowerFlow({ unit: 'kW' })).toEqual({ unit: 'kW' });
     expect(readPeriodTotals({ data: {} })).toBeUndefined();
     expect(readPeriodTotals({ data: [1] })).toBeUndefined();

@@ -1,5 +1,6 @@
 // The notification list answer.
 import { asRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** One notification as the list reads it; every text is "" when it was not sent as one. */
 export type Notification = {
@@ -24,7 +25,7 @@ export function readNotification(entry: unknown): Notification {
  * The notifications of an answered load: its `data` list, the empty list when there is none,
  * and `undefined` when `data` is something else (the answer cannot be read).
  */
-export function readNotifications(body: { data?: unknown }): Notification[] | undefined {
+export function readNotifications(body: PortalBody<Notification[]>): Notification[] | undefined {
   const data = body.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return undefined;

@@ -1,5 +1,6 @@
 // The loan details answer: the first payment record and whether it is a loan.
 import { asList, asRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** An amount as the portal wrote it: a plain number or numeric text, else "". */
 export type AmountText = string;
@@ -61,7 +62,7 @@ export function readPaymentRecord(record: Fields): Payment {
  * The first payment record of the answer; a loan is any product but "cash". Null for an
  * empty list, undefined when `data` is not a list at all.
  */
-export function readPayment(body: { data?: unknown }): PaymentLoad | undefined {
+export function readPayment(body: PortalBody<PaymentLoad>): PaymentLoad | undefined {
   if (!Array.isArray(body.data)) return undefined;
   const first = asList(body.data)[0];
   if (first === undefined) return null;

@@ -41,18 +41,18 @@ export type StoredUserRecord = {
 };
 
 /** The answer's `data`, when it is an object. */
-function answerData(body: PortalBody | undefined): Record<string, unknown> {
+function answerData(body: PortalBody<StoredUserRecord> | undefined): Record<string, unknown> {
   return isRecord(body?.data) ? body.data : {};
 }
 
 /** True when the sign-in answer admits a homeowner. */
-export function isHomeowner(body: PortalBody | undefined): boolean {
+export function isHomeowner(body: PortalBody<StoredUserRecord> | undefined): boolean {
   const guest = answerData(body).guest_user_details;
   return isRecord(guest) && guest.is_homeowner === true;
 }
 
 /** The stored user record, field by field from an admitted answer. */
-export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord {
+export function buildUserRecord(body: PortalBody<StoredUserRecord> | undefined): StoredUserRecord {
   const data = answerData(body);
   const guest = isRecord(data.guest_user_details) ? data.guest_user_details : {};
   const roles = data.role_and_permissions;

@@ -36,7 +36,7 @@ export const NO_SYSTEM_DETAILS: SystemDetails = { adders: [], roofImage: '', pan
  * The first system-details record of an answer; `null` when the list is empty (or missing,
  * which the portal means the same way), `undefined` when the first entry is not a record.
  */
-export function firstSystemRecord(body: PortalBody): Fields | null | undefined {
+export function firstSystemRecord(body: PortalBody<SystemDetails>): Fields | null | undefined {
   const list = body.data;
   if (!Array.isArray(list) || list.length === 0) return null;
   return isRecord(list[0]) ? list[0] : undefined;
@@ -79,7 +79,9 @@ export function systemDetailsOf(record: Fields): SystemDetails {
 }
 
 /** The system details of an answer; `null` and `undefined` as `firstSystemRecord` gives them. */
-export function readSystemDetails(body: PortalBody): SystemDetails | null | undefined {
+export function readSystemDetails(
+  body: PortalBody<SystemDetails>,
+): SystemDetails | null | undefined {
   const record = firstSystemRecord(body);
   return record ? systemDetailsOf(record) : record;
 }
