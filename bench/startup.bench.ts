@@ -8,6 +8,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 import { PHONE } from '../scripts/support/phone';
+import { SPLASH_MS } from '../src/app/startup/splashTiming';
 import { findChromium } from '../scripts/support/chromium';
 import { runBench } from './support';
 import { withWebSides, type WebSide } from './webSides';
@@ -74,17 +75,22 @@ const ms = (values: number[]) => {
 };
 
 function report(side: WebSide, rate: number, visits: Visit[]) {
-  const pick = (read: (v: Visit) => number) => visits.map(read);
   console.log(`  ${side.name}, CPU ${rate === 1 ? 'at full speed' : `slowed ${rate} x`}:`);
-  console.log(
-    `    first visit: navigation -> first paint ${ms(pick((v) => v.cold.firstPaint))}` +
-      ` -> sign-in drawn ${ms(pick((v) => v.cold.signIn))};` +
-      ` fetched ${(spread(pick((v) => v.cold.transferred)).median / KB).toFixed(0)} KB`,
+  const line = (label: string, times: Times[]) =>
+    console.log(
+      `    ${label} navigation -> first paint ${ms(times.map((t) => t.firstPaint))}` +
+        ` -> sign-in drawn ${ms(times.map((t) => t.signIn))}` +
+        // What the app adds to the splash: the mounting and drawing once the splash time is up.
+        ` (${ms(times.map((t) => t.signIn - t.firstPaint - SPLASH_MS))} after the splash);` +
+        ` fetched ${(spread(times.map((t) => t.transferred)).median / KB).toFixed(0)} KB`,
+    );
+  line(
+    'first visit:',
+    visits.map((v) => v.cold),
   );
-  console.log(
-    `    again:       navigation -> first paint ${ms(pick((v) => v.again.firstPaint))}` +
-      ` -> sign-in drawn ${ms(pick((v) => v.again.signIn))};` +
-      ` fetched ${(spread(pick((v) => v.again.transferred)).median / KB).toFixed(0)} KB`,
+  line(
+    'again:      ',
+    visits.map((v) => v.again),
   );
 }
 

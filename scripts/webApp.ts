@@ -6,6 +6,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import appConfig from '../app.config';
+import { hintStartScripts } from './startScripts';
 
 const ICON_DIR = resolve(__dirname, '../assets/icon');
 export const ICON_SIZES = [192, 512] as const;
@@ -85,6 +86,8 @@ export async function finishWebApp(outputDir: string): Promise<{ files: number; 
   writeFileSync(join(outputDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(page, withManifestTags(readFileSync(page, 'utf8')));
   writeFileSync(join(outputDir, PORTAL_ROUTES_FILE), portalRoutesScript());
+  // The worker lists the files as they finally are.
+  hintStartScripts(outputDir);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,

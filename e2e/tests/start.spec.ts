@@ -15,6 +15,9 @@ test('a new visitor sees the splash for 3 seconds, then the sign-in screen', asy
 
   await page.clock.runFor(SPLASH_MS - 100);
   await expect(splash).toBeVisible();
+  // The app has arrived and is ready behind the splash, but nothing of it shows yet.
+  await expect(signInScreen(page)).toBeHidden();
+  await page.screenshot({ path: `${SCREENS}/start-splash-app-ready.png` });
 
   await page.clock.runFor(200);
   await expect(splash).toBeHidden();

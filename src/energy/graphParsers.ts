@@ -149,13 +149,13 @@ const dayLabel = (date: string): string | undefined => {
   return Object.prototype.hasOwnProperty.call(DAY_LABELS, time) ? DAY_LABELS[time] : undefined;
 };
 
-// The four parsers differ only in how they convert and label a point, and in how the day
-// chart forms its extremes. The loop below branches on flags rather than calling a function
-// handed in: a call through one shared site that sees four different functions costs V8 a
-// third of the loop's time here, and every call costs Hermes, which compiles nothing at run
-// time.
-const Period = { Day: 0, Week: 1, Month: 2, Year: 3 } as const;
-type PeriodKind = (typeof Period)[keyof typeof Period];
+// The four parsers differ in the unit of a point, in how the day chart forms its extremes and
+// in where labels go. A series is read in two loops: one converts every point and forms the
+// extremes, the other labels the few points that carry a label. Neither takes a function
+// handed in, and the point loop calls nothing but the rounding: every call costs Hermes, which
+// compiles nothing at run time, and a call site that sees several functions costs V8 too.
+const Unit = { kWh: 0, Wh: 1, MWh: 2 } as const;
+type UnitKind = (typeof Unit)[keyof typeof Unit];
 
 interface Parsed extends GraphScale {
   data: ChartPoint[];
@@ -164,74 +164,36 @@ interface Parsed extends GraphScale {
 const finite = (extreme: number): number =>
   extreme === Infinity || extreme === -Infinity ? 0 : extreme;
 
-// The one loop over a series' points. A point whose value is not a finite number is drawn as 0
-// and moves no extreme; a date that is not a text gets no label. So whatever the server sends,
-// every chart point has a finite value. Without `build` only the extremes are worked out.
+// The point loop. A point whose value is not a finite number is drawn as 0 and moves no
+// extreme; a date that is not a text is left out. So whatever the server sends, every chart
+// point has a finite value. Without `build` only the extremes are worked out.
 //
-// Week and year labels depend on a point's date part (before the first blank). A series runs
-// through its dates in order, so the loop keeps the date part of the previous point as the
-// range of stamps that share it: stamps that start with "<date> " are exactly those in
-// ["<date> ", "<date>!"), as the blank sorts just before "!". Most points then cost two
-// comparisons instead of cutting out their date part.
-function parsePoints(
+// The day chart's maximum follows the drawn (negated) value and its floor is the axis unless
+// something is negated; the longer periods take their maximum before negation, and their
+// minimum follows the highest value unless negated.
+function convertPoints(
   series: readonly PointLike[],
   negate: boolean,
-  period: PeriodKind,
+  unit: UnitKind,
   build: boolean,
 ): Parsed {
   const count = series.length;
   const data: ChartPoint[] = build ? new Array(count) : [];
-  const day = period === Period.Day;
-  const week = period === Period.Week;
-  const month = period === Period.Month;
-  const year = period === Period.Year;
-  // The day chart's maximum follows the drawn (negated) value and its floor is the axis
-  // unless something is negated; the longer periods take their maximum before negation, and
-  // their minimum follows the highest value unless negated.
+  const day = unit === Unit.Wh;
   let min = negate ? Infinity : -Infinity;
   let max = -Infinity;
-  let datePart: string | undefined;
-  let sameFrom = '';
-  let sameUntil = '';
-  // The year label of the date part in hand.
-  let partLabel: string | undefined;
   for (let i = 0; i < count; i += 1) {
     const point = series[i];
-    let date: string | undefined;
-    let raw: unknown;
-    if (typeof point === 'object' && point !== null) {
-      const rawDate = point.date;
-      if (typeof rawDate === 'string') date = rawDate;
-      raw = point.value;
+    if (typeof point !== 'object' || point === null) {
+      if (build) data[i] = { value: 0 };
+      continue;
     }
-
-    let label: string | undefined;
-    if (date === undefined) {
-      datePart = partLabel = undefined;
-      sameFrom = sameUntil = '';
-    } else if (day) {
-      // Only a stamp ending in "00:00" can carry a day label. Two characters cost far less
-      // than cutting out the time part, and a day at five minutes has one such stamp an hour.
-      const length = date.length;
-      if (date[length - 4] === '0' && date[length - 5] === '0') label = dayLabel(date);
-    } else if (month) {
-      if (i < 28 && isMonthLabelPosition(i)) label = monthLabel(datePartOf(date));
-    } else if (!(date >= sameFrom && date < sameUntil)) {
-      const part = datePartOf(date);
-      if (part !== datePart) {
-        datePart = part;
-        sameFrom = `${part} `;
-        sameUntil = `${part}!`;
-        if (week) label = weekLabel(part);
-        else partLabel = yearLabel(part);
-      }
-    }
-    if (year) label = partLabel;
-
+    const raw = point.value;
     let value = 0;
     // x - x is 0 for every finite number and NaN for the rest.
     if (typeof raw === 'number' && raw - raw === 0) {
-      const converted = day ? roundFixed(raw * 1000, 1) : year ? roundFixed(raw / 1000, 2) : raw;
+      const converted =
+        unit === Unit.kWh ? raw : day ? roundFixed(raw * 1000, 1) : roundFixed(raw / 1000, 2);
       if (converted - converted === 0) {
         value = negate ? -converted : converted;
         if (day) {
@@ -244,20 +206,13 @@ function parsePoints(
       }
     }
     if (build) {
-      // A point with a label always has a date.
-      const out: ChartPoint =
-        label !== undefined
-          ? { date, value, label, labelTextStyle: labelStyle() }
-          : date === undefined
-            ? { value }
-            : { date, value };
+      const date = point.date;
+      const out: ChartPoint = typeof date === 'string' ? { date, value } : { value };
       // Most answers carry nothing else: the copy is worth a look at the fields only.
-      if (typeof point === 'object' && point !== null) {
-        for (const field in point) {
-          if (field !== 'date' && field !== 'value') {
-            copyExtraFields(out, point);
-            break;
-          }
+      for (const field in point) {
+        if (field !== 'date' && field !== 'value') {
+          copyExtraFields(out, point);
+          break;
         }
       }
       data[i] = out;
@@ -266,37 +221,106 @@ function parsePoints(
   return { data, min: finite(min), max: finite(max) };
 }
 
+function setLabel(point: ChartPoint, label: string): void {
+  point.label = label;
+  point.labelTextStyle = labelStyle();
+}
+
+function labelDay(data: ChartPoint[]): void {
+  for (let i = 0; i < data.length; i += 1) {
+    const date = data[i].date;
+    // Only a stamp ending in "00:00" can carry a day label. Two characters cost far less than
+    // cutting out the time part, and a day at five minutes has one such stamp an hour. The
+    // tens of minutes come first: they rule out five points in six.
+    if (date !== undefined) {
+      const length = date.length;
+      if (date[length - 5] === '0' && date[length - 4] === '0') {
+        const label = dayLabel(date);
+        if (label !== undefined) setLabel(data[i], label);
+      }
+    }
+  }
+}
+
+function labelMonth(data: ChartPoint[]): void {
+  for (let i = 0; i < data.length && i < 28; i += 1) {
+    const date = data[i].date;
+    if (date !== undefined && isMonthLabelPosition(i)) {
+      const label = monthLabel(datePartOf(date));
+      if (label !== undefined) setLabel(data[i], label);
+    }
+  }
+}
+
+// Week labels go on the first point of every date part (before the first blank), year labels
+// on every point of a quarter's first month. A series runs through its dates in order, so the
+// loop keeps the date part of the previous point as the range of stamps that share it: stamps
+// that start with "<date> " are exactly those in ["<date> ", "<date>!"), as the blank sorts
+// just before "!". Most points then cost two comparisons instead of cutting out their date
+// part. An undated point ends the run of its neighbours.
+function labelDateParts(data: ChartPoint[], year: boolean): void {
+  let datePart: string | undefined;
+  let sameFrom = '';
+  let sameUntil = '';
+  // The year label of the date part in hand.
+  let partLabel: string | undefined;
+  for (let i = 0; i < data.length; i += 1) {
+    const date = data[i].date;
+    if (date === undefined) {
+      datePart = partLabel = undefined;
+      sameFrom = sameUntil = '';
+    } else if (!(date >= sameFrom && date < sameUntil)) {
+      const part = datePartOf(date);
+      if (part !== datePart) {
+        datePart = part;
+        sameFrom = `${part} `;
+        sameUntil = `${part}!`;
+        if (year) partLabel = yearLabel(part);
+        else {
+          const label = weekLabel(part);
+          if (label !== undefined) setLabel(data[i], label);
+        }
+      }
+    }
+    if (partLabel !== undefined) setLabel(data[i], partLabel);
+  }
+}
+
 /** Wh per point; labels at 12am, 6am, 12pm and 6pm. A series that is not a list throws. */
 export function dayGraphParser(series: readonly PointLike[] = [], negate = false): DayGraph {
   if (!Array.isArray(series)) throw new TypeError('The day series is not a list.');
-  const { data, min, max } = parsePoints(series, negate, Period.Day, true);
+  const { data, min, max } = convertPoints(series, negate, Unit.Wh, true);
+  labelDay(data);
   return { dayData: data, min, max };
 }
 
 /** kWh per point; the first point of every day is labelled "07th". */
 export function weekGraphParser(series: readonly PointLike[] = [], negate = false): WeekGraph {
   if (!Array.isArray(series)) return { weekData: [], min: 0, max: 0 };
-  const { data, min, max } = parsePoints(series, negate, Period.Week, true);
+  const { data, min, max } = convertPoints(series, negate, Unit.kWh, true);
+  labelDateParts(data, false);
   return { weekData: data, min, max };
 }
 
 /** The `min` and `max` that weekGraphParser gives, without building its list. */
 export function weekGraphScale(series: readonly PointLike[] = [], negate = false): GraphScale {
   if (!Array.isArray(series)) return { min: 0, max: 0 };
-  const { min, max } = parsePoints(series, negate, Period.Week, false);
+  const { min, max } = convertPoints(series, negate, Unit.kWh, false);
   return { min, max };
 }
 
 /** kWh per point; points 1, 7, 14, 21 and 28 are labelled "3/7". */
 export function monthGraphParser(series: readonly PointLike[] = [], negate = false): MonthGraph {
   if (!Array.isArray(series)) return { monthData: [], min: 0, max: 0 };
-  const { data, min, max } = parsePoints(series, negate, Period.Month, true);
+  const { data, min, max } = convertPoints(series, negate, Unit.kWh, true);
+  labelMonth(data);
   return { monthData: data, min, max };
 }
 
 /** MWh per point; January, April, July and October are labelled. */
 export function yearGraphParser(series: readonly PointLike[] = [], negate = false): YearGraph {
   if (!Array.isArray(series)) return { yearData: [], min: 0, max: 0 };
-  const { data, min, max } = parsePoints(series, negate, Period.Year, true);
+  const { data, min, max } = convertPoints(series, negate, Unit.MWh, true);
+  labelDateParts(data, true);
   return { yearData: data, min, max };
 }

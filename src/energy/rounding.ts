@@ -7,9 +7,10 @@ export const roundFixed = (x: number, digits: 1 | 2): number => {
   const scale = digits === 1 ? 10 : 100;
   const t = x * scale;
   if (!(t < 4e15 && t > -4e15)) return Number(x.toFixed(digits));
-  // t % 1 is exact: the part after the point, with the sign of t.
-  const fraction = t % 1;
-  const whole = t - fraction;
+  // The whole part, toward zero: `| 0` cuts it for the sizes a reading has, far more cheaply
+  // than `% 1`, which V8 leaves to the C library. Both are exact, and so is the difference.
+  const whole = t < 2147483647 && t > -2147483647 ? t | 0 : t - (t % 1);
+  const fraction = t - whole;
   const size = t < 0 ? -t : t;
   const offset = fraction < 0 ? -fraction : fraction;
   const slack = 1e-9 + size * 1e-12;

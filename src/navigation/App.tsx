@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { launchPictureShownFor, logCrash } from '../platform';
@@ -38,9 +38,11 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      {splashShowing ? (
-        <Splash />
-      ) : (
+      {splashShowing ? <Splash /> : null}
+      {/* Drawn out of sight while the splash shows, with none of its effects run: nothing in it
+          starts (the session is restored only once it shows), and when the splash time is up
+          it only has to show instead of being built then. */}
+      <Activity mode={splashShowing ? 'hidden' : 'visible'}>
         <Provider store={store}>
           <ToastProvider>
             <NetworkStatusProvider>
@@ -48,7 +50,7 @@ export default function App() {
             </NetworkStatusProvider>
           </ToastProvider>
         </Provider>
-      )}
+      </Activity>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,18 @@
+import type { BatteryDetails } from './answers/battery';
+import type { ContactData } from './answers/contact';
+import type { FolderLoad } from './answers/documents';
+import type { EnvImpact, GraphSeries } from './answers/energy';
+import type { FaqEntry } from './answers/faq';
+import type { HomeWeather, InverterCheck, PeriodTotals, PowerFlow } from './answers/home';
+import type { Notification } from './answers/notifications';
+import type { PaymentLoad } from './answers/payments';
+import type { QuestionRecord } from './answers/recovery';
+import type { StoredUserRecord } from './answers/signIn';
+import type { SystemDetails } from './answers/systemDetails';
+import type { TimelineData } from './answers/timeline';
+import type { UserDetailsRecord } from './answers/userDetails';
 import { authUrls, noAuthUrls } from './config';
-import { sendPortalRequest, type PortalMethod, type PortalResult } from './request';
+import { sendPortalRequest, type NoAnswer, type PortalMethod, type PortalResult } from './request';
 
 type HeaderRecord = Record<string, string>;
 type Id = string | number;
@@ -16,15 +29,16 @@ function withQuery(path: string, pairs: [string, QueryValue][]): string {
   return `${path}?${text}`;
 }
 
-// Answers arrive as sent; the readers in `answers/` turn each into its typed record.
-function send(
+// Answers arrive as sent. Each operation names what its answer reads as (`T`): the reader in
+// `answers/` that takes it, and no other, turns it into the screens' record.
+function send<T>(
   method: PortalMethod,
   url: string,
   headers: HeaderRecord,
   data?: object | string,
   signal?: AbortSignal,
-): Promise<PortalResult> {
-  return sendPortalRequest({ url, method, headers, data, signal });
+): Promise<PortalResult<T>> {
+  return sendPortalRequest<T>({ url, method, headers, data, signal });
 }
 
 /** Lets the session abort its calls at sign-out; never sent. */
@@ -47,17 +61,15 @@ const withJwt = (token: string | undefined): HeaderRecord => ({
 export type AddressBody = { address: string };
 export type ContactBody = { email: string; name: string; description: string };
 
-/** Answer: address texts, read by `suggestionsOf` (`answers/recovery.ts`). */
-export function getAutoAdd(body: AddressBody): Promise<PortalResult> {
+export function getAutoAdd(body: AddressBody): Promise<PortalResult<string[]>> {
   return send('POST', noAuthUrls.autoAddress, JSON_HEADERS, body);
 }
 
-/** Answer: the contact channels, read by `readContactData` (`answers/contact.ts`). */
-export function configDataApi(): Promise<PortalResult> {
+export function configDataApi(): Promise<PortalResult<ContactData>> {
   return send('GET', noAuthUrls.configUrl, JSON_HEADERS);
 }
 
-export function postReceiveMail(body: ContactBody): Promise<PortalResult> {
+export function postReceiveMail(body: ContactBody): Promise<PortalResult<NoAnswer>> {
   // Listed among the signed-in paths, yet the contact form also works signed out: no session.
   return send('POST', authUrls.receiveMail, JSON_HEADERS, body);
 }
@@ -73,11 +85,8 @@ export function loginBody({ email, password }: LoginFields): string {
 
 export function unauthApi({ signal }: Abortable = {}) {
   return {
-    /**
-     * Takes the entered fields, or a body already made by `loginBody`. Answer: the stored user
-     * record, read by `isHomeowner` and `buildUserRecord` (`answers/signIn.ts`).
-     */
-    login: (body: LoginFields | string): Promise<PortalResult> =>
+    /** Takes the entered fields, or a body already made by `loginBody`. */
+    login: (body: LoginFields | string): Promise<PortalResult<StoredUserRecord>> =>
       send(
         'POST',
         noAuthUrls.login,
@@ -85,25 +94,23 @@ export function unauthApi({ signal }: Abortable = {}) {
         typeof body === 'string' ? body : loginBody(body),
         signal,
       ),
-    /** Answer: the security questions, read by `readQuestionRecords` (`answers/recovery.ts`). */
     getForgotEmailQuestion: (body: {
       first_name: string;
       last_name: string;
       address: string;
-    }): Promise<PortalResult> =>
+    }): Promise<PortalResult<QuestionRecord[]>> =>
       send('POST', noAuthUrls.forgotEmailquestion, JSON_HEADERS, body, signal),
-    /** Answer: the found e-mail, read by `foundEmailOf` (`answers/recovery.ts`). */
     getForgotEmail: (body: {
       hc_user_id: Id;
       question: Id;
       answer: string;
-    }): Promise<PortalResult> => send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
-    getOtp: (body: { email_id: string }): Promise<PortalResult> =>
+    }): Promise<PortalResult<string>> =>
+      send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
+    getOtp: (body: { email_id: string }): Promise<PortalResult<NoAnswer>> =>
       send('POST', noAuthUrls.getOtp, JSON_HEADERS, body, signal),
-    /** Answer: the reset grant, read by `encryptedUserIdOf` (`answers/recovery.ts`). */
-    verifyOtp: (body: { email: string; otp: number | null }): Promise<PortalResult> =>
+    verifyOtp: (body: { email: string; otp: number | null }): Promise<PortalResult<string>> =>
       send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
-    resetPassword: (body: { user_id: Id; password: string }): Promise<PortalResult> =>
+    resetPassword: (body: { user_id: Id; password: string }): Promise<PortalResult<NoAnswer>> =>
       send('POST', noAuthUrls.resetPassword, JSON_HEADERS, body, signal),
   };
 }
@@ -116,11 +123,9 @@ export type UnauthApi = ReturnType<typeof unauthApi>;
 export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable = {}) {
   const bound: HeaderRecord = { ...JSON_HEADERS, ...extraHeaders };
   return {
-    /** Answer: the contact record, read by `readUserDetails` (`answers/userDetails.ts`). */
-    getUserPersonalDetails: (): Promise<PortalResult> =>
+    getUserPersonalDetails: (): Promise<PortalResult<UserDetailsRecord>> =>
       send('GET', authUrls.getUserPersonalDetails, bound, undefined, signal),
-    /** Answer: the payment record, read by `readPayment` (`answers/payments.ts`). */
-    getLoanDetails: (userId: Id): Promise<PortalResult> =>
+    getLoanDetails: (userId: Id): Promise<PortalResult<PaymentLoad>> =>
       send(
         'GET',
         withQuery(authUrls.goodLeapLoan, [['user_id', userId]]),
@@ -128,8 +133,7 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         undefined,
         signal,
       ),
-    /** Answer: the installation steps, read by `readTimelineData` (`answers/timeline.ts`). */
-    getProjectTimeline: (userId: Id): Promise<PortalResult> =>
+    getProjectTimeline: (userId: Id): Promise<PortalResult<TimelineData>> =>
       send(
         'GET',
         withQuery(authUrls.getProjectTimeline, [['user_id', userId]]),
@@ -138,13 +142,13 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         signal,
       ),
     /** Country-code check: the portal wants no session for it, so it never carries one. */
-    checkStateCode: (body: { m_code: string }): Promise<PortalResult> =>
+    checkStateCode: (body: { m_code: string }): Promise<PortalResult<NoAnswer>> =>
       send('POST', authUrls.stateCode, JSON_HEADERS, body, signal),
-    updateDetails: (body: { secondary_number: string }): Promise<PortalResult> =>
+    updateDetails: (body: { secondary_number: string }): Promise<PortalResult<NoAnswer>> =>
       send('PATCH', authUrls.updateDetail, bound, body, signal),
-    getAutoAdd: (body: AddressBody): Promise<PortalResult> =>
+    getAutoAdd: (body: AddressBody): Promise<PortalResult<string[]>> =>
       send('POST', authUrls.addressSuggestion, bound, body, signal),
-    getPhotosAndDocuments: (userId: Id): Promise<PortalResult> =>
+    getPhotosAndDocuments: (userId: Id): Promise<PortalResult<NoAnswer>> =>
       send(
         'GET',
         withQuery(authUrls.getDocuments, [['user_id', userId]]),
@@ -152,7 +156,7 @@ export function authApi(extraHeaders: HeaderRecord = {}, { signal }: Abortable =
         undefined,
         signal,
       ),
-    getCounty: (body: object): Promise<PortalResult> =>
+    getCounty: (body: object): Promise<PortalResult<NoAnswer>> =>
       send('POST', authUrls.countyDetail, bound, body, signal),
   };
 }
@@ -174,7 +178,11 @@ export type SiteIdRequest = CallerExtras & { id?: Id; AuthHeader?: string };
 
 const DEFAULT_TIME_UNIT = 'DAY';
 
-export function getEnvImpact({ site_id, AuthHeader, signal }: SiteRequest): Promise<PortalResult> {
+export function getEnvImpact({
+  site_id,
+  AuthHeader,
+  signal,
+}: SiteRequest): Promise<PortalResult<EnvImpact>> {
   return send(
     'GET',
     withQuery(authUrls.environmentalImpact, [['site_id', site_id]]),
@@ -184,7 +192,7 @@ export function getEnvImpact({ site_id, AuthHeader, signal }: SiteRequest): Prom
   );
 }
 
-export function getEnergyDateRange(args: EnergyRangeRequest): Promise<PortalResult> {
+export function getEnergyDateRange(args: EnergyRangeRequest): Promise<PortalResult<PeriodTotals>> {
   const { site_id, day, startTime, endTime, AuthHeader, signal } = args;
   const url = withQuery(authUrls.powerDataByRange, [
     ['site_id', site_id],
@@ -195,7 +203,7 @@ export function getEnergyDateRange(args: EnergyRangeRequest): Promise<PortalResu
   return send('GET', url, asGiven(AuthHeader), undefined, signal);
 }
 
-export function graphCustomRange(args: EnergyRangeRequest): Promise<PortalResult> {
+export function graphCustomRange(args: EnergyRangeRequest): Promise<PortalResult<GraphSeries>> {
   const { site_id, day, startTime, endTime, AuthHeader, signal } = args;
   const url = withQuery(authUrls.graphEnergy, [
     ['site_id', site_id],
@@ -211,7 +219,7 @@ export function getLifetTimeData({
   day,
   AuthHeader,
   signal,
-}: SiteRequest & { day?: string }): Promise<PortalResult> {
+}: SiteRequest & { day?: string }): Promise<PortalResult<PeriodTotals>> {
   const url = withQuery(authUrls.powerDataByRange, [
     ['site_id', site_id],
     ['time_unit', day || DEFAULT_TIME_UNIT],
@@ -219,7 +227,11 @@ export function getLifetTimeData({
   return send('GET', url, asGiven(AuthHeader), undefined, signal);
 }
 
-export function getPowerFlowData({ id, AuthHeader, signal }: SiteIdRequest): Promise<PortalResult> {
+export function getPowerFlowData({
+  id,
+  AuthHeader,
+  signal,
+}: SiteIdRequest): Promise<PortalResult<PowerFlow>> {
   return send(
     'GET',
     withQuery(authUrls.powerLineData, [['site_id', id]]),
@@ -229,12 +241,11 @@ export function getPowerFlowData({ id, AuthHeader, signal }: SiteIdRequest): Pro
   );
 }
 
-/** Answer: the batteries, read by `readBatteryDetails` (`answers/battery.ts`). */
 export function getbatteryDetails({
   id,
   AuthHeader,
   signal,
-}: SiteIdRequest): Promise<PortalResult> {
+}: SiteIdRequest): Promise<PortalResult<BatteryDetails>> {
   return send(
     'GET',
     withQuery(authUrls.batteryDetails, [['site_id', id]]),
@@ -253,7 +264,7 @@ export function getWeatherApi({
   Authorization?: string;
   lat?: QueryValue;
   long?: QueryValue;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<HomeWeather>> {
   const url = withQuery(authUrls.weatherApi, [
     ['lat', lat],
     ['lon', long],
@@ -261,13 +272,12 @@ export function getWeatherApi({
   return send('GET', url, asGiven(Authorization), undefined, signal);
 }
 
-/** Answer: the document folders, read by `readFolders` (`answers/documents.ts`). */
 export function photoAndDocumentFolder({
   AuthHeader,
   signal,
 }: Abortable & {
   AuthHeader?: string;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<FolderLoad>> {
   return send('GET', authUrls.photoDoc, asGiven(AuthHeader), undefined, signal);
 }
 
@@ -282,11 +292,18 @@ export type ReferralRequest = Abortable & {
 };
 
 /** The portal expects the whole record as the body, `AuthHeader` included. */
-export function postReferral({ signal, ...record }: ReferralRequest): Promise<PortalResult> {
+export function postReferral({
+  signal,
+  ...record
+}: ReferralRequest): Promise<PortalResult<NoAnswer>> {
   return send('POST', authUrls.referral, asGiven(record.AuthHeader), record, signal);
 }
 
-export function photoAndDocument({ id, AuthHeader, signal }: SiteIdRequest): Promise<PortalResult> {
+export function photoAndDocument({
+  id,
+  AuthHeader,
+  signal,
+}: SiteIdRequest): Promise<PortalResult<NoAnswer>> {
   return send(
     'GET',
     withQuery(authUrls.photoAndDoc, [['guest_user_id', id]]),
@@ -298,7 +315,6 @@ export function photoAndDocument({ id, AuthHeader, signal }: SiteIdRequest): Pro
 
 // ---- Prefix-taking operations (caller passes the bare token) ----------------------------------
 
-/** Answer: the installed system, read by `firstSystemRecord` (`answers/systemDetails.ts`). */
 export function getSystemDetails({
   userId,
   AuthHeader,
@@ -306,7 +322,7 @@ export function getSystemDetails({
 }: Abortable & {
   userId?: Id;
   AuthHeader?: string;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<SystemDetails>> {
   return send(
     'GET',
     withQuery(authUrls.getSystemDetails, [['user_id', userId]]),
@@ -316,13 +332,12 @@ export function getSystemDetails({
   );
 }
 
-/** Answer: the notifications, read by `readNotifications` (`answers/notifications.ts`). */
 export function getNotification({
   AuthHeader,
   signal,
 }: Abortable & {
   AuthHeader?: string;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<Notification[]>> {
   return send('GET', authUrls.notification, withJwt(AuthHeader), undefined, signal);
 }
 
@@ -335,11 +350,10 @@ export function registerFcmTokenApi({
 }: Abortable & {
   AuthHeader?: string;
   data: FcmRegistration;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<NoAnswer>> {
   return send('POST', authUrls.registerFcmToken, withJwt(AuthHeader), data, signal);
 }
 
-/** Answer: the guest's contact record, read by `readUserDetails` (`answers/userDetails.ts`). */
 export function isOldCusomtomerApi({
   AuthHeader,
   signal,
@@ -347,7 +361,7 @@ export function isOldCusomtomerApi({
 }: Abortable & {
   AuthHeader?: string;
   id?: Id;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<UserDetailsRecord>> {
   return send(
     'GET',
     withQuery(authUrls.isOldCustomer, [['guest_user_id', id]]),
@@ -360,7 +374,7 @@ export function isOldCusomtomerApi({
 export function isEnphaseApi(
   token: string | undefined,
   { signal }: Abortable = {},
-): Promise<PortalResult> {
+): Promise<PortalResult<InverterCheck>> {
   return send('GET', authUrls.isEnphase, withJwt(token), undefined, signal);
 }
 
@@ -371,16 +385,15 @@ export function resetPassAfterLogin({
 }: Abortable & {
   AuthHeader?: string;
   data: { current_password: string; password: string };
-}): Promise<PortalResult> {
+}): Promise<PortalResult<NoAnswer>> {
   return send('POST', authUrls.resetPasswordAfetrLogin, withJwt(AuthHeader), data, signal);
 }
 
-/** Answer: the questions and answers, read by `readFaqList` (`answers/faq.ts`). */
 export function faqDataApi({
   AuthHeader,
   signal,
 }: Abortable & {
   AuthHeader?: string;
-}): Promise<PortalResult> {
+}): Promise<PortalResult<FaqEntry[]>> {
   return send('GET', authUrls.faqApi, withJwt(AuthHeader), undefined, signal);
 }

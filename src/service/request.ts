@@ -15,20 +15,45 @@ export type PortalRequest = {
   signal?: AbortSignal;
 };
 
-/** The portal's body conventions; the server may send anything, so every field is optional. */
+// Type-level only: nothing of it exists at run time.
+declare const readsAs: unique symbol;
+
+/**
+ * A body as the portal sent it. The server may send anything, so every field is optional and
+ * a field outside the conventions is `unknown` until a reader has looked at it. `T` names what
+ * the answer's reader makes of the body: an operation states it, its reader asks for it, and
+ * the compiler refuses to hand one answer to the reader of another. `PortalBody` alone is any
+ * answer.
+ */
 export type PortalBody<T = unknown> = {
-  data?: T;
+  readonly [field: string]: unknown;
   message?: string;
   token?: string;
   /** Read it with `firstErrorOf`: only its first entry counts, and it may be anything. */
   errors?: unknown;
+  readonly [readsAs]?: T;
 };
 
-export type PortalResponse<T = unknown> = { status: number; data?: PortalBody<T> };
+/**
+ * What a status-only call's answer reads as: nothing (a type no reader takes). Its callers look
+ * at the outcome's kind and the portal's message only.
+ */
+export type NoAnswer = typeof readsAs;
+
+export type PortalResponse<T = unknown> = {
+  status: number;
+  data?: PortalBody<T>;
+  /**
+   * A response is never an outcome. Without this, an outcome of any answer would pass for a
+   * response wherever either is taken, and its answer would reach any reader.
+   */
+  kind?: never;
+};
 
 /**
  * What a call settles with: the response, or the empty value for statuses the screens do not
- * handle. Server errors (the number 500) and transport failures arrive as rejections.
+ * handle. Server errors (the number 500) and transport failures arrive as rejections. `T` is
+ * what the answer's reader makes of its body.
  */
 export type PortalResult<T = unknown> = PortalResponse<T> | null;
 
@@ -63,7 +88,7 @@ const textField = (name: 'message' | 'token', value: unknown) =>
   typeof value === 'string' ? { [name]: value } : {};
 
 // Anything that is not a JSON object (empty text, HTML error page, `null`) counts as no body.
-function decodeBody(text: string): PortalBody | undefined {
+function decodeBody<T>(text: string): PortalBody<T> | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -88,7 +113,7 @@ function isHandledByScreens(status: number): boolean {
  * cookies) and is aborted after the configured time limit, since the platform fetch has
  * none and a request that never ends would keep a blocking overlay up for good.
  */
-export async function sendPortalRequest(request: PortalRequest): Promise<PortalResult> {
+export async function sendPortalRequest<T>(request: PortalRequest): Promise<PortalResult<T>> {
   const base = portalBaseUrl();
   if (base === undefined) throw new Error(`Unknown portal environment "${API.currentEnv}"`);
 
@@ -124,7 +149,7 @@ export async function sendPortalRequest(request: PortalRequest): Promise<PortalR
     if (status === SERVER_ERROR) throw SERVER_ERROR;
     if (!isHandledByScreens(status)) return null;
     // The time limit covers the body too: a server may send headers and then stall.
-    const data = decodeBody(await response.text());
+    const data = decodeBody<T>(await response.text());
     return data === undefined ? { status } : { status, data };
   } catch (failure) {
     if (timedOut) throw new RequestTimeoutError(ms);

@@ -20,21 +20,25 @@ import {
   unauthApi,
   type Abortable,
 } from './operations';
+import type { HomeWeather, InverterCheck } from './answers/home';
 import { settle, type PortalOutcome } from './outcome';
 import type { PortalResult } from './request';
 
 /** What the session supplies itself: the authorisation value and the abort signal. */
 type Supplied = 'AuthHeader' | 'Authorization' | 'signal';
 
-/** An operation whose call settles with an outcome, its session arguments bound in. */
-export type SessionCall<Args> = (args?: Omit<Args, Supplied>) => Promise<PortalOutcome>;
+/**
+ * An operation whose call settles with an outcome, its session arguments bound in; `T` is what
+ * its answer reads as.
+ */
+export type SessionCall<Args, T> = (args?: Omit<Args, Supplied>) => Promise<PortalOutcome<T>>;
 
 type ArgsOf<F> = F extends (args: infer A) => unknown ? A : never;
 
 /** The same operations, each settling with an outcome instead of a result or a rejection. */
 export type Settled<Ops> = {
-  [K in keyof Ops]: Ops[K] extends (...args: infer A) => Promise<PortalResult<unknown>>
-    ? (...args: A) => Promise<PortalOutcome>
+  [K in keyof Ops]: Ops[K] extends (...args: infer A) => Promise<PortalResult<infer T>>
+    ? (...args: A) => Promise<PortalOutcome<T>>
     : Ops[K];
 };
 
@@ -59,34 +63,35 @@ function settled<Ops extends object>(operations: Ops): Settled<Ops> {
 function tokenBound(token: string, signal: AbortSignal | undefined) {
   const header = token ? `JWT ${token}` : '';
   const asHeader =
-    <A extends object>(operation: (args: A) => Promise<PortalResult>): SessionCall<A> =>
+    <A extends object, T>(operation: (args: A) => Promise<PortalResult<T>>): SessionCall<A, T> =>
     (args) =>
       settle(operation({ ...(args as A), AuthHeader: header, signal }));
   const asToken =
-    <A extends object>(operation: (args: A) => Promise<PortalResult>): SessionCall<A> =>
+    <A extends object, T>(operation: (args: A) => Promise<PortalResult<T>>): SessionCall<A, T> =>
     (args) =>
       settle(operation({ ...(args as A), AuthHeader: token, signal }));
+  // The weather takes its authorisation as `Authorization`, not `AuthHeader`.
+  const weather: SessionCall<ArgsOf<typeof getWeatherApi>, HomeWeather> = (args) =>
+    settle(getWeatherApi({ ...args, Authorization: header, signal }));
   return {
-    getEnvImpact: asHeader<ArgsOf<typeof getEnvImpact>>(getEnvImpact),
-    getEnergyDateRange: asHeader<ArgsOf<typeof getEnergyDateRange>>(getEnergyDateRange),
-    graphCustomRange: asHeader<ArgsOf<typeof graphCustomRange>>(graphCustomRange),
-    getLifetTimeData: asHeader<ArgsOf<typeof getLifetTimeData>>(getLifetTimeData),
-    getPowerFlowData: asHeader<ArgsOf<typeof getPowerFlowData>>(getPowerFlowData),
-    getbatteryDetails: asHeader<ArgsOf<typeof getbatteryDetails>>(getbatteryDetails),
-    getWeatherApi: ((args) =>
-      settle(getWeatherApi({ ...args, Authorization: header, signal }))) as SessionCall<
-      ArgsOf<typeof getWeatherApi>
-    >,
-    photoAndDocumentFolder: asHeader<ArgsOf<typeof photoAndDocumentFolder>>(photoAndDocumentFolder),
-    postReferral: asHeader<ArgsOf<typeof postReferral>>(postReferral),
-    photoAndDocument: asHeader<ArgsOf<typeof photoAndDocument>>(photoAndDocument),
-    getSystemDetails: asToken<ArgsOf<typeof getSystemDetails>>(getSystemDetails),
-    getNotification: asToken<ArgsOf<typeof getNotification>>(getNotification),
-    registerFcmTokenApi: asToken<ArgsOf<typeof registerFcmTokenApi>>(registerFcmTokenApi),
-    isOldCusomtomerApi: asToken<ArgsOf<typeof isOldCusomtomerApi>>(isOldCusomtomerApi),
-    isEnphaseApi: (): Promise<PortalOutcome> => settle(isEnphaseApi(token, { signal })),
-    resetPassAfterLogin: asToken<ArgsOf<typeof resetPassAfterLogin>>(resetPassAfterLogin),
-    faqDataApi: asToken<ArgsOf<typeof faqDataApi>>(faqDataApi),
+    getEnvImpact: asHeader(getEnvImpact),
+    getEnergyDateRange: asHeader(getEnergyDateRange),
+    graphCustomRange: asHeader(graphCustomRange),
+    getLifetTimeData: asHeader(getLifetTimeData),
+    getPowerFlowData: asHeader(getPowerFlowData),
+    getbatteryDetails: asHeader(getbatteryDetails),
+    getWeatherApi: weather,
+    photoAndDocumentFolder: asHeader(photoAndDocumentFolder),
+    postReferral: asHeader(postReferral),
+    photoAndDocument: asHeader(photoAndDocument),
+    getSystemDetails: asToken(getSystemDetails),
+    getNotification: asToken(getNotification),
+    registerFcmTokenApi: asToken(registerFcmTokenApi),
+    isOldCusomtomerApi: asToken(isOldCusomtomerApi),
+    isEnphaseApi: (): Promise<PortalOutcome<InverterCheck>> =>
+      settle(isEnphaseApi(token, { signal })),
+    resetPassAfterLogin: asToken(resetPassAfterLogin),
+    faqDataApi: asToken(faqDataApi),
   };
 }
 

@@ -1,10 +1,21 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ContactData, FaqEntry, TimelineData } from '../service';
+import type {
+  ContactData,
+  DocumentFolder,
+  FaqEntry,
+  NoSystemDetails,
+  NoUserDetails,
+  Notification,
+  Payment,
+  SystemDetails,
+  TimelineData,
+  UserDetailsRecord,
+} from '../service';
 
 export type { TimelineData } from '../service';
 
-// The service decides the shapes inside these; screens read them through tolerant helpers.
-type Loose = Record<string, unknown>;
+/** A loaded payment record, or the empty list it starts as. */
+export type HeldPayment = Payment | [];
 
 export type FAQData = {
   masterFAQData: FaqEntry[];
@@ -13,15 +24,15 @@ export type FAQData = {
 };
 
 export type AccountState = {
-  userSystemData: Loose;
+  userSystemData: SystemDetails | NoSystemDetails;
   isUserSystemDataLoaderEnable: boolean;
-  notificationData: unknown[];
+  notificationData: Notification[];
   isInNotificationScreen: boolean;
   notificationLoader: boolean;
-  userDetailsData: Loose;
+  userDetailsData: UserDetailsRecord | NoUserDetails;
   timelineData: TimelineData;
-  photo_and_DocData: unknown[];
-  loanData: Loose | unknown[];
+  photo_and_DocData: DocumentFolder[];
+  loanData: HeldPayment;
   isLoaned: boolean;
   FAQData: FAQData;
 };
@@ -44,7 +55,7 @@ const accountSlice = createSlice({
   name: 'accountReducer',
   initialState: initialAccountState,
   reducers: {
-    setUserSystemData(state, action: PayloadAction<Loose>) {
+    setUserSystemData(state, action: PayloadAction<SystemDetails | NoSystemDetails>) {
       state.userSystemData = action.payload;
       state.isUserSystemDataLoaderEnable = false;
     },
@@ -54,23 +65,23 @@ const accountSlice = createSlice({
     setNotificationLoader(state, action: PayloadAction<boolean>) {
       state.notificationLoader = action.payload;
     },
-    setNotificationData(state, action: PayloadAction<unknown[]>) {
+    setNotificationData(state, action: PayloadAction<Notification[]>) {
       state.notificationData = action.payload;
       state.notificationLoader = false;
     },
     setPresentInsideofNotificationScreen(state, action: PayloadAction<boolean>) {
       state.isInNotificationScreen = action.payload;
     },
-    setUserDetails(state, action: PayloadAction<Loose>) {
+    setUserDetails(state, action: PayloadAction<UserDetailsRecord>) {
       state.userDetailsData = action.payload;
     },
     setTimelineData(state, action: PayloadAction<TimelineData>) {
       state.timelineData = action.payload;
     },
-    setPhoto_and_DocData(state, action: PayloadAction<unknown[]>) {
+    setPhoto_and_DocData(state, action: PayloadAction<DocumentFolder[]>) {
       state.photo_and_DocData = action.payload;
     },
-    setLoanData(state, action: PayloadAction<{ isLoaned: boolean; data: Loose | unknown[] }>) {
+    setLoanData(state, action: PayloadAction<{ isLoaned: boolean; data: HeldPayment }>) {
       state.loanData = action.payload.data;
       state.isLoaned = action.payload.isLoaned;
     },

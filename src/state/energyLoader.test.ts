@@ -630,7 +630,7 @@ describe('the app store', () => {
   it("sends the load through the session's operations, which the action does not carry", async () => {
     const store = createAppStore();
     const sent: string[] = [];
-    const answer = (name: string, body: object) => async () => {
+    const answer = (name: string, body: Record<string, unknown>) => async () => {
       sent.push(name);
       return { kind: 'ok' as const, status: 200, body };
     };

@@ -18,6 +18,9 @@ import {
   SESSION_EXPIRED_CODE,
   settle as settleCall,
   type EnergyRangeRequest,
+  type EnvImpact,
+  type GraphSeries,
+  type PeriodTotals,
   type PortalOutcome,
   type SessionOperations,
 } from '../service';
@@ -87,7 +90,8 @@ const quietly = <A extends UnknownAction>(action: A) =>
   put({ ...action, meta: { [SHOULD_AUTOBATCH]: true } });
 
 type Answered = Extract<PortalOutcome, { kind: 'ok' | 'refused' }>;
-type Answers = [PortalOutcome, PortalOutcome, PortalOutcome];
+// In the order sent: the graph's series, the period's totals, the environmental impact.
+type Answers = [PortalOutcome<GraphSeries>, PortalOutcome<PeriodTotals>, PortalOutcome<EnvImpact>];
 
 // The message of the first error entry; `null` when the answer has no error list at all.
 function envelopeMessage(answer: Answered): string | null {

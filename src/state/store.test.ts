@@ -48,6 +48,18 @@ import {
   USER_FETCH_REQUESTED,
 } from './index';
 import { runPerSession } from './rootSaga';
+import { readFolder } from '../service/answers/documents';
+import { readNotification } from '../service/answers/notifications';
+import { readPaymentRecord } from '../service/answers/payments';
+import { systemDetailsOf } from '../service/answers/systemDetails';
+import { userDetailsFrom } from '../service/answers/userDetails';
+
+// One typed record of each kind the account section keeps.
+const system = systemDetailsOf({ system_size: 5 });
+const payment = readPaymentRecord({ final_cost: 1 });
+const notification = readNotification({ content: 'Hi' });
+const folder = readFolder({ id: 1, category_name: 'a' });
+const details = userDetailsFrom({ contact: '1' });
 
 const initialState = {
   customReducer: {
@@ -116,12 +128,12 @@ describe('state store', () => {
       setEnvData({ trees: 3 }),
       sessionExpire('E-10010'),
       setDefaultCalendarDate('2024-05-01'),
-      setLoanData({ isLoaned: false, data: { amount: 1 } }),
+      setLoanData({ isLoaned: false, data: payment }),
       setFAQData({ masterFAQData: [faq('1')], slaveFAQData: [faq('2')] }),
       setContactData({ ContactMail: '1' }),
       setTimelineData({ customer_timeline_data: [1], hc_user_id: { id: 1 } }),
       setPresentInsideofNotificationScreen(true),
-      setNotificationData([{ id: 1 }]),
+      setNotificationData([notification]),
       setMonitoringApp('Enphase'),
       setUserHasBattery(2),
       setStoreNotificationDot(true),
@@ -247,14 +259,14 @@ describe('state store', () => {
   it('account actions: loaders cleared by their data, FAQ keeps the contact data', () => {
     const s = createAppStore();
     s.dispatch(setUserSystemDataLoader(true));
-    s.dispatch(setUserSystemData({ size: 5 }));
+    s.dispatch(setUserSystemData(system));
     s.dispatch(setNotificationLoader(true));
-    s.dispatch(setNotificationData([{ id: 1 }]));
+    s.dispatch(setNotificationData([notification]));
     s.dispatch(setContactData({ ContactSupportPhone: '555' }));
     s.dispatch(setFAQData({ masterFAQData: [faq('m')], slaveFAQData: [faq('s')] }));
-    s.dispatch(setLoanData({ isLoaned: false, data: { paid: 1 } }));
-    s.dispatch(setUserDetails({ mobile: '1' }));
-    s.dispatch(setPhoto_and_DocData([{ folder: 'a' }]));
+    s.dispatch(setLoanData({ isLoaned: false, data: payment }));
+    s.dispatch(setUserDetails(details));
+    s.dispatch(setPhoto_and_DocData([folder]));
     s.dispatch(setPresentInsideofNotificationScreen(true));
     const timeline = { customer_timeline_data: [{ step: 1 }], hc_user_id: { id: 42 } };
     s.dispatch(setTimelineData(timeline));
@@ -268,22 +280,22 @@ describe('state store', () => {
       isUserSystemDataLoaderEnable: true,
       notificationLoader: true,
     });
-    s.dispatch(setUserSystemData({ size: 5 }));
-    s.dispatch(setNotificationData([{ id: 1 }]));
+    s.dispatch(setUserSystemData(system));
+    s.dispatch(setNotificationData([notification]));
     expect(s.getState().accountReducer).toMatchObject({
-      userSystemData: { size: 5 },
+      userSystemData: system,
       isUserSystemDataLoaderEnable: false,
-      notificationData: [{ id: 1 }],
+      notificationData: [notification],
       notificationLoader: false,
       FAQData: {
         masterFAQData: [faq('m')],
         slaveFAQData: [faq('s')],
         contactData: { ContactSupportPhone: '555' },
       },
-      loanData: { paid: 1 },
+      loanData: payment,
       isLoaned: false,
-      userDetailsData: { mobile: '1' },
-      photo_and_DocData: [{ folder: 'a' }],
+      userDetailsData: details,
+      photo_and_DocData: [folder],
     });
   });
 

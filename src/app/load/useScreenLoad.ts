@@ -59,7 +59,8 @@ export type ScreenLoadOptions<V> = {
 
 /**
  * A screen's request. `stillWanted` stays true while this load is the newest and the screen
- * has kept its focus: a request of several calls in a row asks it before each next call.
+ * has kept its focus: a request of several calls in a row asks it before each next call. `T`
+ * is what its answer reads as: the load's `read` must be that answer's reader.
  */
 export type ScreenRequest<T> = (
   stillWanted: () => boolean,

@@ -22,6 +22,7 @@ import {
   setUserData,
   type AppStore,
 } from '../../state';
+import { readPaymentRecord } from '../../service/answers/payments';
 import { ToastProvider } from '../toast/ToastProvider';
 import { AppProvider, useAppContext, type AppContextValue } from './AppProvider';
 import { notificationDotEnableVal, setNotificationDotEnable } from './notificationFlags';
@@ -135,7 +136,7 @@ describe('sign-out', () => {
     const appStore = createAppStore(actionLog);
     appStore.dispatch(setUserData(record));
     appStore.dispatch(setPeriodName('Week'));
-    appStore.dispatch(setLoanData({ isLoaned: false, data: { paid: 1 } }));
+    appStore.dispatch(setLoanData({ isLoaned: false, data: readPaymentRecord({ final_cost: 1 }) }));
     appStore.dispatch(setStoreNotificationDot(true));
     await store(USERDETAILS, record);
     await store(HC_USER_ID, 42);

@@ -9,7 +9,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { hideLaunchScreen } from '../../platform';
-import { HC_USER_ID, JWT_TOKEN, USERDETAILS, isRecord, load, store } from '../../service';
+import { HC_USER_ID, JWT_TOKEN, USERDETAILS, load, store } from '../../service';
+import { readStoredUserRecord } from '../../service/answers/signIn';
 import { customerIdOf, setUserData, useAppDispatch, type StoredUserRecord } from '../../state';
 import { useToast } from '../toast/ToastProvider';
 import { openSession, type Session } from './session';
@@ -47,23 +48,6 @@ export function useAppContext(): AppContextValue {
   return value;
 }
 
-/**
- * The record to restore, or null when it cannot sign anyone in. The copy never asks for the
- * first-login password again: that question belongs to the sign-in that created the record.
- */
-export function restorableRecord(stored: unknown): StoredUserRecord | null {
-  if (!isRecord(stored)) return null;
-  const { token, userData, roleAndPermission, extraUserData } = stored;
-  if (typeof token !== 'string' || token === '') return null;
-  return {
-    userData: isRecord(userData) ? userData : {},
-    token,
-    roleAndPermission:
-      isRecord(roleAndPermission) || typeof roleAndPermission === 'string' ? roleAndPermission : {},
-    extraUserData: { ...(isRecord(extraUserData) ? extraUserData : {}), is_new_login: false },
-  };
-}
-
 export function AppProvider({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const { showToast } = useToast();
@@ -82,7 +66,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
         stored = null;
       }
       if (!active) return;
-      const record = restorableRecord(stored);
+      const record = readStoredUserRecord(stored);
       if (!record) {
         setIsAuth(LOGIN_ACTIONS.LOGOUT);
         return;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { JWT_TOKEN, store } from '../../service';
+import { readUserDetails } from '../../service/answers/userDetails';
 import {
   createAppStore,
   setUserData,
@@ -47,7 +48,7 @@ function DetailsScreen() {
   const load = () => {
     void api.getUserPersonalDetails().then((outcome) => {
       if (outcome.kind === 'ok' && outcome.body.data) {
-        dispatch(setUserDetails(outcome.body.data as Record<string, unknown>));
+        dispatch(setUserDetails(readUserDetails(outcome.body)));
       }
     });
   };
@@ -110,15 +111,15 @@ describe('signed-in connector', () => {
 
     await fireEvent.press(screen.getByText('Load details'));
     await fireEvent.press(screen.getByText('Load details'));
-    requests[0].reply({ data: { mobile: '111' } });
+    requests[0].reply({ data: { contact: '111' } });
     await settle();
-    expect(appStore.getState().accountReducer.userDetailsData).toEqual({ mobile: '111' });
+    expect(appStore.getState().accountReducer.userDetailsData).toMatchObject({ contact: '111' });
 
     await act(() => session.signOut!());
     await act(() => jest.advanceTimersByTime(600));
     expect(appStore.getState().accountReducer.userDetailsData).toEqual({});
 
-    requests[1].reply({ data: { mobile: '222' } });
+    requests[1].reply({ data: { contact: '222' } });
     await settle();
     expect(appStore.getState().accountReducer.userDetailsData).toEqual({});
   });

@@ -53,7 +53,7 @@ export type SignInOutcome =
 const unreachable: SignInOutcome = { kind: 'passwordError', message: signInTexts.unreachable };
 
 /** What the screen does with a settled `login` call. */
-export function classifyAnswer(result: PortalResult): SignInOutcome {
+export function classifyAnswer(result: PortalResult<StoredUserRecord>): SignInOutcome {
   if (!result) return unreachable;
   if (result.status === 200) {
     return isHomeowner(result.data)
@@ -69,7 +69,7 @@ export function classifyAnswer(result: PortalResult): SignInOutcome {
 }
 
 /** What the screen does with the outcome of a `login` call. */
-export function classifyLoginOutcome(outcome: PortalOutcome): SignInOutcome {
+export function classifyLoginOutcome(outcome: PortalOutcome<StoredUserRecord>): SignInOutcome {
   switch (outcome.kind) {
     case 'ok':
     case 'refused':

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as fc from 'fast-check';
 
 import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../testing/hostile';
+import { asSent } from '../../testing/sentBody';
 import {
   expectReadsReadable,
   expectRendersReadable,
@@ -51,7 +52,7 @@ afterEach(() => {
 describe('the battery readers on generated answers', () => {
   it('give summary figures without an unreadable text', () => {
     expectReadsReadable([details], (body) =>
-      Object.values(batterySummary(readBatteryDetails(body).batteries ?? [])),
+      Object.values(batterySummary(readBatteryDetails(asSent(body)).batteries ?? [])),
     );
   });
 });

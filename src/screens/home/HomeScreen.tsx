@@ -20,7 +20,7 @@ import { FreshnessStamp } from './FreshnessStamp';
 import { homeTexts } from './homeTimings';
 import { PeriodMenu } from './PeriodMenu';
 import { BrandLogo } from './pictures';
-import { hasFields, liveValueText, summaryAmountText, temperatureOf } from './readers';
+import { hasFields, liveValueText, summaryAmountText, temperatureOf } from './cardTexts';
 import { SceneView } from './SceneView';
 import { SelfPoweredLine } from './SelfPoweredLine';
 import { useDashboardLayout } from './useDashboardLayout';

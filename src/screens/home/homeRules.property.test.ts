@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { hostileValue, runs, UNREADABLE } from '../../testing/hostile';
 import { liveConnectionRule, periodSummaryRule, type FlowRecord } from './flowRules';
-import { batteryCountOf, liveValueText, summaryAmountText, temperatureOf } from './readers';
+import { readBatteryCount } from '../../service/answers/home';
+import { liveValueText, summaryAmountText, temperatureOf } from './cardTexts';
 import { weatherLabel, weatherMapping } from './weatherScenes';
 
 const SENTENCES = new Set([
@@ -89,7 +90,7 @@ describe('home rules and readers on generated answers', () => {
             weatherLabel(weatherMapping({ weather } as never)),
           ];
           for (const text of texts) if (UNREADABLE.test(text)) throw new Error(text);
-          expect(Number.isFinite(batteryCountOf({ batteryCount: temperature }))).toBe(true);
+          expect(Number.isFinite(readBatteryCount({ batteryCount: temperature }))).toBe(true);
         },
       ),
       runs(2000),

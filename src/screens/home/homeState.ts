@@ -2,9 +2,14 @@
 // tab becomes a named event, and `homeReducer` alone decides what the tab shows next. The
 // loads themselves (through the app's one loader, with their waits) live in useLivePower,
 // usePeriodSummary and useWeather, which only send events.
+import {
+  totalsBatteryCount,
+  type HomeWeather,
+  type PeriodTotals,
+  type PowerFlow,
+} from '../../service/answers/home';
 import { idleRecord, liveConnectionRule, periodSummaryRule, type FlowRecord } from './flowRules';
 import { initialPeriodList, type HomePeriod, type PeriodEntry } from './PeriodMenu';
-import { countOrZero, type Fields } from './readers';
 import type { SceneKey } from './weatherScenes';
 
 export type HomeState = {
@@ -15,7 +20,7 @@ export type HomeState = {
   flowRecord: FlowRecord;
   /** The battery count of the latest answer; the empty text when the battery call failed. */
   batteryCount: number | '';
-  live: Fields;
+  live: PowerFlow;
   /** The last answer refused the live values: there are none to show, which is not zero. */
   liveFailed: boolean;
   liveLoading: boolean;
@@ -24,7 +29,7 @@ export type HomeState = {
   lifetimeAvailable: boolean;
   /** The site has no live view (Enphase): "Live" is hidden and the week shows instead. */
   noLiveView: boolean;
-  summary: Fields;
+  summary: PeriodTotals;
   /** The chosen period's totals did not come: none show, rather than another period's. */
   summaryFailed: boolean;
   summaryLoading: boolean;
@@ -38,7 +43,7 @@ export type HomeState = {
   weatherAsk: number;
   /** Counts the restarts of the picture's animations. */
   restartCount: number;
-  weather: Fields;
+  weather: HomeWeather;
   sceneKey: SceneKey | undefined;
 };
 
@@ -50,7 +55,7 @@ export type HomeEvent =
   | { type: 'cycleStarted' }
   | { type: 'liveStarted'; spinner: boolean }
   | { type: 'noLiveViewFound' }
-  | { type: 'liveValuesLoaded'; body: Fields; at: number }
+  | { type: 'liveValuesLoaded'; body: PowerFlow; at: number }
   | { type: 'liveValuesEmpty' }
   | { type: 'batteryCounted'; count: number | '' }
   | { type: 'liveRefreshFailed' }
@@ -58,12 +63,12 @@ export type HomeEvent =
   | { type: 'animationsRestarted' }
   | { type: 'summaryStarted' }
   | { type: 'summaryCalledOff'; period: HomePeriod }
-  | { type: 'summaryLoaded'; data: Fields; keptAt?: number }
+  | { type: 'summaryLoaded'; data: PeriodTotals; keptAt?: number }
   /** The portal answered the period without totals. */
   | { type: 'summaryEmpty' }
   | { type: 'summaryRefreshFailed' }
   | { type: 'summaryEnded' }
-  | { type: 'weatherLoaded'; weather: Fields; sceneKey: SceneKey | undefined };
+  | { type: 'weatherLoaded'; weather: HomeWeather; sceneKey: SceneKey | undefined };
 
 export const initialHomeState = (): HomeState => ({
   periodList: initialPeriodList(),
@@ -169,7 +174,7 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
         summaryFailed: false,
         summaryKeptAt: event.keptAt,
         flowRecord: result.record,
-        batteryCount: countOrZero(event.data.battery_count),
+        batteryCount: totalsBatteryCount(event.data),
       };
     }
     case 'summaryEmpty':

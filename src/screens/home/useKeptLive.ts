@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useLastAnswer } from '../../app';
 import { liveConnectionRule, type FlowRecord } from './flowRules';
 import type { Freshness } from './freshness';
-import { hasFields, type Fields } from './readers';
+import { hasFields, type Fields } from './cardTexts';
 import { useFreshness } from './useFreshness';
 import { weatherMapping, type SceneKey } from './weatherScenes';
 

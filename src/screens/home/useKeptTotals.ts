@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useLastAnswer } from '../../app';
 import type { HomePeriod } from './PeriodMenu';
-import { asRecord, hasFields, type Fields } from './readers';
+import { asRecord, hasFields, type Fields } from './cardTexts';
 
 export type KeptPeriod = { savedAt: number; data: Fields };
 

@@ -14,14 +14,22 @@ import {
 } from '../../state';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { HomeEvent } from './homeState';
-import { asRecord, batteryCountOf, hasFields, readText, type Fields } from './readers';
+import {
+  readBatteryCount,
+  readInverterName,
+  readPowerFlow,
+  type PowerFlow,
+} from '../../service/answers/home';
+import { asRecord, readText } from './cardTexts';
 
 /** One live refresh: the power flow (none when the portal sent no live values) and batteries. */
-type LiveAnswer = { flow: Fields | undefined; batteryCount: number | '' };
+type LiveAnswer = { flow: PowerFlow | undefined; batteryCount: number | '' };
 
 const CALLED_OFF = { kind: 'cancelled' } as const;
 
-const readLive = (body: PortalBody<LiveAnswer>) => body.data;
+// The body is the one this hook builds below from the three answers, each read already; the
+// loader carries it as it carries any answer's body, untyped.
+const readLive = (body: PortalBody<LiveAnswer>) => body.data as LiveAnswer | undefined;
 
 const failureTextOf = (failure: LoadFailure) =>
   failure.kind === 'failed' || failure.kind === 'empty'
@@ -73,8 +81,7 @@ export function useLivePower(
         return inverter;
       }
       if (inverter.kind === 'ok' && inverter.status === 200) {
-        const body = asRecord(inverter.body);
-        const name = readText(body.inverter_name ?? asRecord(body.data).inverter_name);
+        const name = readInverterName(inverter.body);
         dispatch(setMonitoringApp(name));
         if (name === 'Enphase') send({ type: 'noLiveViewFound' });
       }
@@ -88,18 +95,14 @@ export function useLivePower(
       if (flow.kind === 'cancelled' || flow.kind === 'expired') return flow;
       // Signed out already: the battery result of this refresh is not applied.
       if (battery.kind === 'expired') return battery;
-      const flowBody = asRecord(flow.body);
       return {
         kind: 'ok',
         status: 200,
         body: {
           data: {
-            flow:
-              flow.kind === 'ok' && flow.status === 200 && hasFields(flowBody)
-                ? flowBody
-                : undefined,
+            flow: flow.kind === 'ok' && flow.status === 200 ? readPowerFlow(flow.body) : undefined,
             batteryCount:
-              battery.kind === 'ok' && battery.status === 200 ? batteryCountOf(battery.body) : '',
+              battery.kind === 'ok' && battery.status === 200 ? readBatteryCount(battery.body) : '',
           },
         },
       };

@@ -3,12 +3,13 @@
 import { useCallback, type Dispatch } from 'react';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast } from '../../app';
 import { formatYYYMMDD } from '../../energy';
-import { failureText, type PortalBody } from '../../service';
+import { failureText } from '../../service';
+import { readPeriodTotals } from '../../service/answers/home';
 import { useAppSelector } from '../../state';
 import { homeTexts, homeTimings } from './homeTimings';
 import type { HomePeriod } from './PeriodMenu';
 import type { HomeEvent, HomeState } from './homeState';
-import { asRecord, hasFields, readText } from './readers';
+import { asRecord, readText } from './cardTexts';
 import type { KeptTotals } from './useKeptTotals';
 
 export interface SummaryRequest {
@@ -42,12 +43,6 @@ export function summaryRequestFor(period: HomePeriod, today: Date): SummaryReque
 
 const NOTHING_ASKED = { kind: 'cancelled' } as const;
 
-/** The totals sent, or nothing to show when the portal sent none. */
-const readTotals = (body: PortalBody) => {
-  const data = asRecord(body.data);
-  return hasFields(data) ? data : undefined;
-};
-
 /** Loads the totals of each period the reducer asks for (`summaryAsk`). */
 export function usePeriodSummary(
   ask: HomeState['summaryAsk'],
@@ -73,7 +68,7 @@ export function usePeriodSummary(
         });
   }, [operations, period, siteId]);
 
-  useScreenLoad(request, readTotals, {
+  useScreenLoad(request, readPeriodTotals, {
     enabled: ask !== undefined,
     key: ask?.serial,
     focused,

@@ -2,13 +2,11 @@
 // record the portal sent and its scene.
 import { useCallback, type Dispatch } from 'react';
 import { useAuthConnector, useScreenLoad } from '../../app';
-import type { PortalBody } from '../../service';
+import { readHomeWeather } from '../../service/answers/home';
 import { useAppSelector } from '../../state';
 import type { HomeEvent } from './homeState';
-import { asRecord, readText } from './readers';
+import { asRecord, readText } from './cardTexts';
 import { weatherMapping } from './weatherScenes';
-
-const readWeather = (body: PortalBody) => asRecord(body.data);
 
 export function useWeather(ask: number, send: Dispatch<HomeEvent>) {
   const operations = useAuthConnector();
@@ -21,7 +19,7 @@ export function useWeather(ask: number, send: Dispatch<HomeEvent>) {
   );
 
   // Failures are silent: the previous weather stays.
-  useScreenLoad(request, readWeather, {
+  useScreenLoad(request, readHomeWeather, {
     enabled: ask > 0,
     key: ask,
     onLoaded: (weather) =>

@@ -1,6 +1,7 @@
 // Every answer reader over generated bodies: it never throws, and what it gives the screens
 // holds only finite numbers and texts without NaN, Infinity or exponent notation. The copies
-// kept as sent (`body`, `record`) are left out: they are for the store, not for display.
+// kept as sent (`body`, `record`) are left out: they are for the phone's copy and the next
+// screen, not for display.
 import * as fc from 'fast-check';
 
 import {
@@ -11,6 +12,7 @@ import {
   runs,
   UNREADABLE,
 } from '../../testing/hostile';
+import { asSent } from '../../testing/sentBody';
 import {
   filesOf,
   heldPayment,
@@ -21,11 +23,22 @@ import {
   readNotification,
   readNotifications,
   readPayment,
+  readPaymentRecord,
   readQuestionRecords,
+  readSystemDetails,
   readTimelineData,
   readTimelineSteps,
   readUserDetails,
 } from './index';
+import { asRecord } from '../readers';
+import {
+  readBatteryCount,
+  readHomeWeather,
+  readInverterName,
+  readPeriodTotals,
+  readPowerFlow,
+  totalsBatteryCount,
+} from './home';
 
 const KEPT_AS_SENT = new Set(['body', 'record']);
 
@@ -97,7 +110,14 @@ const payment = fields(
   ],
 );
 const file = fields(['file_name', 'photos_docs', 'file_type'], []);
-const folder = fc.record({ docs_and_photos: hostileList(orAnything(file)) }, { requiredKeys: [] });
+const folder = fc.record(
+  {
+    id: fc.oneof(hostileText, hostileNumber),
+    category_name: hostileText,
+    docs_and_photos: hostileList(orAnything(file)),
+  },
+  { requiredKeys: [] },
+);
 const notification = fc.record(
   {
     user: orAnything(fields(['first_name'], [])),
@@ -171,47 +191,82 @@ const question = fc.record(
   { requiredKeys: [] },
 );
 
+const named = (key: string) => orAnything(fc.record({ [key]: hostileText }, { requiredKeys: [] }));
+const systemRecord = fc.record(
+  {
+    panel: orAnything(
+      fc.record({ name: hostileText, wattage: hostileValue }, { requiredKeys: [] }),
+    ),
+    number_of_panels: hostileValue,
+    inverter: named('name'),
+    system_size: hostileValue,
+    battery: orAnything(
+      fc.record({ name: hostileText, battery_capacity_in_kwh: hostileValue }, { requiredKeys: [] }),
+    ),
+    battery_quantity: hostileValue,
+    estimated_first_year_production: hostileValue,
+    adders: hostileList(named('name')),
+    lead_adders: hostileList(
+      orAnything(fc.record({ admin_adder: named('name') }, { requiredKeys: [] })),
+    ),
+    pearl_home_equity_value: hostileValue,
+    total_srecs: hostileValue,
+    image_path: hostileText,
+    solar_panel_image: hostileText,
+  },
+  { requiredKeys: [] },
+);
+const homeTotals = inData(
+  fields([], ['total_production', 'home_usage', 'exported_to_grid', 'battery_count']),
+);
+
 const readers: [string, fc.Arbitrary<unknown>, (body: unknown) => unknown][] = [
-  ['battery details', batteryBody, readBatteryDetails],
-  ['payment', inData(payment), (body) => readPayment(body as { data?: unknown })],
-  ['held payment', orAnything(payment), (record) => heldPayment(record, true)],
-  // The folders go to the store as sent; what a folder shows is read by `filesOf`.
+  ['battery details', batteryBody, (body) => readBatteryDetails(asSent(body))],
+  // The home's flow, weather and totals go on as sent; their counts and names are read here.
+  ['home battery count', batteryBody, (body) => readBatteryCount(asSent(body))],
   [
-    'folders and their files',
-    inData(folder),
+    'inverter name',
+    orAnything(fields(['inverter_name'], ['data'])),
+    (body) => readInverterName(asSent(body)),
+  ],
+  ['home power flow', hostileValue, (body) => readPowerFlow(asSent(body)) !== undefined],
+  ['home weather', hostileValue, (body) => Object.keys(readHomeWeather(asSent(body)))],
+  [
+    'home totals battery count',
+    homeTotals,
     (body) => {
-      const { folders, message } = readFolders(body as { data?: unknown });
-      return { message, files: folders.map(filesOf) };
+      const totals = readPeriodTotals(asSent(body));
+      return totals && totalsBatteryCount(totals);
     },
   ],
-  ['files of a folder', orAnything(folder), filesOf],
+  ['payment', inData(payment), (body) => readPayment(asSent(body))],
   [
-    'notifications',
-    inData(notification),
-    (body) => readNotifications(body as { data?: unknown })?.map(readNotification),
+    'held payment',
+    orAnything(payment),
+    (record) => heldPayment(readPaymentRecord(asRecord(record)), true),
   ],
+  ['folders', inData(folder), (body) => readFolders(asSent(body))],
+  ['files of a folder', orAnything(folder), filesOf],
+  ['notifications', inData(notification), (body) => readNotifications(asSent(body))],
   ['one notification', orAnything(notification), readNotification],
-  ['FAQ', inData(faqEntry), (body) => readFaqList(body as { data?: unknown })],
-  ['contact channels', inData(configEntry), (body) => readContactData(body as { data?: unknown })],
+  ['system details', inData(systemRecord), (body) => readSystemDetails(asSent(body))],
+  ['FAQ', inData(faqEntry), (body) => readFaqList(asSent(body))],
+  ['contact channels', inData(configEntry), (body) => readContactData(asSent(body))],
   // The timeline data goes to the store as sent; what it shows is read by `readTimelineSteps`.
   [
     'timeline steps',
     timelineBody,
     (body) => {
-      const data = readTimelineData(body as { data?: unknown });
+      const data = readTimelineData(asSent(body));
       return data && readTimelineSteps(data);
     },
   ],
   [
     'user details',
     fc.record({ data: orAnything(personal) }, { requiredKeys: [] }),
-    (body) => readUserDetails(body as { data?: unknown }),
+    (body) => readUserDetails(asSent(body)),
   ],
-  [
-    'security questions',
-    inData(question),
-    (body) => readQuestionRecords((body as { data?: unknown }).data),
-  ],
+  ['security questions', inData(question), (body) => readQuestionRecords(asSent(body))],
 ];
 
 describe('the answer readers on generated bodies', () => {

@@ -1,3 +1,4 @@
+import { asSent } from '../../testing/sentBody';
 import { readBatteryDetails } from './battery';
 
 describe('the battery details answer', () => {
@@ -56,7 +57,7 @@ describe('the battery details answer', () => {
     [{ batteries: [] }, { fields: 1, batteryCount: 0, batteries: [] }],
     ['odd', { fields: 0, batteryCount: 0, batteries: undefined }],
   ])('%j has no batteries to list: %j', (body, summary) => {
-    expect(readBatteryDetails(body)).toMatchObject({
+    expect(readBatteryDetails(asSent(body))).toMatchObject({
       ...summary,
       units: '',
       backupReserve: undefined,

@@ -1,5 +1,6 @@
 // The battery details answer. Its fields sit at the top level of the body, beside `message`.
 import { asRecord, isRecord, readNumber, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** One battery as the screens show it; a figure the portal did not send as a number is absent. */
 export type Battery = {
@@ -37,7 +38,7 @@ const readBattery = (battery: Fields): Battery => ({
 });
 
 /** Reads the body of the battery details answer, or a copy of it kept on the phone. */
-export function readBatteryDetails(body: unknown): BatteryDetails {
+export function readBatteryDetails(body: PortalBody<BatteryDetails>): BatteryDetails {
   const record = asRecord(body);
   const list = record.batteries;
   return {

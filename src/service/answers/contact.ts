@@ -1,5 +1,6 @@
 // The installer's contact channels, taken from the application configuration by entry name.
 import { asList, isRecord, readText } from '../readers';
+import type { PortalBody } from '../request';
 
 export const contactConfigNames = {
   'Contact Mail': 'ContactMail',
@@ -35,5 +36,5 @@ export function buildContactData(entries: unknown): ContactData {
 }
 
 /** The contact record of the configuration answer. */
-export const readContactData = (body: { data?: unknown }): ContactData =>
+export const readContactData = (body: PortalBody<ContactData>): ContactData =>
   buildContactData(body.data);

@@ -1,15 +1,26 @@
+import { asSent } from '../../testing/sentBody';
 import { fileLabel, filesOf, readFolders } from './documents';
 
 describe('the folder answer', () => {
   it.each([
     [
-      { data: [{ category_name: 'Site Survey' }, 'odd'], message: 'Fetched' },
-      { folders: [{ category_name: 'Site Survey' }, {}], message: 'Fetched' },
+      { data: [{ id: 4, category_name: 'Site Survey' }, 'odd'], message: 'Fetched' },
+      {
+        folders: [
+          { id: '4', name: 'Site Survey' },
+          { id: '', name: '' },
+        ],
+        message: 'Fetched',
+      },
+    ],
+    [
+      { data: [{ id: 'f-1', category_name: { name: 'Permits' } }] },
+      { folders: [{ id: 'f-1', name: '' }], message: '' },
     ],
     [{ data: { category_name: 'Site Survey' } }, { folders: [], message: '' }],
     [{ message: 7 }, { folders: [], message: '7' }],
   ])('%j holds %j', (body, load) => {
-    expect(readFolders(body)).toEqual(load);
+    expect(readFolders(asSent(body))).toEqual(load);
   });
 });
 

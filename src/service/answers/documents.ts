@@ -1,11 +1,20 @@
 // The document folders answer and the files of one folder.
 import { asList, asRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
+
+/** One document folder as the grid shows it; "" for what was not sent as a text or number. */
+export type DocumentFolder = { id: string; name: string };
+
+export function readFolder(entry: unknown): DocumentFolder {
+  const record = asRecord(entry);
+  return { id: readText(record.id), name: readText(record.category_name) };
+}
 
 /** The folders of a 200 answer and its message; a missing or mistyped `data` is no folders. */
-export type FolderLoad = { folders: Fields[]; message: string };
+export type FolderLoad = { folders: DocumentFolder[]; message: string };
 
-export const readFolders = (body: { data?: unknown; message?: unknown }): FolderLoad => ({
-  folders: asList(body.data).map(asRecord),
+export const readFolders = (body: PortalBody<FolderLoad>): FolderLoad => ({
+  folders: asList(body.data).map(readFolder),
   message: readText(body.message),
 });
 

@@ -1,5 +1,6 @@
 // The FAQ answer: a list of questions with their answers and links.
 import { asList, asRecord, finiteNumber, readText } from '../readers';
+import type { PortalBody } from '../request';
 
 export type FaqEntry = {
   id?: string | number;
@@ -24,6 +25,6 @@ export function readFaqEntry(raw: unknown): FaqEntry {
 }
 
 /** The FAQ entries of an answer body, or undefined when it holds no list. */
-export function readFaqList(body: { data?: unknown }): FaqEntry[] | undefined {
+export function readFaqList(body: PortalBody<FaqEntry[]>): FaqEntry[] | undefined {
   return Array.isArray(body.data) ? body.data.map(readFaqEntry) : undefined;
 }

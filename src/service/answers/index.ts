@@ -9,3 +9,5 @@ export * from './recovery';
 export * from './systemDetails';
 export * from './userDetails';
 export * from './signIn';
+export type { HomeWeather, InverterCheck, PeriodTotals, PowerFlow } from './home';
+export type { EnvImpact, GraphSeries } from './energy';

@@ -2,7 +2,14 @@ import { readNotification, readNotifications } from './notifications';
 
 describe('the notification answer', () => {
   it.each([
-    [{ data: [{ content: 'Hi' }, 'odd', null] }, [{ content: 'Hi' }, {}, {}]],
+    [
+      { data: [{ content: 'Hi' }, 'odd', null] },
+      [
+        { firstName: '', picture: '', content: 'Hi', createdAt: '' },
+        { firstName: '', picture: '', content: '', createdAt: '' },
+        { firstName: '', picture: '', content: '', createdAt: '' },
+      ],
+    ],
     [{ data: [] }, []],
     [{}, []],
     [{ data: null }, []],

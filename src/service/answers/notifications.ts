@@ -1,5 +1,6 @@
 // The notification list answer.
-import { asRecord, isRecord, readText, type Fields } from '../readers';
+import { asRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** One notification as the list reads it; every text is "" when it was not sent as one. */
 export type Notification = {
@@ -21,13 +22,12 @@ export function readNotification(entry: unknown): Notification {
 }
 
 /**
- * The entries of an answered load: its `data` list, the empty list when there is none, and
- * `undefined` when `data` is something else (the answer cannot be read). Entries stay as sent,
- * for the store; `readNotification` reads each one.
+ * The notifications of an answered load: its `data` list, the empty list when there is none,
+ * and `undefined` when `data` is something else (the answer cannot be read).
  */
-export function readNotifications(body: { data?: unknown }): Fields[] | undefined {
+export function readNotifications(body: PortalBody<Notification[]>): Notification[] | undefined {
   const data = body.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return undefined;
-  return data.map((entry) => (isRecord(entry) ? entry : {}));
+  return data.map(readNotification);
 }

@@ -4,15 +4,15 @@ describe('the payment answer', () => {
   it.each([
     [
       { data: [{ product: 'Cash', final_cost: 18000 }, { product: 'goodleap' }] },
-      { product: 'Cash', final_cost: 18000 },
+      { product: 'Cash', finalCost: '18000' },
       false,
     ],
     [{ data: [{ product: 'CASH' }] }, { product: 'CASH' }, false],
     [{ data: [{ product: 'goodleap' }] }, { product: 'goodleap' }, true],
-    [{ data: [{}] }, {}, true],
-    [{ data: ['odd'] }, {}, true],
-  ])('%j holds %j, a loan: %p', (body, record, isLoaned) => {
-    expect(readPayment(body)).toMatchObject({ record, isLoaned });
+    [{ data: [{}] }, { product: '' }, true],
+    [{ data: ['odd'] }, { product: '', finalCost: '' }, true],
+  ])('%j holds %j, a loan: %p', (body, payment, isLoaned) => {
+    expect(readPayment(body)).toMatchObject({ payment, isLoaned });
   });
 
   it.each([
@@ -24,13 +24,9 @@ describe('the payment answer', () => {
   });
 
   it('counts a held record only once one was loaded', () => {
-    expect(heldPayment({ product: 'Cash' }, false)).toMatchObject({
-      record: { product: 'Cash' },
-      isLoaned: false,
-    });
-    expect(heldPayment({ product: 'Cash' }, false)?.payment.product).toBe('Cash');
+    const cash = readPaymentRecord({ product: 'Cash' });
+    expect(heldPayment(cash, false)).toEqual({ payment: cash, isLoaned: false });
     expect(heldPayment([], true)).toBeUndefined();
-    expect(heldPayment({}, true)).toBeUndefined();
   });
 
   it.each([

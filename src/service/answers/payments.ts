@@ -1,5 +1,6 @@
 // The loan details answer: the first payment record and whether it is a loan.
 import { asList, asRecord, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** An amount as the portal wrote it: a plain number or numeric text, else "". */
 export type AmountText = string;
@@ -21,8 +22,8 @@ export type Payment = {
   installments: Installment[];
 };
 
-/** The record as it came, for the store, and the same record read. */
-export type PaymentLoad = { record: Fields; isLoaned: boolean; payment: Payment } | null;
+/** The payment record read, and whether it is a loan. */
+export type PaymentLoad = { isLoaned: boolean; payment: Payment } | null;
 
 // A plain number or numeric text, as sent; anything else counts as nothing.
 const amountOf = (value: unknown): AmountText => {
@@ -57,29 +58,21 @@ export function readPaymentRecord(record: Fields): Payment {
   };
 }
 
-const loadOf = (record: Fields, isLoaned: boolean): PaymentLoad => ({
-  record,
-  isLoaned,
-  payment: readPaymentRecord(record),
-});
-
 /**
  * The first payment record of the answer; a loan is any product but "cash". Null for an
  * empty list, undefined when `data` is not a list at all.
  */
-export function readPayment(body: { data?: unknown }): PaymentLoad | undefined {
+export function readPayment(body: PortalBody<PaymentLoad>): PaymentLoad | undefined {
   if (!Array.isArray(body.data)) return undefined;
   const first = asList(body.data)[0];
   if (first === undefined) return null;
-  const record = asRecord(first);
-  return loadOf(record, readText(record.product).toLowerCase() !== 'cash');
+  const payment = readPaymentRecord(asRecord(first));
+  return { payment, isLoaned: payment.product.toLowerCase() !== 'cash' };
 }
 
 /** A loaded payment record in the store (it starts as an empty list). */
-export const heldPayment = (loanData: unknown, isLoaned: boolean): PaymentLoad | undefined => {
-  const record = asRecord(loanData);
-  return Object.keys(record).length > 0 ? loadOf(record, isLoaned) : undefined;
-};
+export const heldPayment = (loanData: Payment | [], isLoaned: boolean): PaymentLoad | undefined =>
+  Array.isArray(loanData) ? undefined : { payment: loanData, isLoaned };
 
 /** Whether the lender is the one whose logo the app carries. */
 export const isGoodLeap = (payment: Payment): boolean =>

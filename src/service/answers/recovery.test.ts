@@ -15,11 +15,11 @@ describe('security questions', () => {
       'odd',
       null,
     ];
-    expect(readQuestionRecords(data)).toEqual([
+    expect(readQuestionRecords({ data })).toEqual([
       { questionId: 1, secQuestion: 'Name of your first pet?', userId: 42 },
       { questionId: 'q2', secQuestion: 'City you were born in?', userId: 'HC-42' },
     ]);
-    expect(readQuestionRecords({ question: {} })).toEqual([]);
+    expect(readQuestionRecords({ data: { question: {} } })).toEqual([]);
   });
 });
 
@@ -36,11 +36,11 @@ describe('recovery answers', () => {
   });
 
   it('offers only text suggestions', () => {
-    expect(suggestionsOf(['12 Saguaro Way', 3, null, '14 Saguaro Way'])).toEqual([
+    expect(suggestionsOf({ data: ['12 Saguaro Way', 3, null, '14 Saguaro Way'] })).toEqual([
       '12 Saguaro Way',
       '14 Saguaro Way',
     ]);
-    expect(suggestionsOf('12 Saguaro Way')).toEqual([]);
+    expect(suggestionsOf({ data: '12 Saguaro Way' })).toEqual([]);
   });
 
   it.each([
@@ -49,6 +49,6 @@ describe('recovery answers', () => {
     [{ encrypted_user_id: 42 }, undefined],
     ['gAAAA-abc', undefined],
   ])('%j grants the reset %p', (data, id) => {
-    expect(encryptedUserIdOf(data)).toBe(id);
+    expect(encryptedUserIdOf({ data })).toBe(id);
   });
 });

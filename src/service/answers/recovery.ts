@@ -2,6 +2,7 @@
 // suggestions and the reset grant.
 import type { PortalOutcome } from '../outcome';
 import { isRecord } from '../readers';
+import type { PortalBody } from '../request';
 
 export type Id = string | number;
 
@@ -16,7 +17,7 @@ export const isId = (value: unknown): value is Id =>
  * The question records of a lookup answer's `data`. Entries without a question text or without
  * the ids an answer must carry cannot be asked, so they are left out.
  */
-export function readQuestionRecords(data: unknown): QuestionRecord[] {
+export function readQuestionRecords({ data }: PortalBody<QuestionRecord[]>): QuestionRecord[] {
   if (!Array.isArray(data)) return [];
   const records: QuestionRecord[] = [];
   for (const entry of data) {
@@ -32,19 +33,19 @@ export function readQuestionRecords(data: unknown): QuestionRecord[] {
 }
 
 /** The found e-mail: only a 200 whose `data` is a non-empty text counts. */
-export function foundEmailOf(outcome: PortalOutcome): string | undefined {
+export function foundEmailOf(outcome: PortalOutcome<string>): string | undefined {
   if (outcome.kind !== 'ok' || outcome.status !== 200) return undefined;
   const data: unknown = outcome.body.data;
   return typeof data === 'string' && data.trim() !== '' ? data : undefined;
 }
 
 /** The address suggestions of a 200 answer, texts only. */
-export function suggestionsOf(data: unknown): string[] {
+export function suggestionsOf({ data }: PortalBody<string[]>): string[] {
   return Array.isArray(data) ? data.filter((item): item is string => typeof item === 'string') : [];
 }
 
 /** The reset grant of a verified code, when the answer carries one. */
-export function encryptedUserIdOf(data: unknown): string | undefined {
+export function encryptedUserIdOf({ data }: PortalBody<string>): string | undefined {
   const id = isRecord(data) ? data.encrypted_user_id : undefined;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }

@@ -41,18 +41,18 @@ export type StoredUserRecord = {
 };
 
 /** The answer's `data`, when it is an object. */
-function answerData(body: PortalBody | undefined): Record<string, unknown> {
+function answerData(body: PortalBody<StoredUserRecord> | undefined): Record<string, unknown> {
   return isRecord(body?.data) ? body.data : {};
 }
 
 /** True when the sign-in answer admits a homeowner. */
-export function isHomeowner(body: PortalBody | undefined): boolean {
+export function isHomeowner(body: PortalBody<StoredUserRecord> | undefined): boolean {
   const guest = answerData(body).guest_user_details;
   return isRecord(guest) && guest.is_homeowner === true;
 }
 
 /** The stored user record, field by field from an admitted answer. */
-export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord {
+export function buildUserRecord(body: PortalBody<StoredUserRecord> | undefined): StoredUserRecord {
   const data = answerData(body);
   const guest = isRecord(data.guest_user_details) ? data.guest_user_details : {};
   const roles = data.role_and_permissions;
@@ -64,5 +64,24 @@ export function buildUserRecord(body: PortalBody | undefined): StoredUserRecord 
     token: typeof body?.token === 'string' ? body.token : '',
     roleAndPermission: isRecord(roles) ? roles : '',
     extraUserData: isRecord(data.user_details) ? data.user_details : {},
+  };
+}
+
+/**
+ * The stored user record read back for a restore, or null when it cannot sign anyone in (no
+ * record, or no token). Every field stays as stored, in whichever shape an earlier version of
+ * the app wrote it; a field of the wrong kind reads as empty. The copy never asks for the
+ * first-login password again: that question belongs to the sign-in that created the record.
+ */
+export function readStoredUserRecord(stored: unknown): StoredUserRecord | null {
+  if (!isRecord(stored)) return null;
+  const { token, userData, roleAndPermission, extraUserData } = stored;
+  if (typeof token !== 'string' || token === '') return null;
+  return {
+    userData: isRecord(userData) ? userData : {},
+    token,
+    roleAndPermission:
+      isRecord(roleAndPermission) || typeof roleAndPermission === 'string' ? roleAndPermission : {},
+    extraUserData: { ...(isRecord(extraUserData) ? extraUserData : {}), is_new_login: false },
   };
 }

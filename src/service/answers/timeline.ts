@@ -1,5 +1,6 @@
 // The project timeline answer: the installation steps and the customer they belong to.
 import { asList, asRecord, isRecord, readNumber, readText, type Fields } from '../readers';
+import type { PortalBody } from '../request';
 
 /** The `data` object of a timeline answer as the store keeps it, its two lists made sure. */
 export type TimelineData = {
@@ -20,7 +21,7 @@ export type TimelineStep = {
 };
 
 /** The `data` object of a timeline answer; undefined when it is not one. */
-export function readTimelineData(body: { data?: unknown }): TimelineData | undefined {
+export function readTimelineData(body: PortalBody<TimelineData>): TimelineData | undefined {
   const record = body.data;
   if (!isRecord(record)) return undefined;
   return {

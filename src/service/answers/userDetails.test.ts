@@ -53,7 +53,7 @@ describe('the user details record', () => {
     ).toBe('APS');
   });
 
-  it('reads a held record field by field, and nothing from an empty one', () => {
+  it('reads a held record with its texts trimmed, and nothing from an empty one', () => {
     expect(heldDetails({})).toBeUndefined();
     const held = {
       email: 'jane@example.com',
@@ -66,16 +66,9 @@ describe('the user details record', () => {
       saved_secondary_contact: '5205550100',
     };
     expect(heldDetails(held)).toEqual(held);
-    expect(heldDetails({ email: ' jane@example.com ', contact: 9165550134, HOA: null })).toEqual({
-      email: 'jane@example.com',
-      contact: '9165550134',
-      secondary_contact: '',
-      home_address: '',
-      county: '',
-      HOA: '',
-      utility_company: '',
-      saved_secondary_contact: '',
-    });
+    expect(
+      heldDetails({ ...held, email: ' jane@example.com ', secondary_contact: ' 520 ' }),
+    ).toEqual({ ...held, email: 'jane@example.com', secondary_contact: '520' });
   });
 });
 

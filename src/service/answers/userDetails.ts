@@ -1,5 +1,5 @@
 // The user details answers (personal details, or the guest record of an older customer).
-import { isRecord, readText, type Fields } from '../readers';
+import { isRecord, readText } from '../readers';
 import type { PortalBody } from '../request';
 
 /** The user details record as the store holds it (`userDetailsData`). */
@@ -43,10 +43,18 @@ export function userDetailsFrom(data: unknown): UserDetailsRecord {
   };
 }
 
-/** The held record read tolerantly (the store keeps whatever was put there). */
-export function heldDetails(held: Fields): UserDetailsRecord | undefined {
-  if (Object.keys(held).length === 0) return undefined;
-  const field = (name: keyof UserDetailsRecord) => trimmedText(held[name]);
+/** What the store holds before the details were loaded. */
+export type NoUserDetails = Record<string, never>;
+
+const isUserDetails = (held: UserDetailsRecord | NoUserDetails): held is UserDetailsRecord =>
+  typeof held.email === 'string';
+
+/** The held record, its texts trimmed (the secondary number holds what was typed). */
+export function heldDetails(
+  held: UserDetailsRecord | NoUserDetails,
+): UserDetailsRecord | undefined {
+  if (!isUserDetails(held)) return undefined;
+  const field = (name: keyof UserDetailsRecord) => held[name].trim();
   return {
     email: field('email'),
     contact: field('contact'),
@@ -60,4 +68,5 @@ export function heldDetails(held: Fields): UserDetailsRecord | undefined {
 }
 
 /** The record of either details answer. */
-export const readUserDetails = (body: PortalBody): UserDetailsRecord => userDetailsFrom(body.data);
+export const readUserDetails = (body: PortalBody<UserDetailsRecord>): UserDetailsRecord =>
+  userDetailsFrom(body.data);

@@ -3,21 +3,15 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { TOAST_MS, useToast } from '../../../app';
 import {
-  CheckMarkAnimation,
   colors,
   scrims,
   GradientButton,
   HeaderCard,
   LoadingOverlay,
   spacing,
-  Text,
 } from '../../../controls';
 import { setIsNewLogin, useAppDispatch } from '../../../state';
-import {
-  PASSWORD_UPDATED_TEXT,
-  PASSWORD_UPDATED_TITLE,
-  usePasswordChange,
-} from '../../auth/setPassword';
+import { PasswordUpdated, usePasswordChange } from '../../auth/setPassword';
 
 export const CHANGE_PASSWORD_TOAST_MS = TOAST_MS;
 
@@ -54,19 +48,7 @@ export function ChangePasswordScreen() {
           automaticallyAdjustKeyboardInsets
           contentContainerStyle={styles.content}
         >
-          {updated ? (
-            <View style={styles.updated} testID="password-updated">
-              <CheckMarkAnimation style={styles.check} />
-              <Text type="heading" style={styles.title}>
-                {PASSWORD_UPDATED_TITLE}
-              </Text>
-              <Text type="body" style={styles.text}>
-                {PASSWORD_UPDATED_TEXT}
-              </Text>
-            </View>
-          ) : (
-            fields
-          )}
+          {updated ? <PasswordUpdated style={styles.updated} testID="password-updated" /> : fields}
           <GradientButton
             label={updated ? 'Done' : 'Save Password'}
             onSubmit={updated ? () => navigation.goBack() : save}
@@ -89,14 +71,6 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: spacing.md, paddingBottom: spacing.xxxl },
-  updated: { alignItems: 'center', marginTop: spacing.xxl },
-  check: { width: 86, height: 86 },
-  title: { marginTop: spacing.sm, textAlign: 'center', color: colors.darkblack },
-  text: {
-    marginTop: spacing.sm,
-    marginHorizontal: spacing.lg,
-    textAlign: 'center',
-    color: colors.accText,
-  },
+  updated: { marginTop: spacing.xxl },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: scrims.light50 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 import { DOC_DOWNLOAD_SCREEN } from '../../../app';
+import { readFolder } from '../../../service/answers/documents';
 import { setPhoto_and_DocData, type AppStore } from '../../../state';
 import {
   advance,
@@ -90,7 +91,7 @@ describe('photos and documents', () => {
   });
 
   it('shows held folders on a later visit without asking again', async () => {
-    appStore.dispatch(setPhoto_and_DocData(folders));
+    appStore.dispatch(setPhoto_and_DocData(folders.map(readFolder)));
     await open();
     await loaded();
     expect(portal.sent).toHaveLength(0);

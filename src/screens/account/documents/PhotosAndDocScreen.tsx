@@ -15,15 +15,7 @@ import {
 import { showNotice } from '../../../platform';
 import { readFolders } from '../../../service/answers/documents';
 import { setPhoto_and_DocData, useAppDispatch, useAppSelector } from '../../../state';
-import {
-  asRecord,
-  headerTextsOf,
-  pause,
-  projectImages,
-  readText,
-  useTimedRefresh,
-  type Fields,
-} from '../hint';
+import { headerTextsOf, pause, projectImages, useTimedRefresh } from '../hint';
 
 /** The folder load waits this long before it sends. */
 export const FOLDER_WAIT_MS = 2000;
@@ -48,7 +40,7 @@ export function PhotosAndDocScreen() {
   const { showToast } = useToast();
   const stored = useAppSelector((state) => state.accountReducer.photo_and_DocData);
   const [heldAtOpen] = useState(() =>
-    stored.length > 0 ? { folders: stored.map(asRecord), message: '' } : undefined,
+    stored.length > 0 ? { folders: stored, message: '' } : undefined,
   );
 
   const request = useCallback(async () => {
@@ -75,7 +67,7 @@ export function PhotosAndDocScreen() {
     }
   }, [state, heldAtOpen, dispatch, showToast]);
 
-  const folders: Fields[] = state.status === 'ready' ? state.value.folders : stored.map(asRecord);
+  const folders = state.status === 'ready' ? state.value.folders : stored;
   const loading = state.status === 'loading';
 
   return (
@@ -97,14 +89,14 @@ export function PhotosAndDocScreen() {
             <View key={row} style={styles.gridRow}>
               {pair.map((folder, column) => (
                 <Pressable
-                  key={`${readText(folder.id)}-${column}`}
+                  key={`${folder.id}-${column}`}
                   style={styles.tile}
                   accessibilityRole="button"
                   onPress={() => showNotice(COMING_SOON.title, COMING_SOON.message)}
                 >
                   <Image source={projectImages.folder} style={styles.folder} />
                   <Text type="captionMedium" style={styles.folderName} numberOfLines={2}>
-                    {readText(folder.category_name)}
+                    {folder.name}
                   </Text>
                 </Pressable>
               ))}

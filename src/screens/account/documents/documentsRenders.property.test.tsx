@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
+import { asSent } from '../../../testing/sentBody';
 import {
   expectReadsReadable,
   expectRendersReadable,
@@ -56,7 +57,7 @@ afterEach(restoreKit);
 describe('the document readers on generated answers', () => {
   it('give readable tile labels', () => {
     expectReadsReadable([body], (answer) =>
-      readFolders(answer).folders.flatMap((f) => filesOf(f).map((t) => t.label)),
+      readFolders(asSent(answer)).folders.flatMap((f) => filesOf(f).map((t) => t.label)),
     );
   });
 });

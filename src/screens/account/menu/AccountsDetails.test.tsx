@@ -10,6 +10,7 @@ import {
   type UserData,
 } from '../../../state';
 import { LAST_DATA_PREFIX, saveLastAnswer } from '../../../service';
+import { systemDetailsOf } from '../../../service/answers/systemDetails';
 import {
   advance,
   expiredAnswer,
@@ -202,7 +203,7 @@ describe('system details pre-load', () => {
     expect(portal.to(SYSTEM)[0].url).toContain('user_id=42');
     expect(portal.to(SYSTEM)[0].auth).toBe('JWT tok');
     const account = appStore.getState().accountReducer;
-    expect(account.userSystemData).toEqual(systemRecord);
+    expect(account.userSystemData).toEqual(systemDetailsOf(systemRecord));
     expect(account.isUserSystemDataLoaderEnable).toBe(false);
   });
 
@@ -231,7 +232,7 @@ describe('system details pre-load', () => {
 
   it('sends nothing when a record is already held', async () => {
     const portal = fakePortal({ [SYSTEM]: ok({ data: [systemRecord] }) });
-    await showMenu({}, (s) => s.dispatch(setUserSystemData({ system_size: 8 })));
+    await showMenu({}, (s) => s.dispatch(setUserSystemData(systemDetailsOf({ system_size: 8 }))));
     expect(portal.to(SYSTEM)).toHaveLength(0);
   });
 

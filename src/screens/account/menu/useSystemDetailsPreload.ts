@@ -7,8 +7,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../state';
-import { hasFields } from '../../../service';
-import { firstSystemRecord } from '../../../service/answers/systemDetails';
+import { heldSystemDetails, readSystemDetails } from '../../../service/answers/systemDetails';
 
 /**
  * Loads the system details once, quietly, when the menu first shows and nothing is held yet,
@@ -18,7 +17,9 @@ import { firstSystemRecord } from '../../../service/answers/systemDetails';
 export function useSystemDetailsPreload() {
   const api = useAuthConnector();
   const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => hasFields(state.accountReducer.userSystemData));
+  const held = useAppSelector(
+    (state) => heldSystemDetails(state.accountReducer.userSystemData) !== undefined,
+  );
   const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
   // Decided once, at the menu's first show.
   const [wanted] = useState(() => !held && customerId !== '');
@@ -27,7 +28,7 @@ export function useSystemDetailsPreload() {
     [api, customerId],
   );
 
-  useScreenLoad(request, firstSystemRecord, {
+  useScreenLoad(request, readSystemDetails, {
     enabled: wanted,
     onStart: () => dispatch(setUserSystemDataLoader(true)),
     // An empty list (no system yet) leaves the record empty.

@@ -22,7 +22,7 @@ import {
   LOADING_LABEL,
 } from '../../../controls';
 import { clearAllNotifications } from '../../../platform';
-import { NOTIFICATION_KEY, loadAsString, remove, asRecord, type Fields } from '../../../service';
+import { NOTIFICATION_KEY, loadAsString, remove, type Notification } from '../../../service';
 import { readNotifications } from '../../../service/answers/notifications';
 import {
   setNotificationData,
@@ -54,7 +54,7 @@ export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const operations = useAuthConnector();
   const stored = useAppSelector((state) => state.accountReducer.notificationData);
-  const held = useMemo(() => (stored.length > 0 ? stored.map(asRecord) : undefined), [stored]);
+  const held = stored.length > 0 ? stored : undefined;
 
   const request = useCallback(() => operations.getNotification(), [operations]);
   const load = useScreenLoad(request, readNotifications, { held });
@@ -173,7 +173,13 @@ export function NotificationsScreen() {
   );
 }
 
-function NotificationRows({ records, onRefresh }: { records: Fields[]; onRefresh: () => void }) {
+function NotificationRows({
+  records,
+  onRefresh,
+}: {
+  records: Notification[];
+  onRefresh: () => void;
+}) {
   const rows = useMemo(() => records.map(rowOf), [records]);
   return (
     <PullToRefresh onRefresh={onRefresh} testID="notifications-list">

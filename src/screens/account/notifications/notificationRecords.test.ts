@@ -1,4 +1,7 @@
-import { rowOf } from './notificationRecords';
+import { readNotification } from '../../../service/answers/notifications';
+import { rowOf as rowOfNotification } from './notificationRecords';
+
+const rowOf = (entry: unknown) => rowOfNotification(readNotification(entry));
 
 describe('a notification row', () => {
   it('shows the sender initial in its colour, the picture, the text and the time', () => {

@@ -1,6 +1,5 @@
 import { getAvatarBackgroundColor, getTimeAndDate } from '../../../energy';
-import { type Fields } from '../../../service';
-import { readNotification } from '../../../service/answers/notifications';
+import type { Notification } from '../../../service';
 
 /** A row as the list draws it. */
 export type NotificationRow = {
@@ -11,8 +10,7 @@ export type NotificationRow = {
   time: string;
 };
 
-export function rowOf(entry: Fields): NotificationRow {
-  const notification = readNotification(entry);
+export function rowOf(notification: Notification): NotificationRow {
   const letter = notification.firstName.trim().charAt(0);
   const picture = notification.picture.trim();
   return {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { HC_USER_ID, settings, store } from '../../../service';
+import { readPaymentRecord } from '../../../service/answers/payments';
 import { setLoanData, type AppStore } from '../../../state';
 import {
   CUSTOMER_ID,
@@ -148,7 +149,7 @@ describe('payments', () => {
   });
 
   it('shows the held record without asking again', async () => {
-    appStore.dispatch(setLoanData({ data: cash({}), isLoaned: false }));
+    appStore.dispatch(setLoanData({ data: readPaymentRecord(cash({})), isLoaned: false }));
     await open();
     await settle();
     expect(portal.sent).toHaveLength(0);

@@ -68,7 +68,7 @@ export function PaymentScreen() {
 
   useEffect(() => {
     if (state.status === 'ready' && state.value && state.value !== heldAtOpen) {
-      dispatch(setLoanData({ data: state.value.record, isLoaned: state.value.isLoaned }));
+      dispatch(setLoanData({ data: state.value.payment, isLoaned: state.value.isLoaned }));
     }
     if (state.status !== 'failed') return;
     const { outcome } = state;

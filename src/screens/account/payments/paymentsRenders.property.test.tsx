@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { HC_USER_ID, store } from '../../../service';
 import { readPayment } from '../../../service/answers/payments';
 import { hostileAnswer, hostileList, hostileText, hostileValue } from '../../../testing/hostile';
+import { asSent } from '../../../testing/sentBody';
 import {
   expectReadsReadable,
   expectRendersReadable,
@@ -56,7 +57,7 @@ afterEach(restoreKit);
 describe('the payment readers on generated answers', () => {
   it('give readable figures', () => {
     expectReadsReadable([body], (answer) => {
-      const payment = readPayment(answer)?.payment;
+      const payment = readPayment(asSent(answer))?.payment;
       if (!payment) return [];
       return [
         groupedDollars(payment.loanAmount),

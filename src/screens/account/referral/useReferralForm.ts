@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAuthConnector, usePortalCall, type CallOutcome } from '../../../app';
 import { ADDRESS_MIN_TYPED, useSuggestionSearch } from '../../../controls';
+import { suggestionsOf } from '../../../service/answers/recovery';
 import {
   ADDRESS_INVALID,
   CODE_LENGTH,
@@ -17,9 +18,6 @@ import {
 
 type Suggestions = { list: string[]; showing: boolean };
 const noSuggestions: Suggestions = { list: [], showing: false };
-
-const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
 /**
  * The referral form's values, errors, address suggestions and area-code check. The form
@@ -41,9 +39,9 @@ export function useReferralForm() {
       (text: string) => call(() => operations.getAutoAdd({ address: text })),
       [call, operations],
     ),
-    useCallback((_text: string, outcome: CallOutcome<unknown>) => {
+    useCallback((_text: string, outcome: CallOutcome<string[]>) => {
       if (outcome.kind === 'ok' || outcome.kind === 'refused') {
-        const list = outcome.kind === 'ok' ? textList(outcome.body.data) : [];
+        const list = outcome.kind === 'ok' ? suggestionsOf(outcome.body) : [];
         if (list.length > 0) {
           setSuggestions({ list, showing: true });
           return;

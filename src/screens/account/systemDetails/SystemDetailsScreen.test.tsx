@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setUserSystemData, setUserSystemDataLoader, type AppStore } from '../../../state';
+import { systemDetailsOf } from '../../../service/answers/systemDetails';
 import {
   advance,
   expiredAnswer,
@@ -69,7 +70,7 @@ afterEach(() => {
 describe('a record already held', () => {
   it('shows it without a request: rows, add-ons, and the design over the roof', async () => {
     const portal = fakePortal({ [SYSTEM]: ok({ data: [] }) });
-    await showDetails((s) => s.dispatch(setUserSystemData(record)));
+    await showDetails((s) => s.dispatch(setUserSystemData(systemDetailsOf(record))));
     expect(portal.to(SYSTEM)).toHaveLength(0);
     expect(screen.getByText('Your System Design and Details')).toBeOnTheScreen();
     expect(within(screen.getByTestId('row-Panels')).getByText('Q.PEAK DUO (400W, 20 Panels)'));
@@ -86,7 +87,7 @@ describe('a record already held', () => {
   ])('%s', async (_name, layer, drawn) => {
     fakePortal({});
     await showDetails((s) =>
-      s.dispatch(setUserSystemData({ ...record, solar_panel_image: layer })),
+      s.dispatch(setUserSystemData(systemDetailsOf({ ...record, solar_panel_image: layer }))),
     );
     expect(screen.getByTestId('design-roof')).toBeOnTheScreen();
     expect(screen.queryByTestId('design-svg')).toBeNull();
@@ -107,7 +108,7 @@ describe('a first visit that loads', () => {
     expect(portal.to(SYSTEM)[0].url).toContain('user_id=42');
     expect(overlay()).toBeNull();
     expect(screen.getByText('SolarEdge SE7600H')).toBeOnTheScreen();
-    expect(appStore.getState().accountReducer.userSystemData).toEqual(record);
+    expect(appStore.getState().accountReducer.userSystemData).toEqual(systemDetailsOf(record));
   });
 
   it('sends no second request while the menu is loading, and shows its answer', async () => {
@@ -117,7 +118,7 @@ describe('a first visit that loads', () => {
     await advance(SYSTEM_DETAILS_WAIT_MS * 2);
     expect(portal.to(SYSTEM)).toHaveLength(0);
     await act(async () => {
-      appStore.dispatch(setUserSystemData(record));
+      appStore.dispatch(setUserSystemData(systemDetailsOf(record)));
     });
     expect(overlay()).toBeNull();
     expect(screen.getByText('SolarEdge SE7600H')).toBeOnTheScreen();
@@ -183,7 +184,7 @@ describe('pull-to-refresh', () => {
         { status: 400, body: { message: 'Busy' } },
       ],
     });
-    await showDetails((s) => s.dispatch(setUserSystemData(record)));
+    await showDetails((s) => s.dispatch(setUserSystemData(systemDetailsOf(record))));
     const scroll = screen.getByTestId('system-details-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(overlay()).toBeNull();

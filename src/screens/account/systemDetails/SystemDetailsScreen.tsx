@@ -24,8 +24,12 @@ import {
   Text,
 } from '../../../controls';
 import { readText } from '../../../energy';
-import { hasFields, type SystemRecord } from '../../../service';
-import { firstSystemRecord } from '../../../service/answers/systemDetails';
+import type { SystemDetails } from '../../../service';
+import {
+  heldSystemDetails,
+  NO_SYSTEM_DETAILS,
+  readSystemDetails,
+} from '../../../service/answers/systemDetails';
 import {
   customerIdOf,
   setUserSystemData,
@@ -57,7 +61,7 @@ export function SystemDetailsScreen() {
   const api = useAuthConnector();
   const { showToast } = useToast();
   const dispatch = useAppDispatch();
-  const record = useAppSelector((state) => state.accountReducer.userSystemData);
+  const held = useAppSelector((state) => heldSystemDetails(state.accountReducer.userSystemData));
   const loaderOn = useAppSelector((state) => state.accountReducer.isUserSystemDataLoaderEnable);
   const customerId = useAppSelector((state) => customerIdOf(state.userDataReducer));
   const siteId = useAppSelector((state) => readText(state.userDataReducer.userData.site_id));
@@ -96,7 +100,7 @@ export function SystemDetailsScreen() {
     [dispatch, later],
   );
   const onLoaded = useCallback(
-    (found: SystemRecord | null) => {
+    (found: SystemDetails | null) => {
       dispatch(setUserSystemDataLoader(false));
       setFailed(false);
       if (found === null) showToast(SYSTEM_DETAILS_TEXTS.empty, TOAST_MS, 'normal');
@@ -120,9 +124,9 @@ export function SystemDetailsScreen() {
     [dispatch, showToast],
   );
   const noCustomer = customerId === '';
-  const { reload, refresh, refreshing } = useScreenLoad(request, firstSystemRecord, {
+  const { reload, refresh, refreshing } = useScreenLoad(request, readSystemDetails, {
     enabled: menuLoadDone && !noCustomer,
-    held: hasFields(record) ? record : undefined,
+    held,
     checkOnline: true,
     refreshChecksOnline: true,
     waitMs: SYSTEM_DETAILS_WAIT_MS,
@@ -138,12 +142,13 @@ export function SystemDetailsScreen() {
     dispatch(setUserSystemDataLoader(false));
     showToast(SYSTEM_DETAILS_TEXTS.noCustomer, TOAST_MS, 'warning');
   }, [dispatch, showToast]);
-  const asksForNothing = noCustomer && menuLoadDone && !hasFields(record);
+  const asksForNothing = noCustomer && menuLoadDone && !held;
   useEffect(() => {
     if (asksForNothing) tellNoCustomer();
   }, [asksForNothing, tellNoCustomer]);
 
-  const showFailure = failed && !hasFields(record) && !loaderOn;
+  const showFailure = failed && !held && !loaderOn;
+  const details = held ?? NO_SYSTEM_DETAILS;
   return (
     <View style={styles.screen}>
       <HeaderCard
@@ -168,11 +173,11 @@ export function SystemDetailsScreen() {
         ) : (
           <>
             <CardView headerChild={<CardTitle icon="system" title="System Specifications" />}>
-              <Rows rows={specificationRows(record, siteId)} />
+              <Rows rows={specificationRows(details, siteId)} />
             </CardView>
-            <AddOnsCard rows={addOnRows(record)} />
+            <AddOnsCard rows={addOnRows(details)} />
             <CardView headerChild={<CardTitle icon="system" title="Your System Design" />}>
-              <DesignPicture roof={record.image_path} layer={record.solar_panel_image} />
+              <DesignPicture roof={details.roofImage} layer={details.panelLayer} />
             </CardView>
           </>
         )}
@@ -219,14 +224,13 @@ function AddOnsCard({ rows }: { rows: Row[] }) {
   );
 }
 
-function DesignPicture({ roof, layer }: { roof: unknown; layer: unknown }) {
-  const roofUri = readText(roof);
+function DesignPicture({ roof, layer }: { roof: string; layer: string }) {
   const upper = designLayer(layer);
   return (
     <View style={styles.picture} testID="design-picture">
-      {roofUri !== '' ? (
+      {roof !== '' ? (
         <Image
-          source={{ uri: roofUri }}
+          source={{ uri: roof }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessibilityLabel="Roof"

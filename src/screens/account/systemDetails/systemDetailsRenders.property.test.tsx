@@ -18,6 +18,7 @@ import {
 } from '../testing/fakePortal';
 import { SYSTEM_DETAILS_WAIT_MS, SystemDetailsScreen } from './SystemDetailsScreen';
 import { addOnRows, specificationRows } from './systemRows';
+import { systemDetailsOf } from '../../../service/answers/systemDetails';
 import { readText } from '../../../energy';
 
 const named = (key: string) =>
@@ -63,9 +64,10 @@ afterEach(() => {
 
 describe('the system rows on generated records', () => {
   it('are readable texts', () => {
-    expectReadsReadable([systemRecord, hostileText.map(readText)], (record, siteId) =>
-      [...specificationRows(record, siteId), ...addOnRows(record)].map((row) => row.value),
-    );
+    expectReadsReadable([systemRecord, hostileText.map(readText)], (record, siteId) => {
+      const details = systemDetailsOf(record);
+      return [...specificationRows(details, siteId), ...addOnRows(details)].map((row) => row.value);
+    });
   });
 });
 

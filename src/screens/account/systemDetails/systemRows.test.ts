@@ -1,3 +1,5 @@
+import type { Fields } from '../../../service';
+import { systemDetailsOf } from '../../../service/answers/systemDetails';
 import { addOnRows, specificationRows } from './systemRows';
 
 const full = {
@@ -10,12 +12,14 @@ const full = {
   estimated_first_year_production: 12345.6,
 };
 
-const rowsOf = (record: Record<string, unknown>, siteId = 'HC-1') =>
-  Object.fromEntries(specificationRows(record, siteId).map((row) => [row.title, row.value]));
+const specifications = (record: Fields, siteId: string) =>
+  specificationRows(systemDetailsOf(record), siteId);
+const rowsOf = (record: Fields, siteId = 'HC-1') =>
+  Object.fromEntries(specifications(record, siteId).map((row) => [row.title, row.value]));
 
 describe('system specifications', () => {
   it('writes every row of a full record, the storage in kWh', () => {
-    expect(specificationRows(full, 'HC-1')).toEqual([
+    expect(specifications(full, 'HC-1')).toEqual([
       { title: 'Panels', value: 'Q.PEAK DUO (400W, 20 Panels)' },
       { title: 'Inverters', value: 'SolarEdge SE7600H' },
       { title: 'System Size', value: '8 kW' },
@@ -62,7 +66,7 @@ describe('system specifications', () => {
   });
 
   it('always shows the site id, "N.A" without one', () => {
-    expect(specificationRows({}, '')).toEqual([{ title: 'Site Id', value: 'N.A' }]);
+    expect(specifications({}, '')).toEqual([{ title: 'Site Id', value: 'N.A' }]);
   });
 });
 
@@ -106,6 +110,6 @@ describe('add-ons', () => {
     ],
     ['nothing at all', { adders: [], lead_adders: [] }, []],
   ])('%s', (_name, record, rows) => {
-    expect(addOnRows(record)).toEqual(rows);
+    expect(addOnRows(systemDetailsOf(record))).toEqual(rows);
   });
 });

@@ -1,81 +1,56 @@
-import { applyAmountCommaMask, formatCount, readFigure, readNumber } from '../../../energy';
-import type { SystemRecord } from '../../../service';
-import { isRecord } from '../../../platform';
+import { applyAmountCommaMask, formatCount, readFigure } from '../../../energy';
+import type { SystemDetails } from '../../../service';
 
 export type Row = { title: string; value: string };
 
-/** A name as text: numbers plainly, texts as sent, anything else empty. */
-const valueText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value.trim()
-    : readNumber(value) !== undefined
-      ? formatCount(value)
-      : '';
-
-/** An amount (size, count, price) as text: a number or numeric text plainly, else empty. */
-const amountText = (value: unknown): string =>
+/** An amount (size, count, price) as text: plainly when it is one, else empty. */
+const amountText = (value: number | undefined): string =>
   readFigure(value, 'count') !== undefined ? formatCount(value) : '';
 
-const filled = (value: unknown): boolean => amountText(value) !== '';
+const filled = (value: number | undefined): boolean => amountText(value) !== '';
 
-function panelsValue(panel: Record<string, unknown>, count: unknown): string {
-  const name = valueText(panel.name);
+function panelsValue(panel: NonNullable<SystemDetails['panel']>, count: number | undefined) {
   const wattage = amountText(panel.wattage);
   const panels = filled(count) ? `${amountText(count)} Panels` : '';
-  if (wattage !== '') return `${name} (${wattage}W${panels ? `, ${panels}` : ''})`;
+  if (wattage !== '') return `${panel.name} (${wattage}W${panels ? `, ${panels}` : ''})`;
   // Without a wattage the count alone goes in the parentheses.
-  return panels ? `${name} (${panels})` : name;
+  return panels ? `${panel.name} (${panels})` : panel.name;
 }
 
 /** The rows of "System Specifications", in order; rows whose source is empty are left out. */
-export function specificationRows(record: SystemRecord, siteId: string): Row[] {
+export function specificationRows(details: SystemDetails, siteId: string): Row[] {
   const rows: Row[] = [];
-  if (isRecord(record.panel)) {
-    rows.push({ title: 'Panels', value: panelsValue(record.panel, record.number_of_panels) });
+  if (details.panel) {
+    rows.push({ title: 'Panels', value: panelsValue(details.panel, details.panelCount) });
   }
-  if (isRecord(record.inverter)) {
-    rows.push({ title: 'Inverters', value: valueText(record.inverter.name) });
+  if (details.inverter) rows.push({ title: 'Inverters', value: details.inverter.name });
+  if (filled(details.systemSize)) {
+    rows.push({ title: 'System Size', value: `${amountText(details.systemSize)} kW` });
   }
-  if (filled(record.system_size)) {
-    rows.push({ title: 'System Size', value: `${amountText(record.system_size)} kW` });
-  }
-  if (isRecord(record.battery)) {
-    const { name, battery_capacity_in_kwh: capacity } = record.battery;
+  if (details.battery) {
+    const { name, capacityKwh } = details.battery;
     rows.push({
       title: 'Storage',
-      value: `${valueText(name)} ${amountText(capacity)}kWh x ${amountText(record.battery_quantity)}`,
+      value: `${name} ${amountText(capacityKwh)}kWh x ${amountText(details.batteryQuantity)}`,
     });
   }
-  if (filled(record.estimated_first_year_production)) {
-    const production = amountText(record.estimated_first_year_production);
+  if (filled(details.firstYearProduction)) {
+    const production = amountText(details.firstYearProduction);
     rows.push({ title: 'Production', value: `${applyAmountCommaMask(production)} kWh ` });
   }
   rows.push({ title: 'Site Id', value: siteId !== '' ? siteId : 'N.A' });
   return rows;
 }
 
-const names = (list: unknown, pick: (entry: Record<string, unknown>) => unknown): string[] =>
-  Array.isArray(list)
-    ? list
-        .filter(isRecord)
-        .map((entry) => valueText(pick(entry)))
-        .filter((name) => name !== '')
-    : [];
-
 /** The rows of "Add-Ons"; an empty list means the card shows only its empty body. */
-export function addOnRows(record: SystemRecord): Row[] {
+export function addOnRows(details: SystemDetails): Row[] {
   const rows: Row[] = [];
-  const adders = names(record.adders, (entry) => entry.name);
-  const leadAdders = names(record.lead_adders, (entry) =>
-    isRecord(entry.admin_adder) ? entry.admin_adder.name : undefined,
-  );
-  const shown = adders.length > 0 ? adders : leadAdders;
-  if (shown.length > 0) rows.push({ title: 'Adders', value: shown.join(', ') });
-  if (filled(record.pearl_home_equity_value)) {
-    const srec = filled(record.total_srecs) ? `SREC - $${amountText(record.total_srecs)}` : '';
+  if (details.adders.length > 0) rows.push({ title: 'Adders', value: details.adders.join(', ') });
+  if (filled(details.pearlHomeEquityValue)) {
+    const srec = filled(details.totalSrecs) ? `SREC - $${amountText(details.totalSrecs)}` : '';
     rows.push({
       title: 'Certificate',
-      value: `Pearl - $${amountText(record.pearl_home_equity_value)} ${srec}`,
+      value: `Pearl - $${amountText(details.pearlHomeEquityValue)} ${srec}`,
     });
   }
   return rows;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { setUserDetails, type AppStore, type UserData } from '../../../state';
 import { FAILURE_TEXTS } from '../../../service';
-import { userDetailsFrom } from '../../../service/answers/userDetails';
+import { userDetailsFrom, type UserDetailsRecord } from '../../../service/answers/userDetails';
 import {
   advance,
   expiredAnswer,
@@ -38,7 +38,7 @@ let portal: ReturnType<typeof fakePortal>;
 
 async function showDetails(
   answers: Record<string, Answer | Answer[]>,
-  { userData = {}, held }: { userData?: UserData; held?: Record<string, unknown> } = {},
+  { userData = {}, held }: { userData?: UserData; held?: UserDetailsRecord } = {},
 ) {
   portal = fakePortal({ [CODE]: ok({ message: 'Valid country code' }), ...answers });
   const record = signedInRecord(userData);

@@ -31,9 +31,9 @@ function useAddressSuggestions() {
   const [showing, setShowing] = useState(false);
   const search = useSuggestionSearch(
     useCallback((text: string) => settle(getAutoAdd({ address: text })), []),
-    useCallback((_text: string, outcome: PortalOutcome) => {
+    useCallback((_text: string, outcome: PortalOutcome<string[]>) => {
       if (outcome.kind === 'ok' && outcome.status === 200) {
-        const found = suggestionsOf(outcome.body.data);
+        const found = suggestionsOf(outcome.body);
         setSuggestions(found);
         if (found.length > 0) setShowing(true);
       } else if (outcome.kind === 'failed' || outcome.kind === 'empty') {
@@ -109,7 +109,7 @@ export function ForgotEmailScreen() {
           warn(outcome.body.message || recoveryTexts.serverError);
           return;
         }
-        const records = readQuestionRecords(outcome.body.data);
+        const records = readQuestionRecords(outcome.body);
         if (records.length === 0) {
           showToast(recoveryTexts.noDetails, RECOVERY_TOAST_MS, 'normal');
           return;

@@ -47,7 +47,7 @@ export function VerifyOtpScreen() {
       return;
     }
     if (outcome.kind === 'ok' && outcome.status === 200) {
-      const grant = encryptedUserIdOf(outcome.body.data);
+      const grant = encryptedUserIdOf(outcome.body);
       const message = outcome.body.message;
       if (grant && message === recoveryTexts.otpVerified) {
         await store(ENCRYPTED_USER_ID, grant);

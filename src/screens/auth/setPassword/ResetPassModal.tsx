@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext, type FirstLoginSheetProps } from '../../../app';
 import {
-  CheckMarkAnimation,
   colors,
   scrims,
   FieldError,
@@ -16,7 +15,8 @@ import {
 } from '../../../controls';
 import { load, store, USERDETAILS } from '../../../service';
 import { setIsNewLogin, useAppDispatch } from '../../../state';
-import { PASSWORD_UPDATED_TEXT, PASSWORD_UPDATED_TITLE } from './passwordTexts';
+import { PASSWORD_UPDATED_TITLE } from './passwordTexts';
+import { PasswordUpdated, sheetTexts } from './PasswordUpdated';
 import { usePasswordChange } from './usePasswordChange';
 import { isRecord, Modal } from '../../../platform';
 
@@ -90,18 +90,10 @@ export function ResetPassModal({ visible, onClose }: FirstLoginSheetProps) {
               testID="first-login-close"
             />
             {updated ? (
-              <View style={styles.updated}>
-                <CheckMarkAnimation style={styles.check} />
-                <Text type="heading" style={styles.title}>
-                  {PASSWORD_UPDATED_TITLE}
-                </Text>
-                <Text type="body" style={styles.text}>
-                  {PASSWORD_UPDATED_TEXT}
-                </Text>
-              </View>
+              <PasswordUpdated style={styles.updated} />
             ) : (
               <>
-                <Text type="heading" style={styles.title}>
+                <Text type="heading" style={sheetTexts.title}>
                   Set Password
                 </Text>
                 <Text type="body" style={styles.text}>
@@ -142,20 +134,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: spacing.lg },
   close: { alignSelf: 'flex-end', marginRight: spacing.lg, padding: spacing.xxs },
   closeIcon: { width: 20, height: 20 },
-  updated: { alignItems: 'center' },
-  check: { width: 86, height: 86 },
-  title: {
-    marginTop: spacing.sm,
-    marginHorizontal: spacing.lg,
-    textAlign: 'center',
-    color: colors.darkblack,
-  },
-  text: {
-    marginTop: spacing.sm,
-    marginBottom: spacing.sm,
-    marginHorizontal: spacing.lg,
-    textAlign: 'center',
-    color: colors.accText,
-  },
+  updated: { marginBottom: spacing.sm },
+  text: { ...sheetTexts.text, marginBottom: spacing.sm },
   problem: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

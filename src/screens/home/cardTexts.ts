@@ -1,5 +1,5 @@
-// Tolerant reads of what the portal sent: a missing or mistyped field gives the zero text,
-// never a crash.
+// The texts of the home's figures, from the records the portal sent: a missing or mistyped
+// figure gives the zero text, never a crash.
 import {
   convertToKwhOrTonnes,
   finiteNumber,
@@ -31,9 +31,3 @@ export function summaryAmountText(value: unknown): string {
  */
 export const temperatureOf = (weather: Fields): string =>
   hasFields(weather) ? formatCount(weather.temperature, 'temperature') : NO_FIGURE;
-
-/** A count sent as a number, or 0: a count sent as text counts as mistyped here. */
-export const countOrZero = (value: unknown): number => finiteNumber(value) ?? 0;
-
-/** `batteryCount` of the battery details body, or 0 when absent or not a number. */
-export const batteryCountOf = (body: unknown): number => countOrZero(asRecord(body).batteryCount);

@@ -1,4 +1,4 @@
-import { liveValueText, summaryAmountText } from './readers';
+import { liveValueText, summaryAmountText } from './cardTexts';
 
 describe('home card texts', () => {
   it.each<[unknown, string]>([
