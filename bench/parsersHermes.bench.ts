@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 import { baselineRef, baselineTree, REPO_ROOT, shortHash } from './baseline';
 import { compileForHermes, runHermes } from './hermes';
+import { cell } from './spread';
 import { runBench } from './support';
 import { copyFileSync, mkdirSync } from 'node:fs';
 
@@ -33,16 +34,6 @@ async function side(name: string, root: string, outDir: string): Promise<Side> {
   return { name, bytecode: await compileForHermes(root, entry, outDir), runs: [] };
 }
 
-function spread(values: number[]) {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return { median: sorted[sorted.length >> 1], low: sorted[0], high: sorted[sorted.length - 1] };
-}
-
-const cell = (values: number[]) => {
-  const { median, low, high } = spread(values);
-  return `${median.toFixed(1)} ms (${low.toFixed(1)}-${high.toFixed(1)})`.padEnd(24);
-};
-
 async function main() {
   const results = join(REPO_ROOT, 'bench', 'results', 'hermes');
   const sides = [await side('this tree', REPO_ROOT, join(results, 'current'))];
@@ -59,7 +50,7 @@ async function main() {
     'Energy loader parsing step on Hermes (hermes-engine-cli, bytecode built with -O), ' +
       `4 series x 8,928 points; median of ${PROCESSES} processes (lowest-highest)`,
   );
-  console.log(`  ${''.padEnd(36)}${sides.map(({ name }) => name.padEnd(24)).join('')}`);
+  console.log(`  ${''.padEnd(36)}${sides.map(({ name }) => name.padEnd(27)).join('')}`);
   for (const [key, label] of FIGURES) {
     const cells = sides.map(({ runs }) => cell(runs.map((figures) => figures[key])));
     console.log(`  ${label.padEnd(36)}${cells.join('')}`);

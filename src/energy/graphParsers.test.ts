@@ -410,6 +410,15 @@ describe('roundFixed', () => {
       5e-324,
       Infinity,
       -Infinity,
+      // Whole once scaled, at either digit count, and at the edge of a 32-bit whole part.
+      250,
+      -7,
+      0.5,
+      -0.7,
+      1234.56,
+      21474836.47,
+      -21474836.48,
+      214748364.7,
     ];
     for (let i = 0; i < 20000; i += 1) {
       const scale = 10 ** Math.floor(random() * 8 - 3);

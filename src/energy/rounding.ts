@@ -6,10 +6,13 @@
 export const roundFixed = (x: number, digits: 1 | 2): number => {
   const scale = digits === 1 ? 10 : 100;
   const t = x * scale;
-  if (!(t < 4e15 && t > -4e15)) return Number(x.toFixed(digits));
   // The whole part, toward zero: `| 0` cuts it for the sizes a reading has, far more cheaply
   // than `% 1`, which V8 leaves to the C library. Both are exact, and so is the difference.
-  const whole = t < 2147483647 && t > -2147483647 ? t | 0 : t - (t % 1);
+  const cut = t | 0;
+  // Most readings are whole once scaled (0.25 kWh is 2500 tenths of a Wh): nothing to round.
+  if (cut === t) return cut / scale;
+  if (!(t < 4e15 && t > -4e15)) return Number(x.toFixed(digits));
+  const whole = t < 2147483647 && t > -2147483647 ? cut : t - (t % 1);
   const fraction = t - whole;
   const size = t < 0 ? -t : t;
   const offset = fraction < 0 ? -fraction : fraction;

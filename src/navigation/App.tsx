@@ -1,7 +1,7 @@
 import { Activity, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { launchPictureShownFor, logCrash } from '../platform';
+import { launchPictureShownFor, logCrash, registerWebApp } from '../platform';
 import { store } from '../state';
 import { RootNavigator } from './RootNavigator';
 import {
@@ -35,6 +35,12 @@ export default function App() {
     const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS - shownFor);
     return () => clearTimeout(timer);
   }, []);
+
+  // The web build opens offline once its service worker has kept it; the worker is installed
+  // after the splash, when the first screen shows.
+  useEffect(() => {
+    if (!splashShowing) registerWebApp();
+  }, [splashShowing]);
 
   return (
     <SafeAreaProvider>

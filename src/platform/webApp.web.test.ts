@@ -1,10 +1,13 @@
-import { registerWebApp, SERVICE_WORKER_URL } from './webApp.web';
+import { IDLE_WAIT_MS, registerWebApp, SERVICE_WORKER_URL } from './webApp.web';
 
 type Register = jest.Mock<Promise<unknown>, [string, RegistrationOptions?]>;
 const registerThat = (answer: () => Promise<unknown>): Register =>
   jest.fn((_url: string, _options?: RegistrationOptions) => answer());
 
-function browserWith(readyState: DocumentReadyState, register?: Register) {
+type Idle = (run: () => void, options?: { timeout?: number }) => number;
+
+/** A page in `readyState`, with a worker registry where `register` is given. */
+function browserWith(readyState: DocumentReadyState, register?: Register, idle?: Idle) {
   const listeners: Record<string, () => void> = {};
   Object.defineProperty(global, 'navigator', {
     configurable: true,
@@ -15,6 +18,7 @@ function browserWith(readyState: DocumentReadyState, register?: Register) {
     configurable: true,
     value: {
       addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+      requestIdleCallback: idle,
     },
   });
   return listeners;
@@ -33,21 +37,33 @@ afterEach(() => {
 });
 
 describe('the web app registration', () => {
-  it('registers the worker for the whole site once the page has loaded', () => {
+  it('registers the worker for the whole site once the page has loaded and is idle', () => {
     const register = registerThat(() => Promise.resolve({}));
-    const listeners = browserWith('loading', register);
+    const idle: { run?: () => void; timeout?: number } = {};
+    const listeners = browserWith('loading', register, (run, options) => {
+      Object.assign(idle, { run, timeout: options?.timeout });
+      return 1;
+    });
     registerWebApp(true);
-    expect(register).not.toHaveBeenCalled();
     listeners.load();
+    expect(register).not.toHaveBeenCalled();
+    expect(idle.timeout).toBe(IDLE_WAIT_MS);
+    idle.run?.();
     expect(register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { scope: '/' });
   });
 
-  it('registers at once on a page that has loaded, and shrugs off a refusal', async () => {
-    const register = registerThat(() => Promise.reject(new Error('no worker here')));
-    browserWith('complete', register);
-    registerWebApp(true);
-    expect(register).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
+  it('on a loaded page without idle callbacks, registers on the next turn and shrugs off a refusal', async () => {
+    jest.useFakeTimers();
+    try {
+      const register = registerThat(() => Promise.reject(new Error('no worker here')));
+      browserWith('complete', register);
+      registerWebApp(true);
+      expect(register).not.toHaveBeenCalled();
+      await jest.runAllTimersAsync();
+      expect(register).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('registers nothing from the development server or where browsers have no workers', () => {

@@ -6,7 +6,7 @@ import type { FaqEntry } from './answers/faq';
 import type { HomeWeather, InverterCheck, PeriodTotals, PowerFlow } from './answers/home';
 import type { Notification } from './answers/notifications';
 import type { PaymentLoad } from './answers/payments';
-import type { QuestionRecord } from './answers/recovery';
+import type { FoundEmail, QuestionRecord, ResetGrant } from './answers/recovery';
 import type { StoredUserRecord } from './answers/signIn';
 import type { SystemDetails } from './answers/systemDetails';
 import type { TimelineData } from './answers/timeline';
@@ -104,11 +104,11 @@ export function unauthApi({ signal }: Abortable = {}) {
       hc_user_id: Id;
       question: Id;
       answer: string;
-    }): Promise<PortalResult<string>> =>
+    }): Promise<PortalResult<FoundEmail>> =>
       send('POST', noAuthUrls.forgotEmailL, JSON_HEADERS, body, signal),
     getOtp: (body: { email_id: string }): Promise<PortalResult<NoAnswer>> =>
       send('POST', noAuthUrls.getOtp, JSON_HEADERS, body, signal),
-    verifyOtp: (body: { email: string; otp: number | null }): Promise<PortalResult<string>> =>
+    verifyOtp: (body: { email: string; otp: number | null }): Promise<PortalResult<ResetGrant>> =>
       send('POST', noAuthUrls.verifyOtp, JSON_HEADERS, body, signal),
     resetPassword: (body: { user_id: Id; password: string }): Promise<PortalResult<NoAnswer>> =>
       send('POST', noAuthUrls.resetPassword, JSON_HEADERS, body, signal),

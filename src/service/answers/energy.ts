@@ -12,6 +12,9 @@ export type NamedRecord<Name extends string> = {
   readonly [answerName]?: Name;
 };
 
+/** A text answer, told apart from the other text answers by its name (in types only). */
+export type NamedText<Name extends string> = string & { readonly [answerName]?: Name };
+
 /** The environmental impact of the energy screen's period. */
 export type EnvImpact = NamedRecord<'environmental impact'>;
 /** The graph's series, one entry per series type. */

@@ -3,8 +3,15 @@
 import type { PortalOutcome } from '../outcome';
 import { isRecord } from '../readers';
 import type { PortalBody } from '../request';
+import type { NamedText } from './energy';
 
 export type Id = string | number;
+
+/** The e-mail address found by name, address and security answer. */
+export type FoundEmail = NamedText<'found email'>;
+
+/** The grant a verified code gives for setting a new password (the encrypted user id). */
+export type ResetGrant = NamedText<'reset grant'>;
 
 /** One security question of the account found by name and address. */
 export type QuestionRecord = { questionId: Id; secQuestion: string; userId: Id };
@@ -33,7 +40,7 @@ export function readQuestionRecords({ data }: PortalBody<QuestionRecord[]>): Que
 }
 
 /** The found e-mail: only a 200 whose `data` is a non-empty text counts. */
-export function foundEmailOf(outcome: PortalOutcome<string>): string | undefined {
+export function foundEmailOf(outcome: PortalOutcome<FoundEmail>): string | undefined {
   if (outcome.kind !== 'ok' || outcome.status !== 200) return undefined;
   const data: unknown = outcome.body.data;
   return typeof data === 'string' && data.trim() !== '' ? data : undefined;
@@ -45,7 +52,7 @@ export function suggestionsOf({ data }: PortalBody<string[]>): string[] {
 }
 
 /** The reset grant of a verified code, when the answer carries one. */
-export function encryptedUserIdOf({ data }: PortalBody<string>): string | undefined {
+export function encryptedUserIdOf({ data }: PortalBody<ResetGrant>): string | undefined {
   const id = isRecord(data) ? data.encrypted_user_id : undefined;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
