@@ -18,6 +18,29 @@ const BACKGROUND = '#FFFFFF';
 
 /** Paths the worker never answers for, whatever the request: the portal's, on any host. */
 export const NEVER_KEPT = [/^\/api\//, /^\/__dev\//];
+/** The same paths as the browser's router takes them (`URLPattern` path names). */
+export const NEVER_KEPT_PATTERNS = ['/api/*', '/__dev/*'];
+
+/** Loaded by the worker before anything else: where the browser skips it altogether. */
+export const PORTAL_ROUTES_FILE = 'sw-portal-routes.js';
+
+// The portal's calls go to the network without passing through the worker at all: no fetch
+// event to wake a stopped worker for, nothing between the screen and the answer. Browsers
+// without the worker's router send them through the worker, which lets them pass.
+export function portalRoutesScript(patterns: readonly string[] = NEVER_KEPT_PATTERNS): string {
+  // A pattern of the path alone matches the portal on any host.
+  const rules = patterns.map(
+    (pathname) =>
+      `{ condition: { urlPattern: new URLPattern({ pathname: ${JSON.stringify(pathname)} }) }, source: 'network' }`,
+  );
+  return [
+    `self.addEventListener('install', (event) => {`,
+    `  if (typeof event.addRoutes !== 'function') return;`,
+    `  event.waitUntil(event.addRoutes([${rules.join(', ')}]).catch(() => undefined));`,
+    `});`,
+    '',
+  ].join('\n');
+}
 
 export function webManifest() {
   const name = appConfig.web?.name ?? appConfig.name;
@@ -62,6 +85,7 @@ export async function finishWebApp(outputDir: string): Promise<{ files: number; 
   }
   writeFileSync(join(outputDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(page, withManifestTags(readFileSync(page, 'utf8')));
+  writeFileSync(join(outputDir, PORTAL_ROUTES_FILE), portalRoutesScript());
   // The worker lists the files as they finally are.
   hintStartScripts(outputDir);
 
@@ -78,6 +102,7 @@ export async function finishWebApp(outputDir: string): Promise<{ files: number; 
     // the default would leave out.
     globIgnores: [],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
+    importScripts: [`/${PORTAL_ROUTES_FILE}`],
     // The largest chunk (the PDF renderer's worker) is well under this.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Chunk and asset names carry their content's hash already.

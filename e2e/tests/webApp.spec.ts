@@ -37,6 +37,26 @@ async function installed(page: Page) {
     .toBe(true);
 }
 
+/** Where the browser sent a call of the page: past the worker ("network") or through it (""). */
+const routeOf = (page: Page, path: string) =>
+  page.evaluate(
+    (asked) =>
+      new Promise<string>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((found) => found.name.includes(asked));
+          if (!entry) return;
+          observer.disconnect();
+          resolve(
+            (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+              .workerMatchedSourceType ?? '',
+          );
+        });
+        observer.observe({ type: 'resource' });
+        void fetch(asked).catch(() => undefined);
+      }),
+    path,
+  );
+
 /** Every address the page's caches hold, without its origin. */
 const keptPaths = (page: Page) =>
   page.evaluate(async () => {
@@ -64,6 +84,9 @@ test('opens offline with the last data and its banner, then fresh online', async
   await expect(page.getByTestId('freshness-stamp')).toHaveText('Updated just now');
   const production = (await page.getByTestId('production').textContent()) ?? '';
   await installed(page);
+  // The portal's calls never pass through the worker; the app's own files do.
+  expect(await routeOf(page, `/${FLOW_PATH}`)).toBe('network');
+  expect(await routeOf(page, '/manifest.webmanifest')).toBe('');
 
   // The page, every code chunk and the fonts are kept; no portal answer is.
   const kept = await keptPaths(page);

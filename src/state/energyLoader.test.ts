@@ -601,6 +601,32 @@ describe('the app store', () => {
     expect(store.getState().calenderReducer.monitoringData).toEqual({ total_production: 99 });
   });
 
+  it('shows the loader while the answers are out, then hands the screen all figures in one update', async () => {
+    answerDelayMs = () => 50;
+    const store = createAppStore();
+    const heard: { loading: boolean; figures: unknown[] }[] = [];
+    store.subscribe(() => {
+      const { loading, monitoringData, graphData, envData } = store.getState().calenderReducer;
+      heard.push({ loading, figures: [monitoringData, graphData, envData] });
+    });
+    store.dispatch(requestEnergyData(dayRequest));
+    await settle(20);
+    expect(heard.at(-1)?.loading).toBe(true);
+
+    await settle(50);
+    const before = heard.findIndex(({ loading }) => loading);
+    const changes = heard.filter(
+      ({ figures }, i) => i > before && figures.some((f, k) => f !== heard[i - 1].figures[k]),
+    );
+    expect(changes).toHaveLength(1);
+    expect(changes[0].loading).toBe(false);
+    expect(changes[0].figures).toEqual([
+      { total_production: 12 },
+      expect.objectContaining({ total_production: expect.any(Array) }),
+      { trees_planted: 3, co2_emission_avoided: 1.5 },
+    ]);
+  });
+
   it("sends the load through the session's operations, which the action does not carry", async () => {
     const store = createAppStore();
     const sent: string[] = [];

@@ -1,4 +1,4 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
+import { type PayloadAction, SHOULD_AUTOBATCH, type UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import {
   all,
@@ -83,6 +83,12 @@ function withGivenHeader(AuthHeader: string | undefined): EnergyOperations {
   };
 }
 
+// A dispatch whose subscribers hear of it with the next one that is not marked (or at the next
+// frame, whichever comes first): the figures of a load reach the screen in one update, at
+// `closeLoader`, instead of one draw's worth of checks per action while the step waits on them.
+const quietly = <A extends UnknownAction>(action: A) =>
+  put({ ...action, meta: { [SHOULD_AUTOBATCH]: true } });
+
 type Answered = Extract<PortalOutcome, { kind: 'ok' | 'refused' }>;
 // In the order sent: the graph's series, the period's totals, the environmental impact.
 type Answers = [PortalOutcome<GraphSeries>, PortalOutcome<PeriodTotals>, PortalOutcome<EnvImpact>];
@@ -136,7 +142,7 @@ function* settle(
     return failed(SERVER_ERROR_MESSAGE);
   }
 
-  if (environment.status === 200) yield put(setEnvData(environment.body));
+  if (environment.status === 200) yield quietly(setEnvData(environment.body));
 
   // Totals come as a record (or a list); any other value is as good as none.
   const totals: unknown = details.body.data;
@@ -150,8 +156,8 @@ function* settle(
   const list: unknown[] = Array.isArray(received) ? received : [];
   const graphResult =
     list.length === 0 ? emptyGraphResult() : buildGraphSeries(list, periodName, isCalendarOpen);
-  yield put(fetchDataSuccess(totals as Record<string, unknown>));
-  yield put(fetchGraphSuccess(graphResult));
+  yield quietly(fetchDataSuccess(totals as Record<string, unknown>));
+  yield quietly(fetchGraphSuccess(graphResult));
   yield put(closeLoader());
   return { kind: 'loaded', toast: list.length === 0 ? NO_GRAPH_DATA_MESSAGE : undefined };
 }
@@ -167,7 +173,8 @@ export function* loadEnergyData(action: EnergyFetchAction): SagaIterator {
     const handedOver: EnergyOperations | undefined = yield getContext(SESSION_OPERATIONS);
     const operations = handedOver ?? withGivenHeader(request.AuthHeader);
     const { periodName, isCalendarOpen }: CalendarState = yield select(selectCalendar);
-    yield put(dispatchLoader());
+    // Heard by the screen at the next frame at the latest: the calls go out first.
+    yield quietly(dispatchLoader());
     let outcome: Outcome;
     try {
       outcome = yield call(settle, request, operations, periodName, isCalendarOpen);

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { OfflineBanner, SESSION_TIMEOUT_MESSAGE, useAppContext } from '../../app';
 import { colors, ErrorView, LOADING_LABEL, palette, spacing, radii, Text } from '../../controls';
-import { calculateYaxiseLabel } from '../../energy';
+import { calculateYaxiseLabel, localDateText } from '../../energy';
 import { hasFields } from '../../platform';
 import { SESSION_EXPIRED_CODE } from '../../service';
 import {
@@ -145,9 +145,12 @@ export function EnergyScreen() {
 
   const showsContent = failed ? !settling : hasEnergyData(monitoringData, envData, graphData);
   const { change, word, on, toggle, line, lineMax, previousTotals, request } = comparison;
+  // A period that takes in today is not over. Only this of the request reaches the figures, so
+  // that asking for the next period leaves them as they are until its answers are in.
+  const running = request !== undefined && request.endTime >= localDateText(new Date());
   const sentenceComparison = useMemo(
-    () => ({ previousTotals, word, request }),
-    [previousTotals, word, request],
+    () => ({ previousTotals, word, running }),
+    [previousTotals, word, running],
   );
   const max = Math.max(
     numberOr(graphData.max),
@@ -172,9 +175,7 @@ export function EnergyScreen() {
             </>
           )}
           <View style={styles.chartSection}>
-            <Text type="title" style={styles.heading}>
-              Energy Usage
-            </Text>
+            {CHART_HEADING}
             {failed ? null : (
               <Text type="small" style={styles.unit} testID="energy-unit">
                 {calculateYaxiseLabel(periodName)}
@@ -234,37 +235,52 @@ export function EnergyScreen() {
   // While a load runs the spinner takes the content's place. The content stays mounted under
   // it, covered, laid out as it was and not drawn again until the next period's figures are
   // in: they then update what is there instead of building the cards and the chart anew, and
-  // nothing is laid out twice (on a phone-speed CPU that was most of a step's work).
-  const spinner = loading ? (
-    <View style={showsContent ? styles.cover : undefined}>
-      <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_LABEL} />
+  // nothing is laid out twice (on a phone-speed CPU that was most of a step's work). Made
+  // again only when one of these changes, not for every draw of the screen (a new request
+  // draws it while its calls are on the way).
+  const page = useMemo(() => {
+    const spinner = loading ? (
+      <View style={showsContent ? styles.cover : undefined}>
+        <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={LOADING_LABEL}
+          />
+        </View>
       </View>
-    </View>
-  ) : null;
-  let body = null;
-  if (showsContent) {
-    body = (
-      // Named the content on show only once it is uncovered.
-      <View testID={loading ? 'energy-content-covered' : 'energy-content'} aria-hidden={loading}>
-        <Held held={loading}>{figures}</Held>
-      </View>
+    ) : null;
+    let body = null;
+    if (showsContent) {
+      body = (
+        // Named the content on show only once it is uncovered.
+        <View testID={loading ? 'energy-content-covered' : 'energy-content'} aria-hidden={loading}>
+          <Held held={loading}>{figures}</Held>
+        </View>
+      );
+    } else if (!settling && !loading) {
+      body = (
+        <View style={styles.errorArea}>
+          <ErrorView
+            serverError
+            errorMessageHeading="Data unavailable"
+            errorMessageSubHeading={
+              'Data is not available for the selected date.\nTry again later or try changing the date.'
+            }
+            label="Try again"
+            onSubmit={retry}
+          />
+        </View>
+      );
+    }
+    return (
+      // Focusable so the page scrolls from the keyboard too.
+      <ScrollView contentContainerStyle={styles.scroll} focusable>
+        {spinner}
+        {body}
+      </ScrollView>
     );
-  } else if (!settling && !loading) {
-    body = (
-      <View style={styles.errorArea}>
-        <ErrorView
-          serverError
-          errorMessageHeading="Data unavailable"
-          errorMessageSubHeading={
-            'Data is not available for the selected date.\nTry again later or try changing the date.'
-          }
-          label="Try again"
-          onSubmit={retry}
-        />
-      </View>
-    );
-  }
+  }, [loading, showsContent, height, figures, settling, retry]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -272,11 +288,7 @@ export function EnergyScreen() {
       {kept.keptAt !== undefined ? (
         <OfflineBanner savedAt={kept.keptAt} testID="energy-offline-banner" />
       ) : null}
-      {/* Focusable so the page scrolls from the keyboard too. */}
-      <ScrollView contentContainerStyle={styles.scroll} focusable>
-        {spinner}
-        {body}
-      </ScrollView>
+      {page}
     </SafeAreaView>
   );
 }
@@ -324,3 +336,10 @@ const styles = StyleSheet.create({
     color: colors.accText,
   },
 });
+
+// The same for every period, made once: a new period leaves it as it is.
+const CHART_HEADING = (
+  <Text type="title" style={styles.heading}>
+    Energy Usage
+  </Text>
+);

@@ -183,6 +183,8 @@ function EnergyChart({
       now: new Date(),
     });
     opening.current = x;
+    // Already there (a day shaped like the one before): no scroll, so no layout is forced.
+    if (x === scrollX.current) return;
     scrollX.current = x;
     scroller.current?.scrollTo({ x, animated: false });
   }, [periodName, longest, total_production, spacing, width, visibleWidth]);

@@ -25,9 +25,7 @@ export const EnvironmentCards = memo(function EnvironmentCards({
         >
           {trees}
         </Text>
-        <Text type="small" style={styles.caption}>
-          Trees Planted
-        </Text>
+        {TREES_CAPTION}
       </View>
       <View style={styles.card}>
         <EmissionPicture />
@@ -39,9 +37,7 @@ export const EnvironmentCards = memo(function EnvironmentCards({
         >
           {co2}
         </Text>
-        <Text type="small" style={styles.caption}>
-          CO₂ Emission Avoided
-        </Text>
+        {CO2_CAPTION}
       </View>
     </View>
   );
@@ -68,3 +64,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+// The captions are the same for every period, made once: a new period redraws the figures
+// only.
+const TREES_CAPTION = (
+  <Text type="small" style={styles.caption}>
+    Trees Planted
+  </Text>
+);
+const CO2_CAPTION = (
+  <Text type="small" style={styles.caption}>
+    CO₂ Emission Avoided
+  </Text>
+);

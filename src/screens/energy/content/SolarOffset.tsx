@@ -36,9 +36,7 @@ export const SolarOffset = memo(function SolarOffset({
   const barsHeight = { height: Math.max(usageBar + BAR_GAP + offsetBar, offsetBar) };
   return (
     <View style={styles.section} testID="solar-offset">
-      <Text type="title" style={styles.heading}>
-        Solar Offset
-      </Text>
+      {HEADING}
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text type="title" style={styles.figure}>
@@ -54,7 +52,7 @@ export const SolarOffset = memo(function SolarOffset({
               testID="bar-home-usage"
               style={[styles.bar, { height: usageBar, backgroundColor: palette.ashGrey }]}
             />
-            <View style={styles.gap} />
+            {GAP}
             <View
               testID="bar-offset-yellow"
               style={[styles.bar, { height: offsetBar, backgroundColor: palette.offsetGold }]}
@@ -63,17 +61,13 @@ export const SolarOffset = memo(function SolarOffset({
           <Text type="title" style={styles.figure}>
             {units(totals.home_usage)}
           </Text>
-          <Text type="small" style={styles.caption}>
-            Home Usage
-          </Text>
+          {captions.usage}
         </View>
         <View style={styles.column}>
           <Text type="title" style={styles.figure} testID="energy-offset-percent">
             {formatPercent(energyOffset)}
           </Text>
-          <Text type="small" style={styles.caption}>
-            Energy Offset
-          </Text>
+          {captions.offset}
           <View style={[styles.bars, barsHeight]} testID="bars-offset">
             <View
               testID="bar-offset-blue"
@@ -83,9 +77,7 @@ export const SolarOffset = memo(function SolarOffset({
           <Text type="title" style={styles.figure}>
             {units(totals.total_production)}
           </Text>
-          <Text type="small" style={styles.caption}>
-            Solar Production
-          </Text>
+          {captions.production}
         </View>
       </View>
     </View>
@@ -114,3 +106,21 @@ const styles = StyleSheet.create({
   bar: { width: 50, borderRadius: radii.md },
   gap: { height: BAR_GAP },
 });
+
+// The texts that are the same for every period, made once: a new period redraws the figures only.
+const HEADING = (
+  <Text type="title" style={styles.heading}>
+    Solar Offset
+  </Text>
+);
+const caption = (text: string) => (
+  <Text type="small" style={styles.caption}>
+    {text}
+  </Text>
+);
+const captions = {
+  usage: caption('Home Usage'),
+  offset: caption('Energy Offset'),
+  production: caption('Solar Production'),
+};
+const GAP = <View style={styles.gap} />;

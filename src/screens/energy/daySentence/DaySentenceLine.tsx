@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing, Text } from '../../../controls';
-import { localDateText } from '../../../energy';
 import type { Comparison } from '../compare';
 import { daySentence } from './daySentence';
 
@@ -15,11 +14,10 @@ export const DaySentenceLine = memo(function DaySentenceLine({
   comparison,
 }: {
   totals: Record<string, unknown>;
-  comparison: Pick<Comparison, 'previousTotals' | 'word' | 'request'>;
+  /** `running`: the period takes in today, so its totals are the day so far. */
+  comparison: Pick<Comparison, 'previousTotals' | 'word'> & { running: boolean };
 }) {
-  const { previousTotals, word, request } = comparison;
-  // A period that takes in today is not over: its totals are the day so far.
-  const running = request !== undefined && request.endTime >= localDateText(new Date());
+  const { previousTotals, word, running } = comparison;
   const sentence = daySentence(totals, previousTotals, word, running);
   if (!sentence) return null;
   return (
