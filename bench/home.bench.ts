@@ -7,6 +7,7 @@
 // main-thread time of the build before the second round of this work (BENCH_BASELINE=d97a075
 // builds it and measures it in alternate windows), at most 150 ms/s at 4 x, exactly four
 // requests per refresh. Frames of each side are saved to bench/results/home-frames to compare.
+// Where the time goes (a trace by event, paint flashing): bench/homeTrace.ts.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
