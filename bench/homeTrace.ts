@@ -1,6 +1,6 @@
 // Where the home tab's main-thread time goes while it animates: a Chromium trace of a few
-// seconds with the CPU slowed (HOME_TRACE_RATE, 4 unless told), summed by event, with the
-// page frames, the painted area of each frame and the compositor layers. With
+// seconds with the CPU slowed (HOME_TRACE_RATE, 4 unless told), summed by event with how often
+// each ran (page frames, paints, layouts). With
 // HOME_TRACE_SHOTS set it also saves a screenshot with paint flashing on, which marks in
 // colour every area repainted in that frame.
 // Run with `npx tsx bench/homeTrace.ts`; it builds this tree and serves it on its own port.
@@ -17,7 +17,6 @@ import { withWebSides } from './webSides';
 const PORT = Number(process.env.HOME_TRACE_PORT ?? 8123);
 const RATE = Number(process.env.HOME_TRACE_RATE ?? 4);
 const TRACE_MS = 5_000;
-const DPR_AREA = PHONE.deviceScaleFactor ** 2;
 const ALL_LINES_MOVING = new Date('2026-06-17T20:00:00Z');
 const SHOTS_DIR = join(REPO_ROOT, 'bench', 'results', 'home-trace');
 type TraceEvent = {
@@ -27,7 +26,7 @@ type TraceEvent = {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string; data?: { clip?: number[] } };
+  args?: { name?: string };
 };
 
 async function record(cdp: CDPSession): Promise<TraceEvent[]> {
@@ -62,7 +61,7 @@ function mainThread(events: TraceEvent[]): (event: TraceEvent) => boolean {
   return (e) => `${e.pid}:${e.tid}` === busiest;
 }
 
-type Span = { name: string; start: number; end: number; clip?: number[] };
+type Span = { name: string; start: number; end: number };
 
 /** The main thread's events as spans, B/E pairs joined, in the order they began. */
 function spans(events: TraceEvent[]): Span[] {
@@ -70,13 +69,11 @@ function spans(events: TraceEvent[]): Span[] {
   const out: Span[] = [];
   const open = new Map<string, TraceEvent[]>();
   for (const e of events.filter(onMain).sort((a, b) => a.ts - b.ts)) {
-    const clip = e.args?.data?.clip;
-    if (e.ph === 'X') out.push({ name: e.name, start: e.ts, end: e.ts + (e.dur ?? 0), clip });
+    if (e.ph === 'X') out.push({ name: e.name, start: e.ts, end: e.ts + (e.dur ?? 0) });
     if (e.ph === 'B') open.set(e.name, [...(open.get(e.name) ?? []), e]);
     if (e.ph === 'E') {
       const began = open.get(e.name)?.pop();
-      if (began)
-        out.push({ name: e.name, start: began.ts, end: e.ts, clip: began.args?.data?.clip });
+      if (began) out.push({ name: e.name, start: began.ts, end: e.ts });
     }
   }
   return out.sort((a, b) => a.start - b.start || b.end - a.end);
@@ -90,7 +87,6 @@ function summarise(events: TraceEvent[]) {
   const totals = new Map<string, { ms: number; count: number }>();
   const stack: { span: Span; inner: number }[] = [];
   let busy = 0;
-  let paintedArea = 0;
   const close = (until: number) => {
     while (stack.length > 0 && stack[stack.length - 1].span.end <= until) {
       const { span, inner } = stack.pop()!;
@@ -104,13 +100,9 @@ function summarise(events: TraceEvent[]) {
   for (const span of spans(events)) {
     close(span.start);
     stack.push({ span, inner: 0 });
-    // A paint's clip is a quad (x0 y0 x1 y1 x2 y2 x3 y3) in the painted layer's pixels.
-    if (span.name === 'Paint' && span.clip?.length === 8) {
-      paintedArea += Math.abs((span.clip[2] - span.clip[0]) * (span.clip[5] - span.clip[1]));
-    }
   }
   close(Number.POSITIVE_INFINITY);
-  return { totals, busy, paintedArea };
+  return { totals, busy };
 }
 
 type ProfileNode = {
@@ -152,9 +144,8 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
       await page.waitForTimeout(1500);
       const events = await record(cdp);
-      const { totals, busy, paintedArea } = summarise(events);
+      const { totals, busy } = summarise(events);
       const seconds = TRACE_MS / 1000;
-      const { width, height } = PHONE.viewport;
       console.log(
         `Home tab trace, CPU slowed ${RATE} x, ${seconds} s: main thread busy ` +
           `${(busy / seconds).toFixed(1)} ms/s; each event's own time:`,
@@ -162,15 +153,10 @@ async function main() {
       const rows = [...totals].sort((a, b) => b[1].ms - a[1].ms);
       for (const [name, { ms, count }] of rows.filter(([, row]) => row.ms / seconds >= 0.5)) {
         console.log(
-          `  ${name.padEnd(18)} ${(ms / seconds).toFixed(1).padStart(7)} ms/s ` +
+          `  ${name.padEnd(44)} ${(ms / seconds).toFixed(1).padStart(7)} ms/s ` +
             `${(count / seconds).toFixed(1).padStart(6)} a second`,
         );
       }
-      const paints = totals.get('Paint')?.count ?? 0;
-      console.log(
-        `  painted ${((paintedArea / DPR_AREA / (width * height)) * 100).toFixed(1)} % of the viewport a ` +
-          `second in ${(paints / seconds).toFixed(1)} paints`,
-      );
       if (process.env.HOME_TRACE_PROFILE) await profileScript(cdp);
       if (process.env.HOME_TRACE_SHOTS) {
         mkdirSync(SHOTS_DIR, { recursive: true });
