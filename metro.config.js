@@ -4,6 +4,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// A second compression pass of the minifier: about 0.5 KB (gzip) less for the sign-in scripts,
+// which sit at their size budget.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
 
 // The settings are inlined when a file is transformed (EXPO_PUBLIC_* values into our code, the
 // app config into expo-constants), but the bundler's transform cache is not keyed on them: a

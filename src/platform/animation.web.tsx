@@ -1,11 +1,10 @@
 // The light SVG player: lottie-react-native's web player loads a wasm file from a CDN,
 // which fails offline; this one plays the same documents with no downloads. It is fetched with
 // the first animation that shows, so screens without one (sign-in) do not carry it.
-import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { DEFAULT_STILL_PROGRESS, type VectorAnimationProps } from './animation.types';
-import { startFrameTimer } from './frameTimer';
+import type { Pace, Paced } from './playerFrames';
 import { useReducedMotion } from './motion';
 import { onDemand, useOnDemand } from './onDemand';
 
@@ -14,9 +13,7 @@ export type { AnimationDocument, VectorAnimationProps } from './animation.types'
 const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice' } as const;
 
 // A player that could not be fetched (offline) is fetched again once the network is back.
-const player = onDemand(() =>
-  import('lottie-web/build/player/lottie_light').then((module) => module.default),
-);
+const player = onDemand(() => import('./playerFrames'));
 
 /** Plays a vector animation as SVG in the page. */
 export function VectorAnimation({
@@ -30,9 +27,9 @@ export function VectorAnimation({
   testID,
 }: VectorAnimationProps) {
   const reducedMotion = useReducedMotion();
-  const { value: lottie } = useOnDemand(player);
+  const { value: loaded } = useOnDemand(player);
   const host = useRef<View>(null);
-  const item = useRef<AnimationItem | null>(null);
+  const item = useRef<Paced | null>(null);
   const stopTimer = useRef<() => void>(() => {});
   const latest = useRef<Pace>({ speed, autoPlay, loop, reducedMotion, stillProgress });
 
@@ -43,8 +40,8 @@ export function VectorAnimation({
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const container = host.current as unknown as HTMLElement | null;
-    if (!container || !lottie) return;
-    const animation = lottie.loadAnimation({
+    if (!container || !loaded) return;
+    const animation = loaded.lottie.loadAnimation({
       container,
       renderer: 'svg',
       loop,
@@ -56,13 +53,18 @@ export function VectorAnimation({
     // The player puts each drawing on a compositor layer of its own (a 3D transform), and then
     // everything drawn over it needs one too: on the home tab twelve layers covering three
     // screens, where the page needs three.
-    const drawing = container.querySelector('svg');
-    if (drawing) drawing.style.transform = 'none';
+    const canvas = container.querySelector('svg');
+    if (canvas) canvas.style.transform = 'none';
+    // Every box that plays an animation has its size from its style. Contained, a frame's
+    // change stays inside it: the sky's moving shapes lay out only their own drawing, not the
+    // page, and their repaint cannot reach past the box.
+    container.style.contain = 'strict';
+    const paced = loaded.paced(animation, source, container);
     const pace = () => {
       stopTimer.current();
-      stopTimer.current = applyPace(animation, latest.current);
+      stopTimer.current = paced(latest.current);
     };
-    item.current = animation;
+    item.current = paced;
     pace();
     document.addEventListener('visibilitychange', pace);
     return () => {
@@ -71,12 +73,12 @@ export function VectorAnimation({
       item.current = null;
       animation.destroy();
     };
-  }, [lottie, source, loop, resizeMode]);
+  }, [loaded, source, loop, resizeMode]);
 
   useEffect(() => {
     if (!item.current) return;
     stopTimer.current();
-    stopTimer.current = applyPace(item.current, {
+    stopTimer.current = item.current({
       speed,
       autoPlay,
       loop,
@@ -86,33 +88,4 @@ export function VectorAnimation({
   }, [speed, autoPlay, loop, reducedMotion, stillProgress]);
 
   return <View ref={host} style={style} testID={testID} />;
-}
-
-type Pace = {
-  speed: number;
-  autoPlay: boolean;
-  loop: boolean;
-  reducedMotion: boolean;
-  stillProgress: number;
-};
-
-/** Puts the animation in the state the props ask for; returns what stops its timer. */
-function applyPace(
-  animation: AnimationItem,
-  { speed, autoPlay, loop, reducedMotion, stillProgress }: Pace,
-): () => void {
-  const last = Math.max(0, animation.totalFrames - 1);
-  if (reducedMotion) {
-    animation.goToAndStop(Math.round(last * stillProgress), true);
-    return () => {};
-  }
-  if (speed === 0 || !autoPlay || document.visibilityState === 'hidden') return () => {};
-  return startFrameTimer({
-    totalFrames: animation.totalFrames,
-    frameRate: animation.frameRate,
-    from: Math.round(animation.currentFrame),
-    speed,
-    loop,
-    draw: (frame) => animation.goToAndStop(frame, true),
-  });
 }
