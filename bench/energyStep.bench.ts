@@ -29,29 +29,75 @@ const fmt = ({ median, low, high }: Spread) =>
   `${median.toFixed(1)} ms (min ${low.toFixed(1)}, max ${high.toFixed(1)})`;
 
 // Page text rather than a function: the bench's compiler would wrap a function's inner arrows
-// in a helper the page does not have. Resolves with the time from the next tap to the frame
-// that paints a new production curve.
+// in a helper the page does not have. Resolves with the times from the next tap to the end of
+// the browser frame that paints a new production curve (`painted`), and to the page clock's
+// next animation frame after it (`clockFrame`, what this bench used to report). The page's clock
+// is Playwright's: its requestAnimationFrame is a timer on a 16 ms grid of its own, not the
+// browser's frame. A resize observer's first call comes in the browser's next frame, after its
+// layout, and a message posted from there arrives once that frame is painted; neither goes
+// through the page clock. On the way it notes when the calls go out and when their answers'
+// headers are in, through a wrapper round the page's fetch for this one step.
 const NEXT_CURVE = `new Promise((resolve) => {
+  let tappedAt = 0;
+  const fetched = window.fetch;
+  const sent = [];
+  const answered = [];
+  window.fetch = function (...args) {
+    sent.push(performance.now() - tappedAt);
+    const reply = fetched.apply(this, args);
+    reply.then(() => answered.push(performance.now() - tappedAt), () => undefined);
+    return reply;
+  };
   const line = () => document.querySelector('[data-testid="energy-chart-line-total_production"]');
   const before = line()?.getAttribute('d');
-  let tappedAt = 0;
   window.addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
+  const times = {};
+  const settle = (name) => {
+    times[name] = performance.now() - tappedAt;
+    if (times.painted === undefined || times.clockFrame === undefined) return;
+    window.fetch = fetched;
+    resolve({ ...times, firstSent: sent[0], lastSent: sent.at(-1), lastAnswered: Math.max(...answered) });
+  };
   const observer = new MutationObserver(() => {
     const now = line()?.getAttribute('d');
     if (!tappedAt || !now || now === before) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+    times.inPage = performance.now() - tappedAt;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => settle('painted');
+    const frame = new ResizeObserver(() => {
+      frame.disconnect();
+      channel.port2.postMessage(0);
+    });
+    frame.observe(document.body);
+    requestAnimationFrame(() => setTimeout(() => settle('clockFrame'), 0));
   });
   observer.observe(document.body, { subtree: true, childList: true, attributes: true });
 })`;
 
-async function stepBack(page: Page): Promise<number> {
-  const painted = page.evaluate(NEXT_CURVE) as Promise<number>;
+type StepTimes = {
+  firstSent: number;
+  lastSent: number;
+  lastAnswered: number;
+  inPage: number;
+  painted: number;
+  clockFrame: number;
+};
+const STAGES: [keyof StepTimes, string][] = [
+  ['firstSent', 'first call sent'],
+  ['lastSent', 'last call sent'],
+  ['lastAnswered', "last answer's headers in"],
+  ['inPage', 'new curve in the page'],
+  ['painted', 'painted'],
+];
+
+async function stepBack(page: Page): Promise<StepTimes> {
+  const painted = page.evaluate(NEXT_CURVE) as Promise<StepTimes>;
   await page.getByTestId('period-previous').click();
   return painted;
 }
 
-type Energy = { side: WebSide; page: Page; cdp: CDPSession; steps: Map<number, number[]> };
+type Energy = { side: WebSide; page: Page; cdp: CDPSession; steps: Map<number, StepTimes[]> };
 
 async function openEnergy(browser: Browser, side: WebSide): Promise<Energy> {
   const context = await browser.newContext({
@@ -103,10 +149,22 @@ async function main() {
       for (const rate of RATES) {
         for (const { side, steps } of tabs) {
           const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate} x`;
+          const taken = steps.get(rate) ?? [];
           console.log(
             `  ${side.name}, ${speed}: tap on "previous" -> new chart painted, ` +
-              `${STEPS} steps: ${fmt(spread(steps.get(rate) ?? []))}`,
+              `${STEPS} steps: ${fmt(spread(taken.map((step) => step.painted)))}; ` +
+              `to the page clock's next frame: ${fmt(spread(taken.map((step) => step.clockFrame)))}`,
           );
+        }
+      }
+      console.log('  where a step went, medians from the tap:');
+      for (const rate of RATES) {
+        for (const { side, steps } of tabs) {
+          const taken = steps.get(rate) ?? [];
+          const stages = STAGES.map(
+            ([key, name]) => `${name} ${spread(taken.map((step) => step[key])).median.toFixed(0)}`,
+          );
+          console.log(`    ${side.name}, ${rate} x: ${stages.join(', ')}`);
         }
       }
       const byPath = new Map<string, number[]>();

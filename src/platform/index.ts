@@ -8,8 +8,6 @@ export * from './animation';
 export * from './secureStore';
 export type * from './notifications.types';
 export * from './motion';
-export * from './webView';
-export * from './pdf';
 export * from './systemAlert';
 export * from './records';
 export * from './shareFile';
@@ -18,3 +16,5 @@ export * from './onDemand';
 export * from './topLayer';
 export * from './touchScrollLock';
 export * from './modal';
+// The web page view and the PDF preview are imported from their own files ('platform/webView',
+// 'platform/pdf'), so that only the screens showing them carry them.

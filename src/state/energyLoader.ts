@@ -24,6 +24,7 @@ import {
   type PortalOutcome,
   type SessionOperations,
 } from '../service';
+import { readEnergyTotals, readGraphSeries } from '../service/answers/energy';
 import { USER_FETCH_REQUESTED } from './actionTypes';
 import {
   closeLoader,
@@ -144,19 +145,14 @@ function* settle(
 
   if (environment.status === 200) yield quietly(setEnvData(environment.body));
 
-  // Totals come as a record (or a list); any other value is as good as none.
-  const totals: unknown = details.body.data;
-  if (details.status !== 200 || typeof totals !== 'object' || totals === null) {
+  const totals = readEnergyTotals(details.body);
+  if (details.status !== 200 || totals === undefined) {
     return failed(failureMessage(details, graph));
   }
-  const received: unknown = graph.body.data;
-  if (received !== undefined && received !== null && !Array.isArray(received)) {
-    throw new TypeError('The graph answer is not a list of series.');
-  }
-  const list: unknown[] = Array.isArray(received) ? received : [];
+  const list = readGraphSeries(graph.body);
   const graphResult =
     list.length === 0 ? emptyGraphResult() : buildGraphSeries(list, periodName, isCalendarOpen);
-  yield quietly(fetchDataSuccess(totals as Record<string, unknown>));
+  yield quietly(fetchDataSuccess(totals));
   yield quietly(fetchGraphSuccess(graphResult));
   yield put(closeLoader());
   return { kind: 'loaded', toast: list.length === 0 ? NO_GRAPH_DATA_MESSAGE : undefined };

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TOAST_MS, useToast } from '../../app';
 import { colors, TitleBar, Text } from '../../controls';
-import { WebPageView, type WebPageHandle } from '../../platform';
+import { WebPageView, type WebPageHandle } from '../../platform/webView';
 import { useAppSelector } from '../../state';
 import { chatPageAddress } from './chatPage';
 

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebPageView, type WebPageHandle } from '../../platform';
+import { WebPageView, type WebPageHandle } from '../../platform/webView';
 import {
   buildHostPage,
   commandScript,

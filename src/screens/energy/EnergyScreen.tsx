@@ -73,6 +73,15 @@ function periodRequestOf(payload: Record<string, unknown>): PeriodRequest | unde
 
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
 
+// The chart's unit, drawn again only when the period's unit changes.
+const UnitLabel = memo(function UnitLabel({ text }: { text: string }) {
+  return (
+    <Text type="small" style={styles.unit} testID="energy-unit">
+      {text}
+    </Text>
+  );
+});
+
 // Shows what it showed last while `held` is true: its children are not drawn again until then.
 const Held = memo(
   function Held({ children }: { held: boolean; children: ReactNode }) {
@@ -176,17 +185,13 @@ export function EnergyScreen() {
           )}
           <View style={styles.chartSection}>
             {CHART_HEADING}
-            {failed ? null : (
-              <Text type="small" style={styles.unit} testID="energy-unit">
-                {calculateYaxiseLabel(periodName)}
-              </Text>
-            )}
+            {failed ? null : <UnitLabel text={calculateYaxiseLabel(periodName)} />}
             {failed ? (
               <LoadFailure onRetry={retry} />
             ) : (
               <>
                 <View style={styles.chartTools} testID="energy-tools">
-                  {word ? <CompareToggle on={on} word={word} onToggle={toggle} /> : <View />}
+                  {word ? <CompareToggle on={on} word={word} onToggle={toggle} /> : NO_TOGGLE}
                   <View style={styles.export}>
                     <ExportButton graph={graphData} periodName={periodName} />
                   </View>
@@ -337,7 +342,8 @@ const styles = StyleSheet.create({
   },
 });
 
-// The same for every period, made once: a new period leaves it as it is.
+// The same for every period, made once: a new period leaves them as they are.
+const NO_TOGGLE = <View />;
 const CHART_HEADING = (
   <Text type="title" style={styles.heading}>
     Energy Usage

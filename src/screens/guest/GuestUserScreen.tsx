@@ -2,14 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, palette, spacing, Text } from '../../controls';
-import {
-  openableLink,
-  openUrl,
-  showNotice,
-  WebPageView,
-  type WebPageHandle,
-  type WebTouchPoint,
-} from '../../platform';
+import { openableLink, openUrl, showNotice } from '../../platform';
+import { WebPageView, type WebPageHandle, type WebTouchPoint } from '../../platform/webView';
 import { guestSiteAddress, isBackSwipe, staysOnSite } from './guestRules';
 
 export const WEBVIEW_ERROR_PREFIX = 'Webview Error : ';

@@ -3,7 +3,8 @@
 // answers mean for the tab is the reducer's say: this hook only sends events.
 import { useCallback, useEffect, useRef, type Dispatch } from 'react';
 import { TOAST_MS, useAuthConnector, useScreenLoad, useToast, type LoadFailure } from '../../app';
-import { failureText, settle, type PortalBody, type PortalOutcome } from '../../service';
+import { failureText, settle, type PortalOutcome } from '../../service';
+import { builtAnswer, readBuilt, type Built } from '../../service/builtAnswer';
 import { getReachability } from '../../platform';
 import {
   setAnimationEnabled,
@@ -26,10 +27,6 @@ import { asRecord, readText } from './cardTexts';
 type LiveAnswer = { flow: PowerFlow | undefined; batteryCount: number | '' };
 
 const CALLED_OFF = { kind: 'cancelled' } as const;
-
-// The body is the one this hook builds below from the three answers, each read already; the
-// loader carries it as it carries any answer's body, untyped.
-const readLive = (body: PortalBody<LiveAnswer>) => body.data as LiveAnswer | undefined;
 
 const failureTextOf = (failure: LoadFailure) =>
   failure.kind === 'failed' || failure.kind === 'empty'
@@ -69,7 +66,7 @@ export function useLivePower(
   );
 
   const request = useCallback(
-    async (stillWanted: () => boolean): Promise<PortalOutcome<LiveAnswer>> => {
+    async (stillWanted: () => boolean): Promise<PortalOutcome<Built<LiveAnswer>>> => {
       if (!siteId) return CALLED_OFF;
       const inverter = await settle(operations.isEnphaseApi());
       if (
@@ -95,22 +92,16 @@ export function useLivePower(
       if (flow.kind === 'cancelled' || flow.kind === 'expired') return flow;
       // Signed out already: the battery result of this refresh is not applied.
       if (battery.kind === 'expired') return battery;
-      return {
-        kind: 'ok',
-        status: 200,
-        body: {
-          data: {
-            flow: flow.kind === 'ok' && flow.status === 200 ? readPowerFlow(flow.body) : undefined,
-            batteryCount:
-              battery.kind === 'ok' && battery.status === 200 ? readBatteryCount(battery.body) : '',
-          },
-        },
-      };
+      return builtAnswer<LiveAnswer>({
+        flow: flow.kind === 'ok' && flow.status === 200 ? readPowerFlow(flow.body) : undefined,
+        batteryCount:
+          battery.kind === 'ok' && battery.status === 200 ? readBatteryCount(battery.body) : '',
+      });
     },
     [dispatch, operations, send, siteId],
   );
 
-  useScreenLoad(request, readLive, {
+  useScreenLoad(request, readBuilt<LiveAnswer>, {
     enabled,
     focused,
     waitMs: homeTimings.requestWaitMs,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { DOC_DOWNLOAD_SCREEN } from '../../../app';
 import { TitleBar, Text, colors, controlImages, palette, radii, spacing } from '../../../controls';
-import { PdfPreview } from '../../../platform';
+import { PdfPreview } from '../../../platform/pdf';
 import { type FileTile } from '../../../service';
 import { filesOf } from '../../../service/answers/documents';
 import { asRecord, projectImages } from '../hint';

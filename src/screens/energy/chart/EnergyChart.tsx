@@ -25,7 +25,7 @@ import {
   Y_LABEL_CHAR_WIDTH,
   Y_LABEL_WIDTH,
 } from './chartGeometry';
-import { axisLabels } from './axisLabels';
+import { type AxisLabel, axisLabels } from './axisLabels';
 import { chartColors, type SeriesKey, seriesStyles } from './chartSeries';
 import { openingOffset } from './openingOffset';
 import PointerLayer from './PointerLayer';
@@ -98,6 +98,27 @@ const YAxis = memo(function YAxis({ labels, width }: { labels: Scale['labels']; 
         </Text>
       ))}
     </View>
+  );
+});
+
+// One label under the x axis; drawn again only when it reads or sits differently (the hours of
+// one day are those of the next).
+const XLabel = memo(function XLabel({
+  text,
+  left,
+  width,
+  align,
+  color,
+}: Pick<AxisLabel, 'text' | 'left' | 'width' | 'align' | 'color'>) {
+  return (
+    <Text
+      type="fieldHint"
+      testID="energy-chart-x-label"
+      numberOfLines={2}
+      style={[styles.xLabel, { left, width, textAlign: align }, color ? { color } : null]}
+    >
+      {text}
+    </Text>
   );
 });
 
@@ -274,19 +295,14 @@ function EnergyChart({
             {plot}
           </View>
           {xLabels.map((label) => (
-            <Text
-              type="fieldHint"
+            <XLabel
               key={label.x}
-              testID="energy-chart-x-label"
-              numberOfLines={2}
-              style={[
-                styles.xLabel,
-                { left: label.left, width: label.width, textAlign: label.align },
-                label.color ? { color: label.color } : null,
-              ]}
-            >
-              {label.text}
-            </Text>
+              text={label.text}
+              left={label.left}
+              width={label.width}
+              align={label.align}
+              color={label.color}
+            />
           ))}
           <PointerLayer
             series={series}

@@ -9,7 +9,6 @@ import {
   settle,
   storeAsString,
   type EnergyRangeRequest,
-  type PortalBody,
   type PortalOutcome,
 } from '../../../service';
 import { buildGraphSeries, type RootState } from '../../../state';
@@ -20,7 +19,8 @@ import {
   productionChange,
   type ProductionChange,
 } from './previousPeriod';
-import { asRecord } from '../../../service';
+import { builtAnswer, notBuilt, readBuilt, type Built } from '../../../service/builtAnswer';
+import { readEnergyTotals, readGraphSeries } from '../../../service/answers/energy';
 
 type Previous = {
   /** The previous period's request, as sent. */
@@ -52,8 +52,6 @@ const NOTHING_ASKED = { kind: 'cancelled' } as const;
 
 const largest = (points: readonly ChartPoint[]) =>
   points.reduce((max, point) => Math.max(max, Math.abs(point.value)), 0);
-
-const totalsOf = asRecord;
 
 /**
  * The previous period beside the shown one: loaded only while the comparison is on, for the
@@ -93,37 +91,25 @@ export function useComparison(
   const range = on && request ? previousPeriod(request) : undefined;
   const payload = range ? payloadFor(range) : undefined;
   const asked = payload && JSON.stringify(payload);
-  const load = useCallback(async (): Promise<PortalOutcome> => {
-    if (!payload) return NOTHING_ASKED;
+  const load = useCallback(async (): Promise<PortalOutcome<Built<Previous | undefined>>> => {
+    if (!payload || !asked) return NOTHING_ASKED;
     const [graph, details] = await Promise.all([
       settle(operations.graphCustomRange(payload)),
       settle(operations.getEnergyDateRange(payload)),
     ]);
-    if (graph.kind !== 'ok') return graph;
-    if (details.kind !== 'ok') return details;
-    return {
-      kind: 'ok',
-      status: 200,
-      // Both answers, as they came, for the reader.
-      body: { data: { graph: graph.body.data, details: details.body.data } },
-    };
-  }, [operations, payload]);
-  const read = useCallback(
-    (body: PortalBody): Previous | undefined => {
-      const { graph: list, details } = asRecord(body.data);
-      if (!asked || !Array.isArray(list)) return undefined;
-      const { periodName, isCalendarOpen } = store.getState().calenderReducer;
-      try {
-        const line = buildGraphSeries(list, periodName, isCalendarOpen).total_production;
-        return { asked, line, totals: totalsOf(details) };
-      } catch {
-        return undefined;
-      }
-    },
-    [asked, store],
-  );
+    if (graph.kind !== 'ok') return notBuilt(graph);
+    if (details.kind !== 'ok') return notBuilt(details);
+    const { periodName, isCalendarOpen } = store.getState().calenderReducer;
+    try {
+      const list = readGraphSeries(graph.body);
+      const line = buildGraphSeries(list, periodName, isCalendarOpen).total_production;
+      return builtAnswer({ asked, line, totals: readEnergyTotals(details.body) ?? {} });
+    } catch {
+      return builtAnswer(undefined);
+    }
+  }, [asked, operations, payload, store]);
   // A failed load only means there is nothing to compare with: no toast.
-  useScreenLoad(load, read, {
+  useScreenLoad(load, readBuilt<Previous | undefined>, {
     enabled: asked !== undefined,
     key: asked,
     onLoaded: setPrevious,

@@ -13,6 +13,12 @@ export const EnvironmentCards = memo(function EnvironmentCards({
 }) {
   const trees = env ? formatCount(env.trees_planted) : NO_FIGURE;
   const co2 = env ? formatTonnes(env.co2_emission_avoided) : NO_FIGURE;
+  return <ImpactCards trees={trees} co2={co2} />;
+});
+
+// Drawn again only for other figures: they count the home's whole life, so a step from one
+// period to the next mostly leaves them as they were.
+const ImpactCards = memo(function ImpactCards({ trees, co2 }: { trees: string; co2: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.card}>

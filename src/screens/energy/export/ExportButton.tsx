@@ -42,9 +42,7 @@ export const ExportButton = memo(function ExportButton({
       style={[styles.pill, hasFile ? null : styles.inert]}
       testID="energy-export"
     >
-      <Text type="smallMedium" style={styles.label}>
-        Export CSV
-      </Text>
+      {LABEL}
     </Pressable>
   );
 });
@@ -60,3 +58,10 @@ const styles = StyleSheet.create({
   inert: { opacity: 0.4 },
   label: { color: palette.brandBlue },
 });
+
+// The same for every period: a new period leaves it as it is.
+const LABEL = (
+  <Text type="smallMedium" style={styles.label}>
+    Export CSV
+  </Text>
+);
