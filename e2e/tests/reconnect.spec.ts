@@ -6,7 +6,7 @@ import { accounts, openApp, portal, signIn, signInScreen } from '../support/port
 
 // The web build's chunks: one per screen group and per library.
 const CHUNKS = '**/_expo/static/js/web/*.js';
-const PLAYER_CHUNK = /\/lottie_light-[0-9a-f]+\.js$/;
+const PLAYER_CHUNK = /\/playerFrames-[0-9a-f]+\.js$/;
 
 test.beforeEach(async () => {
   await portal.reset();
