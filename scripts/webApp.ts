@@ -16,10 +16,12 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export const THEME_COLOUR = '#2873BA';
 const BACKGROUND = '#FFFFFF';
 
-/** Paths the worker never answers for, whatever the request: the portal's, on any host. */
-export const NEVER_KEPT = [/^\/api\//, /^\/__dev\//];
+/** Where the portal's paths start, on any host: the worker never answers for them. */
+const PORTAL_PATHS = ['/api/', '/__dev/'];
+/** Those paths as the worker's own routes test them. */
+export const NEVER_KEPT = PORTAL_PATHS.map((start) => new RegExp(`^${start}`));
 /** The same paths as the browser's router takes them (`URLPattern` path names). */
-export const NEVER_KEPT_PATTERNS = ['/api/*', '/__dev/*'];
+export const NEVER_KEPT_PATTERNS = PORTAL_PATHS.map((start) => `${start}*`);
 
 /** Loaded by the worker before anything else: where the browser skips it altogether. */
 export const PORTAL_ROUTES_FILE = 'sw-portal-routes.js';
