@@ -27,6 +27,7 @@ import { LoadFailure } from './failure';
 import type { PeriodRequest } from './periodRules';
 import { PeriodPicker, type RequestPeriod } from './picker/PeriodPicker';
 import { EnergyShares } from './shares';
+import { makeSlot } from './slot';
 import { useKeptPeriod } from './useKeptPeriod';
 
 export const SETTLE_MS = 600;
@@ -279,11 +280,10 @@ export function EnergyScreen() {
       );
     }
     return (
-      // Focusable so the page scrolls from the keyboard too.
-      <ScrollView contentContainerStyle={styles.scroll} focusable>
+      <>
         {spinner}
         {body}
-      </ScrollView>
+      </>
     );
   }, [loading, showsContent, height, figures, settling, retry]);
 
@@ -293,7 +293,7 @@ export function EnergyScreen() {
       {kept.keptAt !== undefined ? (
         <OfflineBanner savedAt={kept.keptAt} testID="energy-offline-banner" />
       ) : null}
-      {page}
+      <Page.Fill value={page}>{PAGE_SCROLL}</Page.Fill>
     </SafeAreaView>
   );
 }
@@ -341,6 +341,15 @@ const styles = StyleSheet.create({
     color: colors.accText,
   },
 });
+
+// What the page shows, filled in past its scroll view: the scroll view itself is made once.
+const Page = makeSlot('EnergyPage');
+const PAGE_SCROLL = (
+  // Focusable so the page scrolls from the keyboard too.
+  <ScrollView contentContainerStyle={styles.scroll} focusable>
+    {Page.content}
+  </ScrollView>
+);
 
 // The same for every period, made once: a new period leaves them as they are.
 const NO_TOGGLE = <View />;

@@ -31,6 +31,7 @@ import { openingOffset } from './openingOffset';
 import PointerLayer from './PointerLayer';
 import type { Viewport } from './pointerLabel';
 import { chartSummary } from './chartSummary';
+import { makeSlot } from '../slot';
 import { palette, Text } from '../../../controls';
 
 export interface EnergyChartProps {
@@ -121,6 +122,10 @@ const XLabel = memo(function XLabel({
     </Text>
   );
 });
+
+// What the scrolling part shows, filled in past the scroll view: a new period draws the plot,
+// its labels and the pointer again but leaves the scroll view and its frame as they are.
+const Face = makeSlot('ChartFace');
 
 // The area chart of the energy tab: four series as one area and one line path each,
 // so a month of quarter hours costs the same number of elements as a single day.
@@ -268,9 +273,45 @@ function EnergyChart({
     [paths, width, previousLine],
   );
 
-  return (
-    <View style={styles.root} testID="energy-chart">
-      <YAxis labels={scale.labels} width={yLabelWidth} />
+  const face = useMemo(
+    () => (
+      <>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={summary}
+          testID="energy-chart-summary"
+        >
+          {plot}
+        </View>
+        {xLabels.map((label) => (
+          <XLabel
+            key={label.x}
+            text={label.text}
+            left={label.left}
+            width={label.width}
+            align={label.align}
+            color={label.color}
+          />
+        ))}
+        <PointerLayer
+          series={series}
+          count={count}
+          spacing={spacing}
+          width={width}
+          unit={calculateYaxiseLabel(periodName)}
+          periodName={periodName}
+          viewport={viewport}
+          onHoldChange={setHolding}
+        />
+      </>
+    ),
+    [summary, plot, xLabels, series, count, spacing, width, periodName, viewport],
+  );
+
+  // Made again only for a new size or a held pointer: a day after a day keeps it.
+  const scroll = useMemo(
+    () => (
       <ScrollView
         ref={scroller}
         testID="energy-chart-scroll"
@@ -285,37 +326,16 @@ function EnergyChart({
         // A long period scrolls sideways: the keyboard must reach it too.
         focusable
       >
-        <View style={{ width, height: CHART_HEIGHT }}>
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={summary}
-            testID="energy-chart-summary"
-          >
-            {plot}
-          </View>
-          {xLabels.map((label) => (
-            <XLabel
-              key={label.x}
-              text={label.text}
-              left={label.left}
-              width={label.width}
-              align={label.align}
-              color={label.color}
-            />
-          ))}
-          <PointerLayer
-            series={series}
-            count={count}
-            spacing={spacing}
-            width={width}
-            unit={calculateYaxiseLabel(periodName)}
-            periodName={periodName}
-            viewport={viewport}
-            onHoldChange={setHolding}
-          />
-        </View>
+        <View style={{ width, height: CHART_HEIGHT }}>{Face.content}</View>
       </ScrollView>
+    ),
+    [holding, onScroll, onContentSizeChange, visibleWidth, width],
+  );
+
+  return (
+    <View style={styles.root} testID="energy-chart">
+      <YAxis labels={scale.labels} width={yLabelWidth} />
+      <Face.Fill value={face}>{scroll}</Face.Fill>
     </View>
   );
 }
