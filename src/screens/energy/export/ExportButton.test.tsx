@@ -53,6 +53,18 @@ describe('exporting the shown period', () => {
     expect(rows).toHaveLength(26);
   });
 
+  it('writes the day on show after a step, not the one the tab opened on', async () => {
+    await renderEnergyScreen();
+    await advance(700);
+    await fireEvent.press(screen.getByTestId('period-previous'));
+    await advance(450);
+    await fireEvent.press(screen.getByTestId('energy-export'));
+    await advance();
+    const uri = 'file:///cache/halcyra-energy-2024-03-14.csv';
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(uri, expect.anything());
+    expect(mockWritten.get(uri)!.split('\r\n')[2]).toBe('2024-03-14 01:00:00,100,100,200,300');
+  });
+
   it('says so when the phone has no share sheet', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     await renderEnergyScreen();

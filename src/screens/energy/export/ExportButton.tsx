@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TOAST_MS, useToast } from '../../../app';
@@ -19,9 +19,13 @@ export const ExportButton = memo(function ExportButton({
   periodName: string;
 }) {
   const { showToast } = useToast();
-  const hasFile = hasCsvPoints(graph);
-  const share = async () => {
-    const file = energyCsv(graph, periodName);
+  // What is on show when the button is pressed; a new period leaves the button as it is.
+  const shown = useRef({ graph, periodName });
+  useLayoutEffect(() => {
+    shown.current = { graph, periodName };
+  }, [graph, periodName]);
+  const share = useCallback(async () => {
+    const file = energyCsv(shown.current.graph, shown.current.periodName);
     if (!file) return;
     const shared = await shareTextFile({
       ...file,
@@ -30,10 +34,20 @@ export const ExportButton = memo(function ExportButton({
       title: 'Energy data',
     });
     if (!shared) showToast(EXPORT_FAILED_MESSAGE, TOAST_MS, 'warning');
-  };
+  }, [showToast]);
+  return <ExportPill hasFile={hasCsvPoints(graph)} onShare={share} />;
+});
+
+const ExportPill = memo(function ExportPill({
+  hasFile,
+  onShare,
+}: {
+  hasFile: boolean;
+  onShare: () => Promise<void>;
+}) {
   return (
     <Pressable
-      onPress={() => void share()}
+      onPress={() => void onShare()}
       disabled={!hasFile}
       accessibilityRole="button"
       accessibilityLabel="Export CSV of the shown period"
