@@ -38,7 +38,7 @@ import {
   showToastState,
   type CalendarState,
 } from './calenderReducer';
-import { buildGraphSeries, emptyGraphResult } from './energyLoaderSeries';
+import { buildGraphSeries, emptyGraphResult, frozenGraph } from './energyLoaderSeries';
 import { TOAST_MS } from './toastTimes';
 
 export * from './energyLoaderSeries';
@@ -153,7 +153,7 @@ function* settle(
   const graphResult =
     list.length === 0 ? emptyGraphResult() : buildGraphSeries(list, periodName, isCalendarOpen);
   yield quietly(fetchDataSuccess(totals));
-  yield quietly(fetchGraphSuccess(graphResult));
+  yield quietly(fetchGraphSuccess(frozenGraph(graphResult)));
   yield put(closeLoader());
   return { kind: 'loaded', toast: list.length === 0 ? NO_GRAPH_DATA_MESSAGE : undefined };
 }
