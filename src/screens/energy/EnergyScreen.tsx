@@ -287,15 +287,23 @@ export function EnergyScreen() {
     );
   }, [loading, showsContent, height, figures, settling, retry]);
 
-  return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <PeriodPicker onRequest={requestPeriod} />
-      {kept.keptAt !== undefined ? (
-        <OfflineBanner savedAt={kept.keptAt} testID="energy-offline-banner" />
-      ) : null}
-      <Page.Fill value={page}>{PAGE_SCROLL}</Page.Fill>
-    </SafeAreaView>
+  // The screen's frame: the picker, the offline note and the page's scroll view. Made again only
+  // when one of those changes, so that neither a new request nor a new period's figures draw it.
+  const { keptAt } = kept;
+  const frame = useMemo(
+    () => (
+      <SafeAreaView style={styles.screen} edges={TOP_EDGE}>
+        <PeriodPicker onRequest={requestPeriod} />
+        {keptAt !== undefined ? (
+          <OfflineBanner savedAt={keptAt} testID="energy-offline-banner" />
+        ) : null}
+        {PAGE_SCROLL}
+      </SafeAreaView>
+    ),
+    [requestPeriod, keptAt],
   );
+
+  return <Page.Fill value={page}>{frame}</Page.Fill>;
 }
 
 const styles = StyleSheet.create({
@@ -350,6 +358,8 @@ const PAGE_SCROLL = (
     {Page.content}
   </ScrollView>
 );
+
+const TOP_EDGE = ['top'] as const;
 
 // The same for every period, made once: a new period leaves them as they are.
 const NO_TOGGLE = <View />;
