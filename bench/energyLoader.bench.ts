@@ -10,20 +10,21 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { baselineRef, baselineTree, REPO_ROOT, shortHash } from './baseline';
-import { cell } from './spread';
+import { cell, ratioCell } from './spread';
 
 type BuildGraphSeries = (typeof import('../src/state/energyLoaderSeries'))['buildGraphSeries'];
 
-const PROCESSES = Number(process.env.ENERGY_BENCH_PROCESSES ?? 5);
+const PROCESSES = Number(process.env.ENERGY_BENCH_PROCESSES ?? 9);
 // Set in the processes that measure: the tree whose loader step they run.
 const SIDE_ROOT = process.env.ENERGY_BENCH_ROOT;
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const RUNS = 300;
 // Small answers take many more runs before the compiler has settled on them, so the warm-up
-// also lasts a minimum time.
+// also lasts a minimum time; after a quarter of a second the first case often still ran
+// code the compiler had not settled on.
 const WARM_UP_RUNS = 50;
-const WARM_UP_MS = 250;
+const WARM_UP_MS = 1000;
 const RANGE_POINTS = 31 * 288; // 8,928
 const STANDARD = ['total_production', 'imported_from_grid', 'exported_to_grid', 'home_usage'];
 
@@ -118,19 +119,18 @@ function main() {
       side.runs.push(JSON.parse(printed) as number[]);
     }
   }
-  const column = (index: number) =>
-    sides.map(({ runs }) =>
-      cell(
-        runs.map((r) => r[index]),
-        3,
-      ),
-    );
+  const column = (index: number) => {
+    const figures = sides.map(({ runs }) => runs.map((r) => r[index]));
+    const cells = figures.map((values) => cell(values, 3));
+    return figures.length === 2 ? [...cells, ratioCell(figures[0], figures[1])] : cells;
+  };
   console.log(
     `Energy loader parsing step on Node, 4 series x ${RANGE_POINTS.toLocaleString('en')} ` +
       `points; median of ${RUNS} runs after at least ${WARM_UP_RUNS} warm-up runs and ` +
       `${WARM_UP_MS} ms, in ${PROCESSES} processes (median, lowest-highest)`,
   );
-  console.log(`  ${''.padEnd(58)}${sides.map(({ name }) => name.padEnd(27)).join('')}`);
+  const names = sides.map(({ name }) => name.padEnd(27)).join('');
+  console.log(`  ${''.padEnd(58)}${names}${sides.length === 2 ? 'ratio, pair by pair' : ''}`);
   CASES.forEach(([name], index) => console.log(`  ${name.padEnd(58)}${column(index).join('')}`));
   console.log('  Cost per run, 4 series received, custom range as Week:');
   PER_POINT.forEach((points, index) =>

@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import { baselineRef, baselineTree, REPO_ROOT, shortHash } from './baseline';
 import { compileForHermes, runHermes } from './hermes';
-import { cell } from './spread';
+import { cell, ratioCell } from './spread';
 import { runBench } from './support';
 import { copyFileSync, mkdirSync } from 'node:fs';
 
@@ -50,9 +50,12 @@ async function main() {
     'Energy loader parsing step on Hermes (hermes-engine-cli, bytecode built with -O), ' +
       `4 series x 8,928 points; median of ${PROCESSES} processes (lowest-highest)`,
   );
-  console.log(`  ${''.padEnd(36)}${sides.map(({ name }) => name.padEnd(27)).join('')}`);
+  const names = sides.map(({ name }) => name.padEnd(27)).join('');
+  console.log(`  ${''.padEnd(36)}${names}${sides.length === 2 ? 'ratio, pair by pair' : ''}`);
   for (const [key, label] of FIGURES) {
-    const cells = sides.map(({ runs }) => cell(runs.map((figures) => figures[key])));
+    const values = sides.map(({ runs }) => runs.map((figures) => figures[key]));
+    const cells = values.map((side) => cell(side));
+    if (values.length === 2) cells.push(ratioCell(values[0], values[1]));
     console.log(`  ${label.padEnd(36)}${cells.join('')}`);
   }
 }

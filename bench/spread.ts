@@ -11,3 +11,15 @@ export function cell(values: number[], digits = 1): string {
   const { median, low, high } = spread(values);
   return `${median.toFixed(digits)} ms (${low.toFixed(digits)}-${high.toFixed(digits)})`.padEnd(27);
 }
+
+/**
+ * "x0.82 (0.61-1.04)": this tree's figure over the baseline's, process by process. The sides
+ * alternate, so each pair was measured back to back and shares the machine's busy spells; on
+ * this machine a process's figures can swing by 2x with them, which the median of each side
+ * alone does not cancel.
+ */
+export function ratioCell(values: number[], baseline: number[]): string {
+  const ratios = values.map((value, index) => value / baseline[index]);
+  const { median, low, high } = spread(ratios);
+  return `x${median.toFixed(2)} (${low.toFixed(2)}-${high.toFixed(2)})`;
+}

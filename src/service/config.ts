@@ -2,6 +2,10 @@ import { settings } from './settings';
 
 export type PortalEnv = 'dev' | 'qa' | 'uat' | 'prod';
 
+/** Whether a build's environment name is one the app knows. */
+export const isPortalEnv = (env: string): env is PortalEnv =>
+  env === 'dev' || env === 'qa' || env === 'uat' || env === 'prod';
+
 // Paths are written as the portal documents them, some with a leading "/"; the request
 // layer joins either form to the base URL the same way.
 export const noAuthUrls = {
@@ -49,8 +53,8 @@ export type AuthUrlKey = keyof typeof authUrls;
 /** Which portal environment this build talks to, and where each one lives. */
 export const API = {
   currentEnv: settings.portalEnv,
-  baseUrls: settings.portalUrls as Record<PortalEnv, string>,
-  webUrls: settings.webUrls as Record<PortalEnv, string>,
+  baseUrls: settings.portalUrls satisfies Record<PortalEnv, string>,
+  webUrls: settings.webUrls satisfies Record<PortalEnv, string>,
   noAuthUrls,
   authUrls,
 };

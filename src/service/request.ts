@@ -1,4 +1,4 @@
-import { API, type PortalEnv } from './config';
+import { API, isPortalEnv } from './config';
 import { firstErrorOf, isRecord, textOrNothing, type PortalErrorEntry } from './readers';
 import { settings } from './settings';
 
@@ -74,7 +74,8 @@ export function joinUrl(base: string, path: string): string {
 }
 
 export function portalBaseUrl(): string | undefined {
-  return API.baseUrls[API.currentEnv as PortalEnv];
+  const env = API.currentEnv;
+  return isPortalEnv(env) ? API.baseUrls[env] : undefined;
 }
 
 function timeoutMs(): number {

@@ -56,10 +56,10 @@ export function ChatHost({ config, onMessage, ref }: ChatHostProps) {
     latest.current = config;
   });
 
-  // A new configuration (say, a changed e-mail address) is a new page.
+  // A new configuration (say, a changed e-mail address) is a new page; the same one written
+  // out again by a new render is not.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPage(buildHostPage(JSON.parse(configText) as ChatConfig));
+    setPage(buildHostPage(latest.current));
   }, [configText]);
 
   useImperativeHandle(

@@ -27,6 +27,7 @@ describe('the guest web site', () => {
     ['qa', 'https://qa.halcyra.com/'],
     ['prod', ''],
     ['staging', ''],
+    ['constructor', ''],
   ])('in %s is %j', (env, address) => {
     expect(guestSiteAddress(urls, env)).toBe(address);
   });

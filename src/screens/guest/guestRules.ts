@@ -1,4 +1,4 @@
-import { API, type PortalEnv } from '../../service';
+import { API, isPortalEnv } from '../../service';
 
 /** How far the finger must travel right, and may drift up or down, for a back swipe. */
 export const SWIPE_POINTS = 20;
@@ -16,7 +16,7 @@ export function guestSiteAddress(
   webUrls: Record<string, string> = API.webUrls,
   env: string = API.currentEnv,
 ): string {
-  return (webUrls[env as PortalEnv] ?? '').trim();
+  return isPortalEnv(env) ? (webUrls[env] ?? '').trim() : '';
 }
 
 /** Scheme and host (with port) of an address, lower case; undefined for anything else. */

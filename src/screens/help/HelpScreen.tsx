@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { TAB_ROUTES, useAuthConnector, useScreenLoad } from '../../app';
 import { colors, HeaderCard, palette, radii, spacing, typography, Text } from '../../controls';
-import { configDataApi } from '../../service';
+import { asRecord, configDataApi } from '../../service';
 import { readContactData } from '../../service/answers/contact';
 import { readFaqList } from '../../service/answers/faq';
 import {
@@ -38,8 +38,6 @@ export const helpTexts = {
   generalHeading: 'General FAQ',
   generalText: 'Quick answers to the questions you may have.',
 };
-
-type HelpParams = { from?: string } | undefined;
 
 /** Frequently asked questions with search, the contact channels and the query form. */
 export function HelpScreen() {
@@ -93,8 +91,8 @@ export function HelpScreen() {
   };
 
   const back = () => {
-    const from = (route.params as HelpParams)?.from;
-    if (from === EMPTY_BATTERY_SCREEN) navigation.navigate(TAB_ROUTES.Battery);
+    if (asRecord(route.params).from === EMPTY_BATTERY_SCREEN)
+      navigation.navigate(TAB_ROUTES.Battery);
     else navigation.goBack();
   };
 

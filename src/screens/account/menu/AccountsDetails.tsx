@@ -13,7 +13,7 @@ import {
 } from '../../../app';
 import { colors, palette, radii, spacing, Text } from '../../../controls';
 import { readText } from '../../../energy';
-import { Fontfamily } from '../../../service';
+import { asRecord, Fontfamily } from '../../../service';
 import { useAppSelector } from '../../../state';
 import { BottomCard } from '../cards';
 import { MenuIcon } from './MenuIcons';
@@ -21,18 +21,11 @@ import { visibleEntries, type MenuEntry } from './menuEntries';
 import { SignOutDialog } from './SignOutDialog';
 import { useSystemDetailsPreload } from './useSystemDetailsPreload';
 
-export type AccountsDetailsParams = {
-  from?: string;
-  onTouchNotiWhileAppActive?: boolean;
-  screen?: string;
-  reset?: boolean;
-};
-
 /** The root of the Accounts tab: who is signed in, the account sections and "Sign Out". */
 export function AccountsDetails() {
   const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const route = useRoute();
-  const params = route.params as AccountsDetailsParams | undefined;
+  const params = route.params;
   const { authContextApi } = useAppContext();
   const userData = useAppSelector((state) => state.userDataReducer.userData);
   const showDot = useAppSelector((state) => state.customReducer.notificationDotEnable);
@@ -44,8 +37,10 @@ export function AccountsDetails() {
 
   // Arrivals that ask to go on at once: "Get Battery" on the battery tab, a tapped notification.
   useEffect(() => {
-    if (params?.from === FROM_EMPTY_BATTERY_SCREEN) navigation.navigate(HELP_SCREEN);
-    if (params?.onTouchNotiWhileAppActive === true) navigation.navigate(NOTIFICATION);
+    // Every arrival brings new params, even with the same fields: each one goes on again.
+    const { from, onTouchNotiWhileAppActive } = asRecord(params);
+    if (from === FROM_EMPTY_BATTERY_SCREEN) navigation.navigate(HELP_SCREEN);
+    if (onTouchNotiWhileAppActive === true) navigation.navigate(NOTIFICATION);
   }, [params, navigation]);
 
   const open = (entry: MenuEntry) =>
