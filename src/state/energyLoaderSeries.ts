@@ -139,17 +139,15 @@ export function buildGraphSeries(
 }
 
 /**
- * The result frozen as the store keeps it, the flows and their points. The store's reducers freeze what
- * they are given when it is not frozen yet, walking every key of every point on the way; a
- * plain loop over the four flows does the same in a fraction of the time, at the moment the
- * figures are handed over.
+ * The result and its four lists frozen, so that the store keeps them as they are. Unfrozen, the
+ * store's reducers would freeze every point on the way in, and that was the largest part of
+ * their time on a step; the points are only ever read, and a list that cannot change keeps
+ * them in place.
  */
 export function frozenGraph(result: GraphResult): Readonly<GraphResult> {
   for (const key of Object.keys(result)) {
     const points: unknown = result[key];
-    if (!Array.isArray(points)) continue;
-    for (let i = 0; i < points.length; i += 1) Object.freeze(points[i]);
-    Object.freeze(points);
+    if (Array.isArray(points)) Object.freeze(points);
   }
   return Object.freeze(result);
 }
