@@ -26,6 +26,10 @@ const stampParts = (date: unknown): { day: string; minutes: number } | undefined
 // The last point of today that has begun by now; undefined when the points are not of today.
 function currentIndex(points: readonly ChartPoint[], now: Date): number | undefined {
   const today = localDateText(now);
+  // The points run in time: a period that ends before today or starts after it has none of it.
+  const first = stampParts(points[0]?.date);
+  const last = stampParts(points.at(-1)?.date);
+  if (first && last && (last.day < today || first.day > today)) return undefined;
   const nowMinutes = now.getHours() * 60 + now.getMinutes();
   let found: number | undefined;
   points.forEach((point, i) => {
