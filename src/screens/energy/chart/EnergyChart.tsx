@@ -84,6 +84,12 @@ const Rules = memo(function Rules({ width }: { width: number }) {
   );
 });
 
+// The labels sit at the rules' heights: their places are made once, so that a new scale only
+// changes their figures.
+const Y_LABEL_TOPS = new Map(
+  RULE_YS.map((y) => [y, StyleSheet.create({ place: { top: y - 8 } }).place]),
+);
+
 const YAxis = memo(function YAxis({ labels, width }: { labels: Scale['labels']; width: number }) {
   return (
     <View style={[styles.yAxis, { width }]}>
@@ -92,7 +98,7 @@ const YAxis = memo(function YAxis({ labels, width }: { labels: Scale['labels']; 
           type="small"
           key={label.y}
           testID="energy-chart-y-label"
-          style={[styles.yLabel, { top: label.y - 8 }]}
+          style={[styles.yLabel, Y_LABEL_TOPS.get(label.y) ?? { top: label.y - 8 }]}
           numberOfLines={1}
         >
           {label.text}
