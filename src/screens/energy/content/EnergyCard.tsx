@@ -39,6 +39,19 @@ const CardHead = memo(function CardHead({
   );
 });
 
+// The card's diagonal two-colour ground, under its content: the same for every period.
+const CardFill = memo(function CardFill({ colors }: { colors: readonly [string, string] }) {
+  return (
+    <LinearGradient
+      colors={colors}
+      start={DIAGONAL_START}
+      end={DIAGONAL_END}
+      style={styles.fill}
+      pointerEvents="none"
+    />
+  );
+});
+
 // One summary card: a diagonal two-colour gradient with the icon, the title and the value.
 export const EnergyCard = memo(function EnergyCard({
   title,
@@ -52,10 +65,7 @@ export const EnergyCard = memo(function EnergyCard({
   testID,
 }: EnergyCardProps) {
   return (
-    <LinearGradient
-      colors={gradient}
-      start={DIAGONAL_START}
-      end={DIAGONAL_END}
+    <View
       style={styles.card}
       testID={testID}
       // Read as one: "Total production 12.3 kilowatt-hours".
@@ -63,6 +73,7 @@ export const EnergyCard = memo(function EnergyCard({
       role="group"
       accessibilityLabel={`${title} ${spokenAmount(value)}`}
     >
+      <CardFill colors={gradient} />
       <CardHead icon={icon} iconColor={iconColor} title={title} titleColor={titleColor} />
       <Text
         type="subheadingBold"
@@ -83,12 +94,13 @@ export const EnergyCard = memo(function EnergyCard({
           {note.text}
         </Text>
       ) : null}
-    </LinearGradient>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: radii.card, padding: spacing.md, minHeight: 104 },
+  fill: { ...StyleSheet.absoluteFill, borderRadius: radii.card },
   iconBox: {
     width: 32,
     height: 32,
