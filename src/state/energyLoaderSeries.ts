@@ -139,10 +139,10 @@ export function buildGraphSeries(
 }
 
 /**
- * The result and its four lists frozen, so that the store keeps them as they are. Unfrozen, the
+ * The result and its lists frozen, so that the store keeps them as they are. Unfrozen, the
  * store's reducers would freeze every point on the way in, and that was the largest part of
- * their time on a step; the points are only ever read, and a list that cannot change keeps
- * them in place.
+ * their time on a step. The points themselves stay unfrozen: nothing writes to them, and a
+ * frozen list already keeps each one in its place.
  */
 export function frozenGraph(result: GraphResult): Readonly<GraphResult> {
   for (const key of Object.keys(result)) {
