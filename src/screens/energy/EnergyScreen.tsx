@@ -245,17 +245,24 @@ export function EnergyScreen() {
   // again only when one of these changes, not for every draw of the screen (a new request
   // draws it while its calls are on the way).
   const page = useMemo(() => {
-    const spinner = loading ? (
-      <View style={showsContent ? styles.cover : undefined}>
-        <View style={[styles.spinnerArea, { height: height / 2 }]} testID="energy-loading">
+    // The spinner stays mounted between loads, hidden: a step changes its style instead of
+    // building it and taking it out again.
+    const spinnerPlace = showsContent ? styles.cover : undefined;
+    const spinner = (
+      <View style={loading ? spinnerPlace : styles.hidden} aria-hidden={!loading}>
+        <View
+          style={[styles.spinnerArea, { height: height / 2 }]}
+          testID={loading ? 'energy-loading' : undefined}
+        >
           <ActivityIndicator
+            animating={loading}
             size="large"
             color={colors.primary}
             accessibilityLabel={LOADING_LABEL}
           />
         </View>
       </View>
-    ) : null;
+    );
     let body = null;
     if (showsContent) {
       body = (
@@ -321,6 +328,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     backgroundColor: colors.white,
   },
+  hidden: { display: 'none' },
   errorArea: { paddingHorizontal: spacing.xxl },
   chartSection: {
     marginTop: spacing.xl,
