@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { PHONE } from '../scripts/support/phone';
 import { accounts, signIn } from '../e2e/support/portal';
 import { findChromium } from '../scripts/support/chromium';
+import { differenceCell, spread } from './spread';
 import { runBench } from './support';
 import { withWebSides, type WebSide } from './webSides';
 
@@ -20,11 +21,7 @@ const STEPS_A_ROUND = 3;
 const RATES = [1, 4];
 const MONITORING = '/api/monitoring_app/';
 
-type Spread = { median: number; low: number; high: number };
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], low: sorted[0], high: sorted.at(-1)! };
-}
+type Spread = ReturnType<typeof spread>;
 const fmt = ({ median, low, high }: Spread) =>
   `${median.toFixed(1)} ms (min ${low.toFixed(1)}, max ${high.toFixed(1)})`;
 
@@ -155,6 +152,16 @@ async function main() {
               `${STEPS} steps: ${fmt(spread(taken.map((step) => step.painted)))}; ` +
               `to the page clock's next frame: ${fmt(spread(taken.map((step) => step.clockFrame)))}`,
           );
+        }
+      }
+      if (tabs.length === 2) {
+        // Step k of one side and step k of the other ran in the same round, back to back.
+        console.log(`  ${tabs[0].side.name} against ${tabs[1].side.name}, step by step:`);
+        for (const rate of RATES) {
+          const [ours, theirs] = tabs.map(({ steps }) =>
+            (steps.get(rate) ?? []).map((s) => s.painted),
+          );
+          console.log(`    ${rate} x: ${differenceCell(ours, theirs)}`);
         }
       }
       console.log('  where a step went, medians from the tap:');

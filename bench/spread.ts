@@ -23,3 +23,12 @@ export function ratioCell(values: number[], baseline: number[]): string {
   const { median, low, high } = spread(ratios);
   return `x${median.toFixed(2)} (${low.toFixed(2)}-${high.toFixed(2)})`;
 }
+
+/**
+ * "-12.0 ms (-41.0 to 20.0)": this tree's figure less the baseline's, pair by pair; for figures
+ * where a fixed part (a wait both sides keep) would hide a change in a ratio.
+ */
+export function differenceCell(values: number[], baseline: number[]): string {
+  const { median, low, high } = spread(values.map((value, index) => value - baseline[index]));
+  return `${median.toFixed(1)} ms (${low.toFixed(1)} to ${high.toFixed(1)})`;
+}
