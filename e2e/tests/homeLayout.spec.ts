@@ -22,13 +22,20 @@ const SCREENS = [
 ];
 
 async function box(page: Page, testID: string) {
-  const found = await page
+  const shown = page
     .locator(`[data-testid${testID.endsWith('*') ? '^' : ''}="${testID.replace('*', '')}"]`)
     .filter({ visible: true })
-    .first()
-    .boundingBox();
-  if (!found) throw new Error(`${testID} is not on screen`);
-  return found;
+    .first();
+  // A flow line's drawing is swapped for another when the flow it shows changes (kept figures,
+  // then the live ones), and the one found may go just before it is measured: measure the one
+  // on show then.
+  let found: Awaited<ReturnType<typeof shown.boundingBox>> = null;
+  await expect
+    .poll(async () => (found = await shown.boundingBox()), {
+      message: `${testID} is not on screen`,
+    })
+    .not.toBeNull();
+  return found!;
 }
 
 async function openHome(page: Page, size: { width: number; height: number }) {
