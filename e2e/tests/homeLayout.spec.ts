@@ -26,9 +26,8 @@ async function box(page: Page, testID: string) {
     .locator(`[data-testid${testID.endsWith('*') ? '^' : ''}="${testID.replace('*', '')}"]`)
     .filter({ visible: true })
     .first();
-  // A flow line's drawing is swapped for another when the flow it shows changes (kept figures,
-  // then the live ones), and the one found may go just before it is measured: measure the one
-  // on show then.
+  // The flow lines' players are made anew when the animations restart after a live read, and
+  // the one found may go just before it is measured: measure the one on show then.
   let found: Awaited<ReturnType<typeof shown.boundingBox>> = null;
   await expect
     .poll(async () => (found = await shown.boundingBox()), {
